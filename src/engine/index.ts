@@ -6,3 +6,6 @@ export * from './core/Scheduler';
 export * from './clock';
 export * from './random';
 export * from './storage';
+export * from './input';
+export * from './ui/Camera';
+export * from './ui/Mask';
