@@ -1,0 +1,239 @@
+/**
+ * The browser platform: the canvas, the frame loop, pointer and keyboard input, the first-gesture
+ * audio unlock and localStorage.
+ *
+ * - The canvas shows the 1280 x 720 design area whole, centred, letterboxed ("show all"); its backing
+ *   store has devicePixelRatio (at most 2) device pixels per CSS pixel so text and shapes stay sharp.
+ * - One requestAnimationFrame loop calls director.step(dt) at most director.getFrameRate() times a
+ *   second; dt is the real time since the previous step, at most 0.1 s (a tab coming back from the
+ *   background does not jump the battle ahead).
+ * - Pointer events (mouse, pen, fingers) become touches by pointer id, in scene coordinates
+ *   (design pixels, y up). Each finger keeps its own id, so several touches are held at once.
+ *   A pointer that leaves the window's focus is cancelled, never left held.
+ * - Keys are delivered by name: a single character lower-cased ('a', 's', also with Shift or
+ *   Caps Lock), every other key by its KeyboardEvent.key name ('ArrowLeft', 'Enter', 'Escape',
+ *   ' ' for the space bar). Auto-repeat key-downs are delivered too. Keys typed into a text field
+ *   go to the field only. Keys still held when the window loses focus are released.
+ */
+import { director } from '../core/Director';
+import { BrowserStore, MemoryStore, setStorage } from '../storage';
+import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Renderer';
+import { fitShowAll, view } from '../render/view';
+import { screenOffsetFor } from '../ui/Camera';
+import { input as engineInput } from '../input/InputManager';
+import { applyTestSeed, installTestHook, isTestMode } from './testHook';
+
+/** Where the platform delivers input: the engine's touch and key entry points. */
+export interface InputSink {
+  touchStart(id: number, x: number, y: number): void;
+  touchMove(id: number, x: number, y: number): void;
+  touchEnd(id: number, x: number, y: number): void;
+  touchCancel(id: number, x: number, y: number): void;
+  keyDown(key: string): void;
+  keyUp(key: string): void;
+}
+
+export interface BrowserOptions {
+  /** Where input goes; by default queued for the director's input phase. */
+  input?: InputSink;
+  /** Called on each of the first user gestures until one has been a full press (browsers allow audio from then on). */
+  unlockAudio?: () => void;
+  /** Element the canvas goes into (document.body by default). */
+  parent?: HTMLElement;
+  /** Screen offset of nodes (the battle camera); the camera's helper by default. */
+  offsetFor?: OffsetFor;
+}
+
+export interface BrowserPlatform {
+  canvas: HTMLCanvasElement;
+  renderer: Renderer;
+  /** Stops the loop and removes the listeners (tests and hot reload). */
+  stop(): void;
+}
+
+export const MAX_FRAME_DT = 0.1;
+export const MAX_PIXEL_RATIO = 2;
+
+/** The engine's input, queued: the director's input phase dispatches it at the start of the next frame. */
+export const queuedInput: InputSink = {
+  touchStart: (id, x, y) => engineInput.enqueueTouch('start', id, x, y),
+  touchMove: (id, x, y) => engineInput.enqueueTouch('move', id, x, y),
+  touchEnd: (id, x, y) => engineInput.enqueueTouch('end', id, x, y),
+  touchCancel: (id, x, y) => engineInput.enqueueTouch('cancel', id, x, y),
+  keyDown: (key) => engineInput.enqueueKey('down', key),
+  keyUp: (key) => engineInput.enqueueKey('up', key),
+};
+
+/** Key name delivered for a keyboard event. */
+export function keyName(e: { key: string }): string {
+  return e.key.length === 1 ? e.key.toLowerCase() : e.key;
+}
+
+/**
+ * Whether a frame should run now, given the milliseconds since the last step and the target rate:
+ * a small tolerance keeps a 60 fps target on a 60 Hz screen from skipping frames that come early.
+ */
+export function frameDue(elapsedMs: number, fps: number): boolean {
+  return elapsedMs + 1.5 >= 1000 / Math.max(1, fps);
+}
+
+function isTextField(t: EventTarget | null): boolean {
+  const el = t as HTMLElement | null;
+  if (!el || typeof el.tagName !== 'string') return false;
+  const tag = el.tagName.toUpperCase();
+  return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || !!el.isContentEditable;
+}
+
+/** Starts the game's page: call once, before the game boots (the test seed is applied first). */
+export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
+  const win = window;
+  const doc = document;
+  const test = isTestMode(win.location.search);
+
+  // Storage first: the test seed must be in place before anything reads it.
+  try {
+    setStorage(new BrowserStore(win.localStorage));
+  } catch {
+    setStorage(new MemoryStore()); // storage disabled: progress lasts this visit only
+  }
+  if (test) applyTestSeed(win.location.search, (win as { __gameSeed?: unknown }).__gameSeed);
+
+  const canvas = doc.createElement('canvas');
+  canvas.id = 'game-canvas';
+  Object.assign(canvas.style, {
+    position: 'fixed', display: 'block', touchAction: 'none', userSelect: 'none',
+    webkitUserSelect: 'none', outline: 'none',
+  } as Partial<CSSStyleDeclaration>);
+  canvas.tabIndex = 0;
+  (opts.parent ?? doc.body).appendChild(canvas);
+  const ctx = canvas.getContext('2d');
+  if (!ctx) throw new Error('this browser cannot draw on a 2D canvas');
+
+  const offsetFor = opts.offsetFor ?? screenOffsetFor;
+  const renderer = new Renderer(ctx, { offsetFor });
+
+  let laidOut = { w: -1, h: -1, dpr: -1 };
+  const layout = () => {
+    const w = win.innerWidth, h = win.innerHeight;
+    const dpr = Math.min(MAX_PIXEL_RATIO, win.devicePixelRatio || 1);
+    if (w === laidOut.w && h === laidOut.h && dpr === laidOut.dpr) return;
+    laidOut = { w, h, dpr };
+    const f = fitShowAll(w, h, dpr);
+    canvas.style.left = `${f.rect.x}px`;
+    canvas.style.top = `${f.rect.y}px`;
+    canvas.style.width = `${f.rect.width}px`;
+    canvas.style.height = `${f.rect.height}px`;
+    canvas.width = f.backingWidth;
+    canvas.height = f.backingHeight;
+    renderer.resize(f.backingWidth, f.backingHeight);
+    view.setCanvasRect(f.rect);
+  };
+  layout();
+  const removeRender = registerRenderSystem(renderer, layout);
+
+  // ---- pointers -> touches ---------------------------------------------------------------------
+  const input = opts.input ?? queuedInput;
+  const held = new Map<number, { x: number; y: number }>();
+  const at = (e: PointerEvent) => view.pageToScene(e.clientX, e.clientY);
+  const safe = (fn: () => void) => { try { fn(); } catch (err) { console.error(err); } };
+
+  const onDown = (e: PointerEvent) => {
+    if (e.pointerType === 'mouse' && e.button !== 0) return;
+    e.preventDefault();
+    if (held.has(e.pointerId)) return;
+    const p = at(e);
+    held.set(e.pointerId, p);
+    try { canvas.setPointerCapture(e.pointerId); } catch { /* pointer already gone */ }
+    safe(() => input.touchStart(e.pointerId, p.x, p.y));
+  };
+  const onMove = (e: PointerEvent) => {
+    if (!held.has(e.pointerId)) return;
+    const p = at(e);
+    held.set(e.pointerId, p);
+    safe(() => input.touchMove(e.pointerId, p.x, p.y));
+  };
+  const onUp = (e: PointerEvent) => {
+    if (!held.delete(e.pointerId)) return;
+    const p = at(e);
+    safe(() => input.touchEnd(e.pointerId, p.x, p.y));
+  };
+  const onCancel = (e: PointerEvent) => {
+    if (!held.delete(e.pointerId)) return;
+    const p = at(e);
+    safe(() => input.touchCancel(e.pointerId, p.x, p.y));
+  };
+  const cancelAll = () => {
+    for (const [id, p] of [...held]) { held.delete(id); safe(() => input.touchCancel(id, p.x, p.y)); }
+  };
+
+  // ---- keys ------------------------------------------------------------------------------------
+  const keys = new Set<string>();
+  const onKeyDown = (e: KeyboardEvent) => {
+    if (isTextField(e.target)) return;
+    const k = keyName(e);
+    keys.add(k);
+    safe(() => input.keyDown(k));
+  };
+  const onKeyUp = (e: KeyboardEvent) => {
+    const k = keyName(e);
+    if (!keys.delete(k) && isTextField(e.target)) return;
+    safe(() => input.keyUp(k));
+  };
+  const releaseKeys = () => { for (const k of [...keys]) { keys.delete(k); safe(() => input.keyUp(k)); } };
+  const onBlur = () => { cancelAll(); releaseKeys(); };
+
+  // ---- audio unlock ----------------------------------------------------------------------------
+  let unlocked = !opts.unlockAudio;
+  const onGesture = (e: Event) => {
+    if (unlocked) return;
+    safe(() => opts.unlockAudio!());
+    if (e.type !== 'pointerdown') unlocked = true;
+  };
+
+  const listen: [EventTarget, string, EventListener, AddEventListenerOptions?][] = [
+    [canvas, 'pointerdown', onDown as EventListener, { passive: false }],
+    [canvas, 'pointermove', onMove as EventListener],
+    [canvas, 'pointerup', onUp as EventListener],
+    [canvas, 'pointercancel', onCancel as EventListener],
+    [canvas, 'lostpointercapture', onCancel as EventListener],
+    [canvas, 'contextmenu', ((e: Event) => e.preventDefault()) as EventListener],
+    [win, 'keydown', onKeyDown as EventListener],
+    [win, 'keyup', onKeyUp as EventListener],
+    [win, 'blur', onBlur],
+    [win, 'resize', layout],
+    [win, 'pointerdown', onGesture, { capture: true }],
+    [win, 'pointerup', onGesture, { capture: true }],
+    [win, 'touchend', onGesture, { capture: true }],
+    [win, 'keydown', onGesture, { capture: true }],
+  ];
+  for (const [t, type, fn, o] of listen) t.addEventListener(type, fn, o);
+
+  // ---- frame loop ------------------------------------------------------------------------------
+  let running = true;
+  let last = performance.now();
+  let rafId = 0;
+  const frame = (now: number) => {
+    if (!running) return;
+    rafId = win.requestAnimationFrame(frame);
+    const elapsed = now - last;
+    if (!frameDue(elapsed, director.getFrameRate())) return;
+    last = now;
+    const dt = Math.min(Math.max(elapsed, 0) / 1000, MAX_FRAME_DT);
+    try { director.step(dt); } catch (err) { console.error(err); }
+  };
+  rafId = win.requestAnimationFrame(frame);
+
+  if (test) installTestHook(win as unknown as Record<string, unknown>, offsetFor);
+
+  return {
+    canvas,
+    renderer,
+    stop() {
+      running = false;
+      win.cancelAnimationFrame(rafId);
+      for (const [t, type, fn, o] of listen) t.removeEventListener(type, fn, o);
+      removeRender();
+      canvas.remove();
+    },
+  };
+}

@@ -1,0 +1,152 @@
+/**
+ * The page's test hook. With `?test` in the address, `window.__game` lets end-to-end tests and
+ * acceptance checks look into the running game:
+ *
+ * - `find(path)`: `path` is a slash-separated path of node names below the scene's "Canvas"
+ *   ("FightCamera/hero"), or a bare node name, which finds the topmost active node of that name
+ *   anywhere in the scene (the one drawn last; an inactive one only when no active one exists).
+ *   Answers null when nothing matches, else `{ active, x, y, width, height, label }`: `active` is
+ *   whether the node is active in the hierarchy (shown), `x`, `y`, `width`, `height` its on-screen
+ *   rectangle in CSS pixels of the page (top-left corner, y down; camera shift included), `label`
+ *   the text of its Label or null.
+ * - `views()`: `{ module, popups }`, the module view's name and the open pop-ups' names from
+ *   bottom to top, as told by the provider the game registers with setViewsProvider
+ *   (`{ module: null, popups: [] }` until then).
+ * - `storage()`: the whole key-value store as an object of strings.
+ * - `timeScale`, `paused`: the director's time scale and pause state (both may also be set).
+ *
+ * Seeding the store before the game boots (test mode only), for a known save state:
+ * - `?test&seed=<URL-encoded JSON object>` in the address, or
+ * - `window.__gameSeed = { key: value, ... }` set by a script that runs before the page's own
+ *   (Playwright: page.addInitScript).
+ * The store is cleared and filled with the seed's entries; a value that is not a string is stored
+ * as its JSON text. The address wins when both are given. A seed that is not a JSON object is
+ * reported on the console and leaves the store as it was.
+ */
+import { director } from '../core/Director';
+import type { Node } from '../core/Node';
+import { storage } from '../storage';
+import { pageRectOf, type OffsetFor } from '../render/Renderer';
+import { view } from '../render/view';
+
+export interface ViewsState { module: string | null; popups: string[] }
+export type ViewsProvider = () => ViewsState;
+
+const NO_VIEWS: ViewsProvider = () => ({ module: null, popups: [] });
+let viewsProvider: ViewsProvider = NO_VIEWS;
+
+/** The game tells the test hook which module view and pop-ups are showing. */
+export function setViewsProvider(fn: ViewsProvider | null): void { viewsProvider = fn ?? NO_VIEWS; }
+
+export function isTestMode(search: string): boolean {
+  return new URLSearchParams(search).has('test');
+}
+
+/** Applies a seed from the address or from a pre-set global; returns whether the store was replaced. */
+export function applyTestSeed(search: string, globalSeed?: unknown): boolean {
+  const raw = new URLSearchParams(search).get('seed');
+  let seed: unknown = globalSeed;
+  if (raw != null) {
+    try { seed = JSON.parse(raw); } catch {
+      console.error(`test seed is not valid JSON; storage left as it was: ${raw.slice(0, 80)}`);
+      return false;
+    }
+  }
+  if (seed === undefined || seed === null) return false;
+  if (typeof seed !== 'object' || Array.isArray(seed)) {
+    console.error('test seed must be a JSON object of keys and values; storage left as it was');
+    return false;
+  }
+  storage.clear();
+  for (const [k, v] of Object.entries(seed as Record<string, unknown>)) {
+    storage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
+  }
+  return true;
+}
+
+export interface NodeInfo {
+  active: boolean;
+  x: number;
+  y: number;
+  width: number;
+  height: number;
+  label: string | null;
+}
+
+/** The text a node's label shows, or null when it has none. */
+function labelOf(node: Node): string | null {
+  for (const c of node._components) {
+    const isLabel = (c.constructor as { isLabel?: boolean }).isLabel === true || c.constructor.name === 'Label';
+    const s = (c as { string?: unknown }).string;
+    if (isLabel && typeof s === 'string') return s;
+  }
+  return null;
+}
+
+/** Resolves a test path to a node (see the header). */
+export function findNode(path: string, scene: Node | null = director.scene): Node | null {
+  if (!scene || typeof path !== 'string' || path === '') return null;
+  if (path.includes('/')) {
+    const canvas = scene.getChildByName('Canvas');
+    if (!canvas) return null;
+    const parts = path.split('/').filter(Boolean);
+    if (parts[0] === 'Canvas' && !canvas.getChildByName('Canvas')) parts.shift();
+    return canvas.getChildByPath(parts.join('/'));
+  }
+  let topActive: Node | null = null;
+  let firstAny: Node | null = null;
+  const walk = (n: Node) => {
+    for (const ch of n.children) {
+      if (!ch.isValid) continue;
+      if (ch.name === path) {
+        firstAny ??= ch;
+        if (ch.activeInHierarchy) topActive = ch; // later in draw order is on top
+      }
+      walk(ch);
+    }
+  };
+  walk(scene);
+  return topActive ?? firstAny;
+}
+
+export function describeNode(node: Node, offsetFor: OffsetFor): NodeInfo {
+  const r = pageRectOf(node, offsetFor, (x, y) => view.sceneToPage(x, y));
+  return { active: node.activeInHierarchy, ...r, label: labelOf(node) };
+}
+
+export interface GameTestHook {
+  find(path: string): NodeInfo | null;
+  views(): ViewsState;
+  storage(): Record<string, string>;
+  timeScale: number;
+  paused: boolean;
+}
+
+export function createTestHook(offsetFor: OffsetFor): GameTestHook {
+  return {
+    find(path: string) {
+      const n = findNode(path);
+      return n ? describeNode(n, offsetFor) : null;
+    },
+    views() {
+      try {
+        const v = viewsProvider();
+        return { module: v.module ?? null, popups: [...(v.popups ?? [])] };
+      } catch (e) {
+        console.error(e);
+        return { module: null, popups: [] };
+      }
+    },
+    storage() { return storage.toObject(); },
+    get timeScale() { return director.timeScale; },
+    set timeScale(v: number) { if (Number.isFinite(v) && v >= 0) director.timeScale = v; },
+    get paused() { return director.isPaused(); },
+    set paused(v: boolean) { if (v) director.pause(); else director.resume(); },
+  };
+}
+
+export function installTestHook(win: Record<string, unknown>, offsetFor: OffsetFor): GameTestHook {
+  const hook = createTestHook(offsetFor);
+  win.__game = hook;
+  return hook;
+}

@@ -1,0 +1,122 @@
+import { describe, it, expect, beforeEach, vi } from 'vitest';
+import { Node, director, MemoryStore, setStorage, storage } from '../../../src/engine';
+import { applyTestSeed, createTestHook, findNode, setViewsProvider } from '../../../src/engine/platform/testHook';
+import { view } from '../../../src/engine/render/view';
+import { frameDue, keyName } from '../../../src/engine/platform/browser';
+
+function tree() {
+  director.reset();
+  const scene = new Node('Scene');
+  director.runScene(scene);
+  const canvas = new Node('Canvas');
+  canvas.setContentSize(1280, 720);
+  canvas.setPosition(640, 360);
+  scene.addChild(canvas);
+  const add = (name: string, parent: Node, z = 0) => { const n = new Node(name); parent.addChild(n, z); return n; };
+  return { scene, canvas, add };
+}
+
+describe('test hook: find', () => {
+  beforeEach(() => view.setCanvasRect({ x: 0, y: 0, width: 1280, height: 720 }));
+
+  it('resolves slash paths below Canvas, with or without the leading Canvas', () => {
+    const { canvas, add } = tree();
+    const cam = add('FightCamera', canvas);
+    const hero = add('hero', cam);
+    expect(findNode('FightCamera/hero')).toBe(hero);
+    expect(findNode('Canvas/FightCamera/hero')).toBe(hero);
+    expect(findNode('FightCamera/nobody')).toBeNull();
+    expect(findNode('')).toBeNull();
+  });
+
+  it('finds the topmost active node of a bare name, an inactive one only when none is active', () => {
+    const { canvas, add } = tree();
+    const low = add('popup', canvas, 1);
+    const hidden = add('popup', canvas, 5);
+    hidden.active = false;
+    const layer = add('layer', canvas, 2);
+    const top = add('popup', layer);
+    expect(findNode('popup')).toBe(top);
+    top.active = false; low.active = false;
+    expect(findNode('popup')).toBe(low); // first in tree order
+    expect(findNode('missing')).toBeNull();
+  });
+
+  it('answers the on-page rectangle in CSS pixels, activity and label text', () => {
+    const { canvas, add } = tree();
+    const btn = add('btn', canvas);
+    btn.setContentSize(200, 100);
+    btn.setPosition(-340, 160); // world centre (300, 520)
+    class Label { string = '开始'; }
+    Object.defineProperty(Label, 'isLabel', { value: true });
+    (btn._components as unknown[]).push(Object.assign(new Label(), { enabledInHierarchy: true }));
+    view.setCanvasRect({ x: 100, y: 50, width: 640, height: 360 }); // half size, letterboxed
+    const hook = createTestHook(() => ({ x: 0, y: 0 }));
+    expect(hook.find('btn')).toEqual({ active: true, x: 100 + 100, y: 50 + 75, width: 100, height: 50, label: '开始' });
+    btn.active = false;
+    expect(hook.find('btn')).toMatchObject({ active: false });
+    expect(hook.find('Canvas')).toMatchObject({ label: null, width: 640, height: 360 });
+    expect(hook.find('nope')).toBeNull();
+  });
+});
+
+describe('test hook: views, storage, time', () => {
+  it('reports the registered views, the default before, and survives a failing provider', () => {
+    tree();
+    const hook = createTestHook(() => ({ x: 0, y: 0 }));
+    expect(hook.views()).toEqual({ module: null, popups: [] });
+    setViewsProvider(() => ({ module: 'LobbyView', popups: ['SettingView', 'DialogView'] }));
+    expect(hook.views()).toEqual({ module: 'LobbyView', popups: ['SettingView', 'DialogView'] });
+    setViewsProvider(() => { throw new Error('not ready'); });
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(hook.views()).toEqual({ module: null, popups: [] });
+    err.mockRestore();
+    setViewsProvider(null);
+  });
+
+  it('reads and sets the time scale and the director pause', () => {
+    tree();
+    const hook = createTestHook(() => ({ x: 0, y: 0 }));
+    director.timeScale = 0.5;
+    expect(hook.timeScale).toBe(0.5);
+    hook.timeScale = 2;
+    expect(director.timeScale).toBe(2);
+    expect(hook.paused).toBe(false);
+    director.pause();
+    expect(hook.paused).toBe(true);
+    hook.paused = false;
+    expect(director.isPaused()).toBe(false);
+  });
+
+  it('seeds the store from the address or a global, replacing what was there', () => {
+    setStorage(new MemoryStore({ old: '1' }));
+    const seed = encodeURIComponent(JSON.stringify({ coin: '100', profile: { lv: 3 } }));
+    expect(applyTestSeed(`?test&seed=${seed}`, { ignored: 'x' })).toBe(true);
+    expect(storage.toObject()).toEqual({ coin: '100', profile: '{"lv":3}' });
+    expect(createTestHook(() => ({ x: 0, y: 0 })).storage()).toEqual({ coin: '100', profile: '{"lv":3}' });
+    expect(applyTestSeed('?test', { a: 'b' })).toBe(true);
+    expect(storage.toObject()).toEqual({ a: 'b' });
+    expect(applyTestSeed('?test', undefined)).toBe(false);
+    expect(storage.toObject()).toEqual({ a: 'b' });
+  });
+
+  it.each([['?test&seed=%7Bbroken'], ['?test&seed=%5B1%2C2%5D'], ['?test&seed=42']])('rejects the bad seed %s and keeps the store', (q) => {
+    setStorage(new MemoryStore({ keep: 'me' }));
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(applyTestSeed(q)).toBe(false);
+    expect(err).toHaveBeenCalled();
+    expect(storage.toObject()).toEqual({ keep: 'me' });
+    err.mockRestore();
+  });
+});
+
+describe('browser loop and keys', () => {
+  it.each([
+    [16.7, 60, true], [15.5, 60, true], [8.3, 60, false], [16.7, 30, false], [33.3, 30, true], [100, 60, true],
+  ])('frame due after %f ms at %i fps: %s', (ms, fps, due) => {
+    expect(frameDue(ms, fps)).toBe(due);
+  });
+  it.each([['A', 'a'], ['s', 's'], ['ArrowLeft', 'ArrowLeft'], [' ', ' '], ['Escape', 'Escape']])('key %j is delivered as %j', (key, name) => {
+    expect(keyName({ key })).toBe(name);
+  });
+});

@@ -1,0 +1,160 @@
+#!/usr/bin/env node
+/**
+ * End-to-end runner: builds the game with Vite, serves dist/ on 127.0.0.1, drives Chromium with
+ * playwright-core and runs every test/e2e/*.e2e.mjs.
+ *
+ * A test file's default export is a list of { name, run }; run(t) gets
+ *   t.page        a fresh page (1280 x 720 viewport, touch enabled) in its own browser context
+ *   t.url(query)  the game's address, e.g. t.url('test') -> http://127.0.0.1:PORT/?test
+ *   t.shot(name)  saves a screenshot to test-artifacts/ and returns its PNG bytes
+ * A test fails when run throws or when the page throws an uncaught error.
+ *
+ * Chromium: $CHROMIUM_PATH, else chromium / chromium-browser / google-chrome on PATH.
+ * Without one the run fails when CI=true and is reported as skipped otherwise.
+ * Usage: node tools/e2e.mjs [filter]   (filter: part of a file or test name)
+ */
+import { createServer } from 'node:http';
+import { access, mkdir, readFile, readdir, stat } from 'node:fs/promises';
+import { constants } from 'node:fs';
+import { delimiter, extname, join, resolve, sep } from 'node:path';
+import { pathToFileURL } from 'node:url';
+
+const root = resolve(import.meta.dirname, '..');
+const dist = join(root, 'dist');
+const artifacts = join(root, 'test-artifacts');
+const e2eDir = join(root, 'test', 'e2e');
+const filter = process.argv[2] ?? '';
+const TEST_TIMEOUT_MS = 45_000;
+
+const CHROMIUM_FLAGS = [
+  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
+  '--disable-component-update', '--disable-sync',
+];
+
+async function isExecutable(p) {
+  try { await access(p, constants.X_OK); return (await stat(p)).isFile(); } catch { return false; }
+}
+
+async function findChromium() {
+  if (process.env.CHROMIUM_PATH) {
+    return (await isExecutable(process.env.CHROMIUM_PATH)) ? process.env.CHROMIUM_PATH : null;
+  }
+  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
+  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
+    for (const n of names) { const p = join(dir, n); if (await isExecutable(p)) return p; }
+  }
+  return null;
+}
+
+async function loadTests() {
+  let files = [];
+  try { files = (await readdir(e2eDir)).filter((f) => f.endsWith('.e2e.mjs')).sort(); } catch { /* none */ }
+  const tests = [];
+  for (const f of files) {
+    const mod = await import(pathToFileURL(join(e2eDir, f)).href);
+    const list = mod.default ?? [];
+    for (const t of list) {
+      const full = `${f.replace(/\.e2e\.mjs$/, '')} > ${t.name}`;
+      if (!filter || full.includes(filter)) tests.push({ ...t, file: f, full });
+    }
+  }
+  return tests;
+}
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.png': 'image/png',
+  '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.txt': 'text/plain; charset=utf-8',
+  '.map': 'application/json; charset=utf-8', '.ico': 'image/x-icon',
+};
+
+/** A small static file server for dist/ (no directory listings, nothing outside dist/). */
+function serve(dir) {
+  const server = createServer(async (req, res) => {
+    try {
+      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
+      let file = resolve(dir, '.' + path);
+      if (file !== dir && !file.startsWith(dir + sep)) { res.writeHead(403).end(); return; }
+      if (path.endsWith('/')) file = join(file, 'index.html');
+      const body = await readFile(file);
+      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
+      res.end(body);
+    } catch {
+      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
+    }
+  });
+  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
+}
+
+function withTimeout(promise, ms, what) {
+  let timer;
+  return Promise.race([
+    promise,
+    new Promise((_, fail) => { timer = setTimeout(() => fail(new Error(`${what} timed out after ${ms} ms`)), ms); }),
+  ]).finally(() => clearTimeout(timer));
+}
+
+const safeName = (s) => s.replace(/[^a-zA-Z0-9_-]+/g, '_').replace(/^_+|_+$/g, '');
+
+async function main() {
+  const tests = await loadTests();
+  const chromium = await findChromium();
+  if (!chromium) {
+    if (process.env.CI === 'true') {
+      console.error('e2e: no Chromium found (install chromium or set CHROMIUM_PATH); CI requires the browser tests');
+      console.log(`0 passed, ${tests.length} failed`);
+      process.exit(1);
+    }
+    console.log('e2e: no Chromium found (install chromium or set CHROMIUM_PATH); browser tests skipped');
+    console.log(`0 passed, 0 failed, ${tests.length} skipped`);
+    return;
+  }
+
+  const { build } = await import('vite');
+  await build({ root, logLevel: 'warn' });
+  await mkdir(artifacts, { recursive: true });
+
+  const server = await serve(dist);
+  const base = `http://127.0.0.1:${server.address().port}/`;
+  const { chromium: pw } = await import('playwright-core');
+  const browser = await pw.launch({ executablePath: chromium, headless: true, args: CHROMIUM_FLAGS });
+
+  let passed = 0, failed = 0;
+  try {
+    for (const t of tests) {
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true });
+      const page = await context.newPage();
+      const pageErrors = [];
+      page.on('pageerror', (e) => pageErrors.push(e));
+      const stem = safeName(t.full);
+      const ctx = {
+        page,
+        url: (query = '') => base + (query ? `?${query}` : ''),
+        shot: async (name = '') => page.screenshot({ path: join(artifacts, `${stem}${name ? '-' + safeName(name) : ''}.png`) }),
+      };
+      try {
+        await withTimeout(t.run(ctx), TEST_TIMEOUT_MS, t.full);
+        if (pageErrors.length) throw new Error(`page error: ${pageErrors[0].stack ?? pageErrors[0]}`);
+        passed++;
+        console.log(`ok   ${t.full}`);
+      } catch (e) {
+        failed++;
+        console.log(`FAIL ${t.full}\n     ${String(e?.stack ?? e).split('\n').slice(0, 6).join('\n     ')}`);
+        await page.screenshot({ path: join(artifacts, `${stem}-failure.png`) }).catch(() => {});
+      } finally {
+        await context.close().catch(() => {});
+      }
+    }
+  } finally {
+    await browser.close().catch(() => {});
+    server.close();
+  }
+  console.log(`${passed} passed, ${failed} failed`);
+  if (failed) process.exitCode = 1;
+}
+
+main().catch((e) => {
+  console.error(e);
+  console.log('0 passed, 1 failed');
+  process.exit(1);
+});
