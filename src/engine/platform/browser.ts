@@ -21,6 +21,7 @@ import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Render
 import { fitShowAll, view } from '../render/view';
 import { screenOffsetFor } from '../ui/Camera';
 import { input as engineInput } from '../input/InputManager';
+import { audioEngine } from '../audio/AudioEngine';
 import { applyTestSeed, installTestHook, isTestMode } from './testHook';
 
 /** Where the platform delivers input: the engine's touch and key entry points. */
@@ -36,7 +37,10 @@ export interface InputSink {
 export interface BrowserOptions {
   /** Where input goes; by default queued for the director's input phase. */
   input?: InputSink;
-  /** Called on each of the first user gestures until one has been a full press (browsers allow audio from then on). */
+  /**
+   * Called on each of the first user gestures until one has been a full press (browsers allow
+   * audio from then on); the engine's audio by default.
+   */
   unlockAudio?: () => void;
   /** Element the canvas goes into (document.body by default). */
   parent?: HTMLElement;
@@ -183,10 +187,11 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   const onBlur = () => { cancelAll(); releaseKeys(); };
 
   // ---- audio unlock ----------------------------------------------------------------------------
-  let unlocked = !opts.unlockAudio;
+  const unlockAudio = opts.unlockAudio ?? (() => audioEngine.unlock());
+  let unlocked = false;
   const onGesture = (e: Event) => {
     if (unlocked) return;
-    safe(() => opts.unlockAudio!());
+    safe(unlockAudio);
     if (e.type !== 'pointerdown') unlocked = true;
   };
 
