@@ -1,0 +1,50 @@
+import { describe, expect, it } from 'vitest';
+import { LocalItemName } from '../../src/data/LocalItemName';
+import { LoginProxy } from '../../src/data/LoginProxy';
+
+const KEYS: Array<[string, string]> = [
+  ['RANDOM_OPEN_ID', 'RANDOM_OPEN_ID'], ['LOCAL_LOGIN_CACHE', 'LOCAL_LOGIN_CACHE'], ['COIN_VALUE', 'COIN_VALUE'],
+  ['DIAMONDS_VALUE', 'DIAMONDS_VALUE'], ['SKIN_CONFIG', 'SKIN_CONFIG'], ['SKIN_COLOR', 'SKIN_COLOR'],
+  ['SIGN_DAY_INFO', 'SIGN_DAY_INFO'], ['SKIN_LOCK', 'SKIN_LOCK'], ['GLORYROAD_INFO', 'GLORYROAD_INFO'],
+  ['DailyTask_INFO', 'DailyTask_INFO'], ['WEAPON_INFO', 'WEAPON_INFO'], ['CHARACTER_INFO', 'CHARACTER_INFO'],
+  ['WEAPONID', 'WEAPONID'], ['CHARACTERID', 'CHARACTERID'], ['HEADID', 'HEADID'], ['GUIDE', 'GUIDE'],
+  ['ST_CurLevelId', 'ST_CurLevelId'], ['ST_Rought_Level', 'ST_Rought_Level'], ['ST_ActiveInfo', 'ST_ActiveInfo'],
+  ['GEM_INFO', 'GAM_INFO'], ['TASKDAY_INFO', 'TASKDAY_INFO'], ['TIME_INFO', 'TIME_INFO'], ['DEBRIS_INFO', 'DEBRIS_INFO'],
+  ['MEGALOSAURUSINFO', 'MEGALOSAURUSINFO'], ['QUALITYREWARD_INFO', 'QUALITYREWARD_INFO'], ['EGGSVIDEO_INFO', 'EGGSVIDEO_INFO'],
+  ['ISREFRESHDAY', 'ISREFRESHDAY'], ['StatistiacalTime', 'StatistiacalTime'], ['Rank_times', 'Rank_times'],
+  ['Endless_times', 'Endless_times'], ['CUR_LUCKYING_VALUE', 'CUR_LUCKYING_VALUE'], ['CUR_FREELUCKY_VALUE', 'CUR_FREELUCKY_VALUE'],
+  ['CUR_WULUDERIES_VALUE', 'CUR_WULUDERIES_VALUE'], ['CUR_MODAODERIES_VALUE', 'CUR_MODAODERIES_VALUE'],
+  ['QualifyingCount', 'QualifyingCount'], ['LAST_REMOTE_SERVER_ADDRESS', 'LAST_REMOTE_SERVER_ADDRESS'],
+];
+
+const NOTES: Array<[string, string]> = [
+  ['ON_SIGN_INGO_CHANGE', 'ON_SIGN_INGO_CHANGE'], ['ON_COIN_INFO_CHANGE', 'ON_COIN_INFO_CHANGE'],
+  ['ON_DIAM_INFO_CHANGE', 'ON_DIAM_INFO_CHANGE'], ['ON_WEAPON_INFO_CHANGE', 'WEAPON_INFO_CHANGE'],
+  ['ON_MEGALOSAURUS_INFO_CHANGE', 'ON_MEGALOSAURUS_INFO_CHANGE'], ['ON_CURCHARACTERID_CHANGE', 'ON_CURCHARACTERID_CHANGE'],
+  ['ON_CHNARACTER_INFO_CHANGE', 'ON_CHNARACTER_INFO_CHANGE'], ['ON_ROUGHTINFO_CHANGE', 'ON_ROUGHTINFO_CHANGE'],
+  ['ON_ACTIVEINFO_CHANGE', 'ON_ACTIVEINFO_CHANGE'], ['ON_TIMEINFO_CHANGE', 'ON_TIMEINFO_CHANGE'],
+  ['ON_QUALITYINFO_CHANGE', 'ON_QUALITYINFO_CHANGE'], ['ON_CURWEAPONID_CHANGE', 'ON_CURWEAPONID_CHANGE'],
+  ['ON_WEAPONSELECTVIEW_TOUCH_WEAPON', 'ON_WEAPONSELECTVIEW_TOUCH_WEAPON'],
+  ['ON_CHARACTERSELECTVIEW_TOUCH_CHARACTER', 'ON_CHARACTERSELECTVIEW_TOUCH_CHARACTER'],
+  ['ON_SLIFEVIEW_SLIFEVIE', 'ON_SLIFEVIEW_SLIFEVIE'], ['ON_SLIFEVIEW_GIVEUP', 'ON_SLIFEVIEW_GIVEUP'],
+  ['ON_LUCKYFREE_VALUE_CHANGE', 'ON_LUCKYFREE_VALUE_CHANGE'], ['ON_LUCKYING_VALUE_CHANGE', 'ON_LUCKYING_VALUE_CHANGE'],
+  ['ON_TASKDAY_INFO_CHANGE', 'ON_TASKDAY_INFO_CHANGE'], ['ON_HeadPorital_CHANGE', 'ON_HEADPORITAL_CHANGE'],
+  ['MODELCTR_INIT_BossRoom', 'MODELCTR_INIT_BossRoom'], ['MODELCTR_INIT_EmptyRoom', 'MODELCTR_INIT_EmptyRoom'],
+  ['MODELCTR_INIT_SpecialRoom', 'MODELCTR_INIT_SpecialRoom'], ['MODELCTR_INIT_MonsterRoom', 'MODELCTR_INIT_MonsterRoom'],
+  ['ON_GAME_CHANGE_WEAPON', 'ON_GAME_CHANGE_WEAPON'],
+];
+
+describe('storage keys and notification names', () => {
+  it('hold exactly the 36 keys then the 25 names, in order, with their texts', () => {
+    expect(KEYS).toHaveLength(36);
+    expect(NOTES).toHaveLength(25);
+    expect(Object.entries(LocalItemName)).toEqual([...KEYS, ...NOTES]);
+  });
+
+  it('the login proxy names its seven notifications after themselves', () => {
+    const names = ['ON_COIN_CHANGE', 'ON_DIAMONDS_CHANGE', 'ON_SKIN_CONFIG_CHANGE', 'ON_SKIN_COLOR_CHANGE',
+      'ON_SIGNINFO_CHANGE', 'ON_GLORYROADWARINFO_CHANGE', 'ON_DAILYTASKINFO_CHANGE'];
+    for (const n of names) expect((LoginProxy as unknown as Record<string, string>)[n]).toBe(n);
+    expect(LoginProxy.NAME).toBe('LoginProxy');
+  });
+});
