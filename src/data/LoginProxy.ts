@@ -93,8 +93,9 @@ export class LoginProxy extends Proxy {
     this.setDiamonds(Util.parseStoredInt(Util.getItem(LocalItemName.DIAMONDS_VALUE, '0')));
   }
 
+  /** Ignores amounts that are negative or not a finite number (they could not be read back). */
   setCoin(amount: number): void {
-    if (typeof amount !== 'number' || Number.isNaN(amount) || amount < 0) return;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) return;
     this.loginVO.coin = amount;
     Util.setItem(LocalItemName.COIN_VALUE, String(amount));
     AppFacade.instance.sendNotification(LocalItemName.ON_COIN_INFO_CHANGE);
@@ -108,7 +109,7 @@ export class LoginProxy extends Proxy {
   getCoin(): number { return this.loginVO.coin; }
 
   setDiamonds(amount: number): void {
-    if (typeof amount !== 'number' || Number.isNaN(amount) || amount < 0) return;
+    if (typeof amount !== 'number' || !Number.isFinite(amount) || amount < 0) return;
     this.loginVO.diamonds = amount;
     Util.setItem(LocalItemName.DIAMONDS_VALUE, String(amount));
     AppFacade.instance.sendNotification(LocalItemName.ON_DIAM_INFO_CHANGE);
