@@ -50,6 +50,13 @@ export class FakeClock implements Clock {
   }
   clearInterval(id: TimerId | undefined | null): void { this.clearTimeout(id); }
 
+  /** When the earliest pending timer falls due (ms), or null when none is pending. */
+  nextDueAt(): number | null {
+    let at: number | null = null;
+    for (const x of this.timers) if (at === null || x.at < at) at = x.at;
+    return at;
+  }
+
   /** Number of pending timers (intervals included). */
   get pending(): number { return this.timers.length; }
 
