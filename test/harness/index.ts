@@ -152,6 +152,7 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
 
   /** Lets the wall clock reach `to`, firing each due timer with promises drained in between. */
   const runClockTo = async (to: number) => {
+    await flush(); // what the caller started settles before time moves on
     for (let guard = 0; guard < 100000; guard++) {
       const due = clock.nextDueAt();
       if (due === null || due > to) break;
