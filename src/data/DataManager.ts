@@ -17,6 +17,35 @@ const reportedUnreadable = new Set<string>();
 
 let instance: DataManager | null = null;
 
+function reportUnreadable(key: string): void {
+  if (reportedUnreadable.has(key)) return;
+  reportedUnreadable.add(key);
+  console.warn('DataManager', `stored value under ${key} is unreadable; using the default`);
+}
+
+/**
+ * Parsed JSON record or list stored under key, or nothing when nothing is stored or the text is
+ * not a readable record of the expected kind (reported once; the next write replaces it).
+ * Never throws. The screens that keep their own keys read them through this too.
+ */
+export function readStoredJSON<T>(key: string, kind: 'array' | 'object'): T | undefined {
+  const text = Util.getItem(key, '');
+  if (text === '') return undefined;
+  try {
+    const v = JSON.parse(text);
+    const ok = kind === 'array' ? Array.isArray(v) : typeof v === 'object' && v !== null && !Array.isArray(v);
+    if (ok) return v as T;
+  } catch { /* reported below */ }
+  reportUnreadable(key);
+  return undefined;
+}
+
+/** Stores a record or list as JSON under key. */
+export function writeStoredJSON(key: string, value: unknown): void {
+  Util.setItem(key, JSON.stringify(value));
+  reportedUnreadable.delete(key);
+}
+
 function notify(name: string): void {
   AppFacade.instance.sendNotification(name);
 }
@@ -58,32 +87,17 @@ export class DataManager {
     if (notification) notify(notification);
   }
 
-  /**
-   * Parsed JSON under key, or nothing when nothing is stored or the text is not a readable
-   * record of the expected kind (reported once; the next write replaces it).
-   */
   private readJSON<T>(key: string, kind: 'array' | 'object'): T | undefined {
-    const text = Util.getItem(key, '');
-    if (text === '') return undefined;
-    try {
-      const v = JSON.parse(text);
-      const ok = kind === 'array' ? Array.isArray(v) : typeof v === 'object' && v !== null && !Array.isArray(v);
-      if (ok) return v as T;
-    } catch { /* reported below */ }
-    this.reportUnreadable(key);
-    return undefined;
+    return readStoredJSON<T>(key, kind);
   }
 
   private writeJSON(key: string, value: unknown, notification?: string): void {
-    Util.setItem(key, JSON.stringify(value));
-    reportedUnreadable.delete(key);
+    writeStoredJSON(key, value);
     if (notification) notify(notification);
   }
 
   private reportUnreadable(key: string): void {
-    if (reportedUnreadable.has(key)) return;
-    reportedUnreadable.add(key);
-    console.warn('DataManager', `stored value under ${key} is unreadable; using the default`);
+    reportUnreadable(key);
   }
 
   // ------------------------------------------------------------ number properties

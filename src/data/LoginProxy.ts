@@ -4,7 +4,7 @@ import { HostId, Util } from '../framework/Util';
 import { TTReportName } from '../framework/Constant';
 import { GlobalParam } from '../framework/GlobalParam';
 import { clock } from '../engine/clock';
-import { DataManager } from './DataManager';
+import { DataManager, readStoredJSON, writeStoredJSON } from './DataManager';
 import { LocalItemName } from './LocalItemName';
 import { LoginVO } from './LoginVO';
 import { AccountRequest, type AccountLoginData } from './AccountRequest';
@@ -177,21 +177,16 @@ export class LoginProxy extends Proxy {
   // ------------------------------------------------------------ glory road (nothing calls it)
 
   getGloryRoadWarInfo(): GloryRoadWarInfo {
-    const text = Util.getItem(LocalItemName.GLORYROAD_INFO, '');
-    if (text) {
-      try {
-        const v = JSON.parse(text);
-        if (v && typeof v === 'object' && !Array.isArray(v)) return v as GloryRoadWarInfo;
-      } catch { /* replaced below */ }
-    }
+    const stored = readStoredJSON<GloryRoadWarInfo>(LocalItemName.GLORYROAD_INFO, 'object');
+    if (stored) return stored;
     const fresh = new GloryRoadWarInfo();
-    Util.setItem(LocalItemName.GLORYROAD_INFO, JSON.stringify(fresh));
+    writeStoredJSON(LocalItemName.GLORYROAD_INFO, fresh);
     return fresh;
   }
 
   setGloryRoadWarInfo(info: GloryRoadWarInfo | null | undefined): void {
     if (!info) return;
-    Util.setItem(LocalItemName.GLORYROAD_INFO, JSON.stringify(info));
+    writeStoredJSON(LocalItemName.GLORYROAD_INFO, info);
     AppFacade.instance.sendNotification(LoginProxy.ON_GLORYROADWARINFO_CHANGE);
   }
 

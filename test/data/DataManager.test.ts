@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { setRandom, scriptedRandom } from '../../src/engine/random';
-import { DataManager } from '../../src/data/DataManager';
+import { DataManager, readStoredJSON, writeStoredJSON } from '../../src/data/DataManager';
+import { loginProxy } from '../../src/data/LoginProxy';
 import { LocalItemName as K } from '../../src/data/LocalItemName';
 import { ActiveInfo, DataSkinInfo, MegalosaurusThemeInfo, RoughtLevelInfo, TaskDayInfo } from '../../src/data/TypeDefine';
 import { dm, freshWorld, type DataWorld } from './fixture';
@@ -234,6 +235,19 @@ describe('unreadable stored records', () => {
       expect(read()).toEqual(expected);
     }
     warn.mockRestore();
+  });
+
+  it('the screens\' own keys and the glory road follow the same rule', () => {
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    w.store.setItem(K.SIGN_DAY_INFO, '{"Signday":');
+    expect(readStoredJSON(K.SIGN_DAY_INFO, 'object')).toBeUndefined();
+    writeStoredJSON(K.SIGN_DAY_INFO, { Signday: 2, Str_signtime: 'd' });
+    expect(readStoredJSON(K.SIGN_DAY_INFO, 'object')).toEqual({ Signday: 2, Str_signtime: 'd' });
+    w.store.setItem(K.QUALITYREWARD_INFO, '{}');
+    expect(readStoredJSON(K.QUALITYREWARD_INFO, 'array')).toBeUndefined();
+    w.store.setItem(K.GLORYROAD_INFO, 'oops');
+    expect(loginProxy.getGloryRoadWarInfo().curlevel).toBe(1);
+    expect(json(K.GLORYROAD_INFO).curlevel).toBe(1);
   });
 
   it('the next write replaces the broken text', () => {
