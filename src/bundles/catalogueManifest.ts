@@ -1,0 +1,35 @@
+import type { Node } from '../engine/core/Node';
+import { prefab, spriteFrame, audioClip, jsonFile, type BundleManifest } from '../engine/assets/manifest';
+import type { BundleAssets } from '../framework/AssetsMap';
+import { labelledPainter, placeholderNode, SILENT } from './placeholders';
+
+export interface ManifestOptions {
+  /** Prefab builders by catalogue path; every other prefab is a placeholder node. */
+  prefabs?: Record<string, () => Node>;
+  /** Size of a texture by catalogue path (default 96 x 96). */
+  textureSize?: (path: string) => [number, number];
+}
+
+/**
+ * A bundle manifest holding every catalogued asset of the bundle: the given prefab builders,
+ * placeholders for prefabs built elsewhere later, labelled frames, silent sounds, and the JSON
+ * files served from the bundle's data folder.
+ */
+export function catalogueManifest(record: BundleAssets, opts: ManifestOptions = {}): BundleManifest {
+  const m: BundleManifest = {};
+  for (const cat of Object.values(record)) {
+    for (const [name, path] of Object.entries(cat.assetsList)) {
+      switch (cat.assetsType) {
+        case 'prefab': m[path] = prefab(opts.prefabs?.[path] ?? placeholderNode(name)); break;
+        case 'spriteFrame': {
+          const [w, h] = opts.textureSize?.(path) ?? [96, 96];
+          m[path] = spriteFrame(w, h, labelledPainter(name));
+          break;
+        }
+        case 'audio': m[path] = audioClip(SILENT); break;
+        case 'json': m[path] = jsonFile(); break;
+      }
+    }
+  }
+  return m;
+}

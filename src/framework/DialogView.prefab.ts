@@ -1,0 +1,33 @@
+import type { Node } from '../engine/core/Node';
+import { Color } from '../engine/core/math';
+import { Button } from '../engine/ui/Button';
+import { makeNode, addPanel, addLabel, rgb } from './prefabKit';
+import { fullScreenBlocker } from './overlays.prefab';
+import { DialogView } from './DialogView';
+
+function button(parent: Node, name: string, text: string, fill: string, x: number): Node {
+  const n = makeNode(name, 200, 72, parent, x, -110);
+  addPanel(n, fill, '#1d2438', 20);
+  const b = n.addComponent(Button);
+  b.transition = 'scale';
+  b.zoomScale = 0.92;
+  addLabel(n, 'Label', text, 32, Color.WHITE);
+  return n;
+}
+
+/** The confirm dialog: title "提示", the message, "取消" and "确定", over a touch-blocking dim. */
+export function buildDialogView(): Node {
+  const root = fullScreenBlocker('DialogView', 'rgba(0,0,0,0.55)');
+  const view = root.addComponent(DialogView);
+  const panel = makeNode('node_content', 620, 380, root);
+  addPanel(panel, '#fdf6e3', '#3a3f58', 28);
+  addLabel(panel, 'lab_title', '提示', 36, rgb(58, 63, 88), 0, 140);
+  const msg = addLabel(panel, 'lab_content', '', 30, rgb(40, 44, 60), 0, 30);
+  msg.node.setContentSize(540, 160);
+  msg.overflow = 'shrink';
+  view.lab_content = msg;
+  view.node_btn_cancel = button(panel, 'node_btn_cancel', '取消', '#9aa3b8', -140);
+  view.node_btn_confirm = button(panel, 'node_btn_confirm', '确定', '#f0a830', 140);
+  view.node_content = panel;
+  return root;
+}

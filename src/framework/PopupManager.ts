@@ -1,0 +1,109 @@
+import type { Node } from '../engine/core/Node';
+import type { Bundle } from '../engine/assets/Bundle';
+import { AssetsMap, type PopupEntry, type AssetKind } from './AssetsMap';
+import { BundleNames } from './BundleNames';
+import { BundleManager } from './BundleManager';
+import { AssetsManager } from './AssetsManager';
+import { UIManager } from './UIManager';
+import { GameSceneMediator } from './GameSceneMediator';
+import { log, warn } from './AppLog';
+import { game } from './game';
+
+type Request = () => void;
+
+/** Opens and closes every pop-up; loads the pop-up bundle and all its prefabs in the background. */
+export class PopupManager {
+  private static _instance: PopupManager | null = null;
+  static get instance(): PopupManager { return (PopupManager._instance ??= new PopupManager()); }
+  static reset(): void { PopupManager._instance = null; }
+
+  /** Message shown when a pop-up could not be loaded on request. */
+  static readonly LOAD_FAILED_TEXT = '资源加载失败，请稍后再试';
+
+  _bundle: Bundle | null = null;
+  _alreadyPopupList: string[] = [];
+  _bundleLoadCallback: Request | null = null;
+
+  init(): void {
+    this.loadBundle();
+  }
+
+  private loadBundle(): void {
+    BundleManager.instance.loadBundle(BundleNames.Popup, null, () => this.bundleLoadSuccess(), () => { /* silent */ });
+  }
+
+  private bundleLoadSuccess(): void {
+    this._bundle = BundleManager.instance.getBundle(BundleNames.Popup);
+    const pending = this._bundleLoadCallback;
+    this._bundleLoadCallback = null;
+    pending?.();
+    this.loadAssets().then(() => this.assetsLoadSuccess(), () => { /* silent: loaded on request */ });
+  }
+
+  private async loadAssets(): Promise<void> {
+    for (const key of Object.keys(AssetsMap.PopupMap)) {
+      await this.loadPopupAssets(AssetsMap.PopupMap[key as AssetsMap.PopupName], true);
+    }
+  }
+
+  private assetsLoadSuccess(): void { log('assetsLoadSuccess'); }
+
+  /** Loads an entry's prefab (and any further assets): first a preload pass, then the load. */
+  async loadPopupAssets(entry: PopupEntry, preload: boolean): Promise<void> {
+    if (!entry || !entry.name) throw new Error('弹窗未配置name属性，请检查后再试');
+    if (this._alreadyPopupList.includes(entry.name)) return;
+    const lists: { kind: AssetKind; paths: string[] }[] = [{ kind: 'prefab', paths: [entry.assetsPath] }];
+    for (const cat of entry.preAssets ?? []) {
+      let l = lists.find((x) => x.kind === cat.assetsType);
+      if (!l) { l = { kind: cat.assetsType, paths: [] }; lists.push(l); }
+      l.paths.push(...Object.values(cat.assetsList));
+    }
+    const bundle = BundleManager.instance.getBundle(BundleNames.Popup);
+    if (!bundle) throw new Error('bundle not load');
+    for (const l of lists) await AssetsManager.instance.loadResArray(bundle, l.paths, l.kind, preload);
+    if (preload) { await this.loadPopupAssets(entry, false); return; }
+    if (!this._alreadyPopupList.includes(entry.name)) this._alreadyPopupList.push(entry.name);
+  }
+
+  /** Opens a pop-up; it may appear later, once its bundle and prefab are loaded. */
+  showPopView(entry: PopupEntry, param: unknown = null, animate = false, showMask = false): void {
+    if (!entry || !entry.name) throw new Error('弹窗未配置name属性，请检查后再试');
+    const ui = UIManager.instance;
+    if (!this._bundle) {
+      ui.showLoading(10, () => { this._bundleLoadCallback = null; });
+      this._bundleLoadCallback = () => {
+        ui.hideLoading();
+        this.showPopView(entry, param, animate, showMask);
+      };
+      return;
+    }
+    if (this._alreadyPopupList.includes(entry.name)) {
+      const m = game.appFacade.retrieveMediator(GameSceneMediator.NAME) as GameSceneMediator | null;
+      m?.pushPopupView(entry, param, animate, showMask);
+      return;
+    }
+    ui.showLoading(99999, null);
+    this.loadPopupAssets(entry, true).then(
+      () => {
+        ui.hideLoading();
+        this.showPopView(entry, param, !!animate, !!showMask);
+      },
+      (e) => {
+        // The player is told instead of waiting behind a spinner that never goes.
+        warn('PopupManager', 'pop-up load failed: ' + entry.name, e);
+        ui.hideLoading();
+        ui.showToast(PopupManager.LOAD_FAILED_TEXT);
+      },
+    );
+  }
+
+  removePopupView(view: Node, animate = false): void {
+    const m = game.appFacade.retrieveMediator(GameSceneMediator.NAME) as GameSceneMediator | null;
+    m?.removePopupView(view, !!animate);
+  }
+
+  hidePopupView(name: string, animate = false): void {
+    const m = game.appFacade.retrieveMediator(GameSceneMediator.NAME) as GameSceneMediator | null;
+    m?.hidePopupView(name, !!animate);
+  }
+}

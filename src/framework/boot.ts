@@ -1,0 +1,111 @@
+// Program start, in this order: the ad layer creates the ad object, the global object is filled
+// (the facade last), then the start screen's module sets up the click sound and the cache check.
+import { ad } from '../ad/ADApp';
+import { MessageMgr } from '../ad/MessageMgr';
+import './GameSetup';
+import '../bundles';
+import { runStartModuleSetup } from '../lobby/StartModuleSetup';
+import { Node } from '../engine/core/Node';
+import { director } from '../engine/core/Director';
+import { assetManager } from '../engine/assets/AssetManager';
+import { Prefab } from '../engine/assets/Asset';
+import { setViewsProvider } from '../engine/platform/testHook';
+import { EffectMgr } from '../actors/EffectMgr';
+import { GameScene } from './GameScene';
+import { AssetsMap } from './AssetsMap';
+import { fillGame } from './GameSetup';
+import { AppFacade } from './AppFacade';
+import { BundleManager } from './BundleManager';
+import { AssetsManager } from './AssetsManager';
+import { ResManager } from './ResManager';
+import { UIManager } from './UIManager';
+import { PopupManager } from './PopupManager';
+import { TimeMgr } from './TimeMgr';
+import { AudioManager } from './AudioManager';
+import { GlobalParam } from './GlobalParam';
+import { Loading } from './Loading';
+import { ToastView } from './ToastView';
+import { setDataLinks } from '../data/DataLinks';
+import { BundleNames } from './BundleNames';
+import { SpriteFrame } from '../engine/assets/SpriteFrame';
+
+let startedOnce = false;
+runStartModuleSetup();
+
+/** The resources prefabs that start-up instantiates before any bundle is loaded. */
+export const PRELOAD_PREFABS: string[] = (() => {
+  const p = AssetsMap.ResourceBundle.prefabs.assetsList;
+  return [p.InitModuleView, p.PopMaskView, p.LoadingView, p.DialogView, p.Toast, p.Loading];
+})();
+
+/** Back to the state of a fresh program start (tests boot the game many times in one process). */
+function resetForNewRun(): void {
+  TimeMgr.instance.stopAll();
+  AppFacade.reset();
+  for (const s of [BundleManager, AssetsManager, ResManager, UIManager, PopupManager, TimeMgr]) s.reset();
+  AudioManager.reset();
+  GlobalParam.is_show_zg = false;
+  GlobalParam.robotInfoList = [];
+  GlobalParam.aiConfigList = [];
+  Loading.oldLoadingView = null;
+  ToastView._oldToast = null;
+  ad.reset();
+  fillGame();
+  runStartModuleSetup();
+}
+
+/** Wires the game-data layer's links to the real screens and loaders. */
+function linkDataLayer(): void {
+  setDataLinks({
+    startOnlineTime: () => TimeMgr.instance.initData(),
+    openStartScreen: () => UIManager.instance.replaceModuleView(BundleNames.Start, AssetsMap.StartBundle.prefabs.assetsList.StartModuleView),
+    loadGameBundle: (onSuccess) => UIManager.instance.showLoadResView([BundleNames.Game], [BundleNames.Game], onSuccess),
+    openBattleView: () => UIManager.instance.replaceModuleView(BundleNames.Game, AssetsMap.GameBundle.prefabs.assetsList.GameModuleView, {}),
+    showToast: (text) => UIManager.instance.showToast(text),
+    showPopView: (name, param, anim, mask) => {
+      const entry = (AssetsMap.PopupMap as Record<string, (typeof AssetsMap.PopupMap)[AssetsMap.PopupName]>)[name];
+      if (entry) PopupManager.instance.showPopView(entry, param, anim, mask);
+    },
+    loadSpriteDir: (bundle, dir, done) => {
+      const b = BundleManager.instance.getBundle(bundle);
+      if (!b) { done(); return; }
+      ResManager.instance.getBundleLoadDir(b, dir, SpriteFrame, () => done());
+    },
+  });
+}
+
+/** The only scene: "Canvas" with the game scene, the ad policy and the effect manager. */
+export function createGameScene(): { scene: Node; gameScene: GameScene } {
+  const scene = new Node('Scene');
+  const canvas = new Node('Canvas');
+  canvas.setContentSize(1280, 720);
+  canvas.setPosition(640, 360);
+  scene.addChild(canvas);
+  const gameScene = canvas.addComponent(GameScene);
+  gameScene.preload_prefabs = PRELOAD_PREFABS.slice();
+  canvas.addComponent(MessageMgr);
+  canvas.addComponent(EffectMgr);
+  return { scene, gameScene };
+}
+
+/** Loads the scene's own prefabs with it, then runs it. */
+function loadScenePrefabs(paths: string[]): Promise<void> {
+  return new Promise((resolve, reject) => {
+    assetManager.resources.load(paths, Prefab, (err: Error | null) => { if (err) reject(err); else resolve(); });
+  });
+}
+
+/**
+ * Boots the game: the scene loads (its prefabs with it), and on its first frame start-up runs.
+ * Resolves once the scene is running. Headless tests call it again for each fresh run.
+ */
+export async function bootGame(): Promise<GameScene> {
+  if (startedOnce) resetForNewRun();
+  startedOnce = true;
+  linkDataLayer();
+  const { scene, gameScene } = createGameScene();
+  await loadScenePrefabs(gameScene.preload_prefabs);
+  director.runScene(scene);
+  setViewsProvider(() => gameScene.viewsState());
+  return gameScene;
+}

@@ -1,0 +1,117 @@
+import type { Node } from '../engine/core/Node';
+import { Color } from '../engine/core/math';
+import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
+import { Button } from '../engine/ui/Button';
+import { ProgressBar } from '../engine/ui/ProgressBar';
+import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { Sprite } from '../engine/ui/Sprite';
+import { makeNode, addPanel, addLabel, rgb } from './prefabKit';
+import { ToastView } from './ToastView';
+import { Loading } from './Loading';
+import { LoadingView } from './LoadingView';
+import { BaseComponent } from './BaseComponent';
+import { addWaitingDots } from './waitingDots';
+
+/** A full-screen node that swallows every touch, optionally dimmed. */
+export function fullScreenBlocker(name: string, dim: string | null): Node {
+  const root = makeNode(name, 1280, 720);
+  if (dim) addPanel(root, dim, '', 0);
+  root.addComponent(BlockInputEvents);
+  return root;
+}
+
+/** The pop-up layer's mask view (kept inactive by the scene). */
+export function buildPopMaskView(): Node {
+  return fullScreenBlocker('PopMaskView', 'rgba(0,0,0,0.6)');
+}
+
+/** The mask behind a pop-up: dims what lies below and takes its touches. */
+export function buildPopupMask(): Node {
+  return fullScreenBlocker('mask', 'rgba(0,0,0,0.6)');
+}
+
+/** A toast: a dark rounded strip with one line of text; starts transparent and fades in. */
+export function buildToast(): Node {
+  const root = makeNode('toast', 640, 72);
+  addPanel(root, 'rgba(20,24,36,0.85)', '', 36);
+  const view = root.addComponent(ToastView);
+  view.lab_content = addLabel(root, 'lab_content', '', 30, Color.WHITE);
+  root.opacity = 0;
+  return root;
+}
+
+const spinnerFrame = new SpriteFrame('loading_spinner', 96, 96, (ctx, w, h) => {
+  const cx = w / 2, cy = h / 2;
+  for (let i = 0; i < 12; i++) {
+    const a = (i / 12) * Math.PI * 2;
+    ctx.globalAlpha = 0.25 + (0.75 * i) / 11;
+    ctx.fillStyle = '#ffffff';
+    ctx.beginPath();
+    ctx.arc(cx + Math.cos(a) * w * 0.36, cy + Math.sin(a) * h * 0.36, w * 0.07, 0, Math.PI * 2);
+    ctx.fill();
+  }
+  ctx.globalAlpha = 1;
+});
+
+/** The waiting spinner: covers the screen, takes the touches and turns an image. */
+export function buildSpinner(): Node {
+  const root = makeNode('loading', 1280, 720);
+  addPanel(root, 'rgba(0,0,0,0.3)', '', 0);
+  const btn = root.addComponent(Button);
+  btn.transition = 'none';
+  root.addComponent(BlockInputEvents);
+  const view = root.addComponent(Loading);
+  const img = makeNode('node_loading_sprite', 96, 96, root);
+  const s = img.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = spinnerFrame;
+  view.node_loading_sprite = img;
+  return root;
+}
+
+/** The "wait" overlay of the resources bundle: a plain view nothing opens. */
+export function buildWait(): Node {
+  const root = makeNode('wait', 1280, 720);
+  root.addComponent(BaseComponent);
+  return root;
+}
+
+const noticeFrame = new SpriteFrame('zg', 560, 120, (ctx, w, h) => {
+  ctx.fillStyle = 'rgba(255,255,255,0.92)';
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = '#1d2438';
+  ctx.font = '22px sans-serif';
+  ctx.textAlign = 'center';
+  ctx.textBaseline = 'middle';
+  ctx.fillText('抵制不良游戏，拒绝盗版游戏。注意自我保护，谨防受骗上当。', w / 2, h / 3, w - 20);
+  ctx.fillText('适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。', w / 2, (2 * h) / 3, w - 20);
+});
+
+/** The loading screen: tips, a bar, a percentage and the first-run notice. */
+export function buildLoadingView(): Node {
+  const root = fullScreenBlocker('LoadingView', null);
+  addPanel(makeNode('bg', 1280, 720, root), '#1b2540', '', 0);
+  const view = root.addComponent(LoadingView);
+  const content = makeNode('node_content', 1280, 200, root, 0, -220);
+  view.node_content = content;
+  view.lab_tips = addLabel(content, 'lab_tips', '', 30, Color.WHITE, 0, 40);
+  addWaitingDots(content, 300, 40);
+  const barNode = makeNode('progressBar', 700, 26, content, 0, -10);
+  addPanel(barNode, '#3b4a6b', '#101626', 13);
+  const fill = makeNode('bar', 700, 26, barNode);
+  fill.anchorX = 0;
+  fill.x = -350;
+  const fillSprite = addPanel(fill, '#ffd34d', '', 13);
+  const bar = barNode.addComponent(ProgressBar);
+  bar.totalLength = 700;
+  bar.barSprite = fillSprite;
+  bar.progress = 0;
+  view.progressBar = bar;
+  view.lab_progress = addLabel(content, 'lab_progress', '', 28, rgb(255, 230, 140), 0, -50);
+  const zg = makeNode('zg', 560, 120, root, 0, 200);
+  const zs = zg.addComponent(Sprite);
+  zs.sizeMode = 'custom';
+  zs.spriteFrame = noticeFrame;
+  view.zg = zg;
+  return root;
+}

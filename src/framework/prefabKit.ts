@@ -1,0 +1,62 @@
+import { Node } from '../engine/core/Node';
+import { Color } from '../engine/core/math';
+import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { Sprite } from '../engine/ui/Sprite';
+import { Label } from '../engine/ui/Label';
+
+/** Small builders for the framework's own prefabs (code-built node trees). */
+
+export function makeNode(name: string, width = 0, height = 0, parent?: Node, x = 0, y = 0): Node {
+  const n = new Node(name);
+  n.setContentSize(width, height);
+  n.x = x;
+  n.y = y;
+  if (parent) parent.addChild(n);
+  return n;
+}
+
+const frames = new Map<string, SpriteFrame>();
+
+/** A rounded panel frame of a colour, painted once and shared. */
+export function panelFrame(width: number, height: number, fill: string, stroke = '', radius = 16): SpriteFrame {
+  const key = `${width}x${height}:${fill}:${stroke}:${radius}`;
+  let f = frames.get(key);
+  if (!f) {
+    f = new SpriteFrame(`panel_${key}`, width, height, (ctx, w, h) => {
+      const r = Math.min(radius, w / 2, h / 2);
+      ctx.beginPath();
+      ctx.moveTo(r, 0);
+      ctx.arcTo(w, 0, w, h, r);
+      ctx.arcTo(w, h, 0, h, r);
+      ctx.arcTo(0, h, 0, 0, r);
+      ctx.arcTo(0, 0, w, 0, r);
+      ctx.closePath();
+      ctx.fillStyle = fill;
+      ctx.fill();
+      if (stroke) { ctx.lineWidth = 3; ctx.strokeStyle = stroke; ctx.stroke(); }
+    });
+    frames.set(key, f);
+  }
+  return f;
+}
+
+/** Puts a panel sprite on the node at its size. */
+export function addPanel(node: Node, fill: string, stroke = '', radius = 16): Sprite {
+  const s = node.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = panelFrame(Math.max(1, node.width), Math.max(1, node.height), fill, stroke, radius);
+  return s;
+}
+
+/** A child label node. */
+export function addLabel(parent: Node, name: string, text: string, fontSize = 28, color: Color = Color.WHITE, x = 0, y = 0): Label {
+  const n = makeNode(name, 0, 0, parent, x, y);
+  n.color = color;
+  const l = n.addComponent(Label);
+  l.fontSize = fontSize;
+  l.lineHeight = Math.round(fontSize * 1.25);
+  l.string = text;
+  return l;
+}
+
+export const rgb = (r: number, g: number, b: number): Color => new Color(r, g, b);
