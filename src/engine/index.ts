@@ -27,3 +27,4 @@ export * from './render/tint';
 export { setViewsProvider, type ViewsState, type ViewsProvider, type NodeInfo, type GameTestHook } from './platform/testHook';
 export { startBrowser, type BrowserPlatform, type BrowserOptions, type InputSink } from './platform/browser';
 export * from './tween';
+export * from './physics';
