@@ -111,6 +111,14 @@ describe('loading a bundle', () => {
     expect(r.bundle!.paths()).toEqual(['prefabs/a']);
     unregisterBundle('lazy');
   });
+
+  it('the built-in bundle fetches a lazy manifest on its first load', async () => {
+    registerBundle('resources', async () => ({ '/prefabs/DialogView': prefab(() => new Node()) }));
+    try {
+      const got = await new Promise<unknown>((r) => assetManager.resources.load('/prefabs/DialogView', Prefab, (_e: unknown, a: unknown) => r(a)));
+      expect((got as Prefab).name).toBe('DialogView');
+    } finally { unregisterBundle('resources'); }
+  });
 });
 
 describe('loading assets from a bundle', () => {

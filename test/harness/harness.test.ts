@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import {
   Node, Component, Camera, clock, random, storage, director, assetManager, audioEngine, AudioClip, JsonAsset,
-  input, ScriptedSource, type EventTouch, type Bundle,
+  input, ScriptedSource, registerBundle, unregisterBundle, prefab, type EventTouch, type Bundle,
 } from '../../src/engine';
 import { NodeSource } from '../../src/engine/assets/NodeSource';
 import { bootHarness, type Harness } from './index';
@@ -235,6 +235,16 @@ describe('bundles in the harness', () => {
     bundle!.load('/configs/table', JsonAsset, (_e: unknown, a: JsonAsset) => { table = a; });
     await h.flush();
     expect((table as JsonAsset | null)?.json).toEqual([{ Id: 1, Name: 'first' }, { Id: 2, Name: 'second' }]);
+  });
+
+  it('waits for a manifest that arrives asynchronously (a code-split chunk)', async () => {
+    registerBundle('chunked', () => new Promise((r) => setTimeout(() => r({ '/prefabs/card': prefab(() => new Node()) }), 20)));
+    h = await bootHarness();
+    let bundle: Bundle | null = null;
+    assetManager.loadBundle('chunked', (_e: unknown, b: Bundle) => { bundle = b; });
+    await h.flush();
+    expect((bundle as Bundle | null)?.paths()).toEqual(['prefabs/card']);
+    unregisterBundle('chunked');
   });
 
   it('scripted delays run on the harness clock', async () => {

@@ -145,7 +145,7 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
   const flush = async () => {
     for (let i = 0; i < 100; i++) {
       await macrotask();
-      if (source.busy?.()) { await source.idle?.(); continue; }
+      if (assetManager.busy()) { await assetManager.idle(); continue; }
       break;
     }
   };

@@ -1,7 +1,7 @@
 import { Bundle } from './Bundle';
 import { SpriteFrame } from './SpriteFrame';
 import { assetNameOf } from './Asset';
-import { isBundleRegistered, resolveManifest } from './manifest';
+import { isBundleRegistered, manifestLoadsPending, manifestLoadsSettled, resolveManifest } from './manifest';
 import { defaultSource, type AssetSource } from './sources';
 
 /** The downloader's settings the game reads. */
@@ -89,6 +89,13 @@ export class AssetManager {
         done?.(err instanceof Error ? err : new Error(String(err)), null);
       })
       .catch((e) => { console.error(e); });
+  }
+
+  /** Whether downloads with real input/output are outstanding (headless runs wait between frames). */
+  busy(): boolean { return manifestLoadsPending() || (this._source.busy?.() ?? false); }
+  /** Resolves once nothing is outstanding. */
+  async idle(): Promise<void> {
+    while (this.busy()) { await manifestLoadsSettled(); await this._source.idle?.(); }
   }
 
   /** Loads an image by address as a sprite frame (ad pictures). */

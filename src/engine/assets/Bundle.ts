@@ -3,7 +3,7 @@ import {
   AudioClip, JsonAsset, Prefab, SpriteAtlas, assetNameOf, kindName, kindOfType,
   type Asset, type AssetKind, type AssetType,
 } from './Asset';
-import { manifestIfReady, normalizePath, type ManifestEntry } from './manifest';
+import { isBundleRegistered, manifestIfReady, normalizePath, resolveManifest, type ManifestEntry } from './manifest';
 import type { AssetSource } from './sources';
 
 export type LoadProgress = (finished: number, total: number) => void;
@@ -107,6 +107,12 @@ export class Bundle {
 
   private run(list: string[], type: AssetType | undefined, onProgress: LoadProgress | undefined,
     done: (err: Error | null, assets: (Asset | null)[]) => void, preloadOnly: boolean): void {
+    if (!manifestIfReady(this.name) && isBundleRegistered(this.name)) {
+      // A manifest registered as a loader that nobody fetched yet (the built-in bundle is never opened).
+      resolveManifest(this.name).then(() => this.run(list, type, onProgress, done, preloadOnly),
+        (err: unknown) => done(err instanceof Error ? err : new Error(String(err)), list.map(() => null)));
+      return;
+    }
     const total = list.length;
     const results: (Asset | null)[] = new Array(total).fill(null);
     let finished = 0;

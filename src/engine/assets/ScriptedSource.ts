@@ -110,12 +110,15 @@ export class ScriptedSource implements AssetSource {
     const entry: JournalEntry = { op: 'image', target: url, at: clock.now() };
     this.journal.push(entry);
     const rule = this.match(url);
-    if (rule?.delay !== undefined) await wait(rule.delay);
-    const img = this.images.get(url);
-    if (img instanceof Error || !img) { entry.outcome = 'failed'; throw img ?? new Error(`image failed to load: ${url}`); }
-    this.maybeFail(rule, `image failed to load: ${url}`);
-    entry.outcome = 'ok';
-    return img;
+    try {
+      if (rule?.delay !== undefined) await wait(rule.delay);
+      this.maybeFail(rule, `image failed to load: ${url}`);
+      const img = this.images.get(url);
+      if (img instanceof Error) throw img;
+      if (!img) throw new Error(`image failed to load: ${url}`);
+      entry.outcome = 'ok';
+      return img;
+    } catch (e) { entry.outcome = 'failed'; throw e; }
   }
 
   busy(): boolean { return this.inner.busy?.() ?? false; }

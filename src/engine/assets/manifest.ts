@@ -85,12 +85,23 @@ export function registeredBundleNames(): string[] { return [...registry.keys()];
 /** The bundle's entries when they are at hand (registered directly or already fetched). */
 export function manifestIfReady(name: string): Map<string, ManifestEntry> | null { return registry.get(name)?.resolved ?? null; }
 
+const pendingLoads = new Set<Promise<unknown>>();
+/** Whether a lazy manifest is being fetched (headless runs wait for it between frames). */
+export function manifestLoadsPending(): boolean { return pendingLoads.size > 0; }
+export async function manifestLoadsSettled(): Promise<void> {
+  while (pendingLoads.size) await Promise.allSettled([...pendingLoads]);
+}
+
 /** The bundle's entries, fetching a lazy manifest once. */
 export async function resolveManifest(name: string): Promise<Map<string, ManifestEntry>> {
   const rec = registry.get(name);
   if (!rec) throw new Error(`bundle "${name}" is not known`);
   if (rec.resolved) return rec.resolved;
-  const loaded = await (rec.source as () => Promise<BundleManifest | { default: BundleManifest }>)();
+  const job = (rec.source as () => Promise<BundleManifest | { default: BundleManifest }>)();
+  pendingLoads.add(job);
+  const forget = () => { pendingLoads.delete(job); };
+  job.then(forget, forget);
+  const loaded = await job;
   const m = (loaded && typeof loaded === 'object' && 'default' in loaded && typeof loaded.default === 'object')
     ? (loaded as { default: BundleManifest }).default : (loaded as BundleManifest);
   const cur = registry.get(name);
