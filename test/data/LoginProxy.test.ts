@@ -237,4 +237,33 @@ describe('user info command', () => {
     expect(w.heard).toEqual(['ON_GET_USER_INFO_SUCCESS']);
     expect(logs.join('\n')).not.toContain('张三');
   });
+
+  it.each([['qq', 'qqGetUserInfo'], ['wx', 'wxGetUserInfo']] as const)('%s: asks for the user info when granted, else covers the screen with a button', (name, op) => {
+    const g = globalThis as Record<string, unknown>;
+    const info = { avatarUrl: '', nickName: '李四', province: '', city: '' };
+    let granted = true;
+    let tap: ((r: unknown) => void) | null = null;
+    const button = { show: vi.fn(), destroy: vi.fn(), onTap: (cb: (r: unknown) => void) => { tap = cb; } };
+    const created: unknown[] = [];
+    g[name] = {
+      getSetting: (o: { success: (r: unknown) => void }) => o.success({ authSetting: { 'scope.userInfo': granted } }),
+      getUserInfo: (o: { success: (r: unknown) => void }) => o.success({ userInfo: { ...info } }),
+      createUserInfoButton: (o: unknown) => { created.push(o); return button; },
+    };
+    const cmd = new GetUserInfoCommand();
+    cmd[op]();
+    expect(loginProxy.loginVO.userInfo.nickName).toBe('李四');
+    granted = false;
+    loginProxy.loginVO.userInfo.nickName = '游客9527';
+    cmd[op]();
+    expect(created).toEqual([{ type: 'text', text: '', style: { left: 0, top: 0, width: 3000, height: 3000, lineHeight: 40, textAlign: 'center', fontSize: 16, borderRadius: 4 } }]);
+    expect(button.show).toHaveBeenCalledTimes(1);
+    tap!({ errMsg: 'getUserInfo:fail auth deny' });
+    expect(loginProxy.loginVO.userInfo.nickName).toBe('游客9527');
+    tap!({ errMsg: 'getUserInfo:ok', userInfo: { ...info } });
+    expect(loginProxy.loginVO.userInfo.nickName).toBe('李四');
+    expect(button.destroy).toHaveBeenCalledTimes(2);
+    expect(logs.join('\n')).not.toContain('李四');
+    delete g[name];
+  });
 });
