@@ -28,6 +28,7 @@ import type { Node } from '../core/Node';
 import { storage } from '../storage';
 import { pageRectOf, type OffsetFor } from '../render/Renderer';
 import { view } from '../render/view';
+import { Label } from '../ui/Label';
 
 export interface ViewsState { module: string | null; popups: string[] }
 export type ViewsProvider = () => ViewsState;
@@ -75,12 +76,8 @@ export interface NodeInfo {
 
 /** The text a node's label shows, or null when it has none. */
 function labelOf(node: Node): string | null {
-  for (const c of node._components) {
-    const isLabel = (c.constructor as { isLabel?: boolean }).isLabel === true || c.constructor.name === 'Label';
-    const s = (c as { string?: unknown }).string;
-    if (isLabel && typeof s === 'string') return s;
-  }
-  return null;
+  const label = node.getComponent(Label);
+  return label ? label.string : null;
 }
 
 /** Resolves a test path to a node (see the header). */

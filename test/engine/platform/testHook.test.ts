@@ -3,6 +3,7 @@ import { Node, director, MemoryStore, setStorage, storage } from '../../../src/e
 import { applyTestSeed, createTestHook, findNode, setViewsProvider } from '../../../src/engine/platform/testHook';
 import { view } from '../../../src/engine/render/view';
 import { frameDue, keyName } from '../../../src/engine/platform/browser';
+import { Label } from '../../../src/engine/ui/Label';
 
 function tree() {
   director.reset();
@@ -47,9 +48,8 @@ describe('test hook: find', () => {
     const btn = add('btn', canvas);
     btn.setContentSize(200, 100);
     btn.setPosition(-340, 160); // world centre (300, 520)
-    class Label { string = '开始'; }
-    Object.defineProperty(Label, 'isLabel', { value: true });
-    (btn._components as unknown[]).push(Object.assign(new Label(), { enabledInHierarchy: true }));
+    btn.addComponent(Label).string = '开始';
+    btn.setContentSize(200, 100); // the label leaves the node's size as set
     view.setCanvasRect({ x: 100, y: 50, width: 640, height: 360 }); // half size, letterboxed
     const hook = createTestHook(() => ({ x: 0, y: 0 }));
     expect(hook.find('btn')).toEqual({ active: true, x: 100 + 100, y: 50 + 75, width: 100, height: 50, label: '开始' });
@@ -116,7 +116,7 @@ describe('browser loop and keys', () => {
   ])('frame due after %f ms at %i fps: %s', (ms, fps, due) => {
     expect(frameDue(ms, fps)).toBe(due);
   });
-  it.each([['A', 'a'], ['s', 's'], ['ArrowLeft', 'ArrowLeft'], [' ', ' '], ['Escape', 'Escape']])('key %j is delivered as %j', (key, name) => {
+  it.each([['A', 'a'], ['s', 's'], ['ArrowLeft', 'left'], [' ', 'space'], ['Escape', 'escape']])('key %j is delivered as %j', (key, name) => {
     expect(keyName({ key })).toBe(name);
   });
 });

@@ -1,0 +1,80 @@
+import { openGame, find, distinctColours, centre, waitForNode, assert } from './lib.mjs';
+
+export default [
+  {
+    name: 'the page draws',
+    async run(t) {
+      await openGame(t);
+      await t.page.waitForTimeout(400);
+      const png = await t.shot();
+      const colours = await distinctColours(t.page, png);
+      assert(colours >= 64, `screenshot looks blank: ${colours} distinct colours`);
+    },
+  },
+  {
+    name: 'a click changes a label',
+    async run(t) {
+      await openGame(t);
+      const counter = await find(t.page, 'counter');
+      assert(counter.label === 'clicks: 0', `counter starts at ${JSON.stringify(counter.label)}`);
+      const b = centre(await find(t.page, 'button'));
+      await t.page.mouse.click(b.x, b.y);
+      await waitForNode(t.page, 'counter', (n) => n.label === 'clicks: 1', 'one click counted');
+      await t.page.mouse.click(b.x, b.y);
+      await waitForNode(t.page, 'counter', (n) => n.label === 'clicks: 2', 'two clicks counted');
+      // Pressed on the button, released elsewhere: a cancel, no click.
+      await t.page.mouse.move(b.x, b.y);
+      await t.page.mouse.down();
+      await t.page.mouse.move(b.x + 300, b.y + 200, { steps: 4 });
+      await t.page.mouse.up();
+      await t.page.waitForTimeout(150);
+      assert((await find(t.page, 'counter')).label === 'clicks: 2', 'a release off the button must not click');
+      await t.shot();
+    },
+  },
+  {
+    name: 'a drag moves a node',
+    async run(t) {
+      await openGame(t);
+      const before = await find(t.page, 'dragBox');
+      const c = centre(before);
+      await t.page.mouse.move(c.x, c.y);
+      await t.page.mouse.down();
+      for (let i = 1; i <= 10; i++) await t.page.mouse.move(c.x + i * 15, c.y - i * 8);
+      await t.page.mouse.up();
+      await waitForNode(t.page, 'dragBox', (n) => Math.abs(n.x - before.x - 150) < 2 && Math.abs(n.y - before.y + 80) < 2, 'moved by (150, -80) on the page');
+      await t.shot();
+    },
+  },
+  {
+    name: 'two fingers at once are both seen',
+    async run(t) {
+      await openGame(t);
+      const a = centre(await find(t.page, 'padA'));
+      const b = centre(await find(t.page, 'padB'));
+      const cdp = await t.page.context().newCDPSession(t.page);
+      const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+      await touch('touchStart', [{ x: a.x, y: a.y, id: 1 }]);
+      await touch('touchStart', [{ x: a.x, y: a.y, id: 1 }, { x: b.x, y: b.y, id: 2 }]);
+      await waitForNode(t.page, 'padA', (n) => n.label === 'A: held', 'pad A held');
+      await waitForNode(t.page, 'padB', (n) => n.label === 'B: held', 'pad B held');
+      await t.shot('both-held');
+      // Lifting the first finger leaves the second one held.
+      await touch('touchEnd', [{ x: a.x, y: a.y, id: 1 }]); // the released points
+      await waitForNode(t.page, 'padA', (n) => n.label === 'A: up', 'pad A released');
+      assert((await find(t.page, 'padB')).label === 'B: held', 'pad B must stay held while its finger is down');
+      await touch('touchEnd', []);
+      await waitForNode(t.page, 'padB', (n) => n.label === 'B: up', 'pad B released');
+    },
+  },
+  {
+    name: 'keys arrive by name, down and up',
+    async run(t) {
+      await openGame(t);
+      await t.page.keyboard.down('A');
+      await waitForNode(t.page, 'keyLabel', (n) => n.label === 'key: a down', 'a down');
+      await t.page.keyboard.up('A');
+      await waitForNode(t.page, 'keyLabel', (n) => n.label === 'key: a up', 'a up');
+    },
+  },
+];
