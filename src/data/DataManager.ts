@@ -111,11 +111,11 @@ export class DataManager {
 
   /** Avatar 1-10; while none is chosen every read draws a new one (not stored). */
   get HeadPortrait(): number {
-    const drawn = Math.floor(10 * random()) + 1;
-    const n = Util.parseStoredInt(Util.getItem(LocalItemName.HEADID, String(drawn)));
+    const text = Util.getItem(LocalItemName.HEADID, '');
+    const n = Util.parseStoredInt(text);
     if (!Number.isNaN(n)) return n;
-    this.reportUnreadable(LocalItemName.HEADID);
-    return drawn;
+    if (text !== '') this.reportUnreadable(LocalItemName.HEADID);
+    return Math.floor(10 * random()) + 1;
   }
   set HeadPortrait(v: number) { this.writeInt(LocalItemName.HEADID, v, LocalItemName.ON_HeadPorital_CHANGE); }
 

@@ -62,7 +62,8 @@ export class LoginProxy extends Proxy {
 
   /** The six-digit local open id, drawn once and kept from then on. */
   getLocalOpenID(): string {
-    const id = Util.getItem(LocalItemName.RANDOM_OPEN_ID, String(Util.randomFrom(100000, 999999)));
+    const kept = Util.getItem(LocalItemName.RANDOM_OPEN_ID, '');
+    const id = kept !== '' ? kept : String(Util.randomFrom(100000, 999999));
     Util.setItem(LocalItemName.RANDOM_OPEN_ID, id);
     return id;
   }

@@ -70,6 +70,11 @@ describe('number properties', () => {
     expect(stored(K.HEADID)).toBeNull();
     dm().HeadPortrait = 4;
     expect([dm().HeadPortrait, dm().HeadPortrait]).toEqual([4, 4]);
+    // a chosen avatar takes nothing from the random source
+    setRandom(scriptedRandom([0.5, 0]));
+    void dm().HeadPortrait;
+    w.store.removeItem(K.HEADID);
+    expect(dm().HeadPortrait).toBe(6);
   });
 
   it('the day text is stored as given and announced by nothing', () => {
