@@ -1,0 +1,138 @@
+import { Component } from '../core/Component';
+import { Color } from '../core/math';
+import { contentRect, FONT_STACK, measureText } from './drawing';
+
+export type HorizontalAlign = 'left' | 'center' | 'right';
+export type VerticalAlign = 'top' | 'center' | 'bottom';
+/**
+ * none: the node takes the text's size; clamp: text cut at the node's rectangle; shrink: the font
+ * gets smaller until the text fits; resize_height: wrapped at the node's width, the height follows.
+ */
+export type Overflow = 'none' | 'clamp' | 'shrink' | 'resize_height';
+
+export interface TextLayout { lines: string[]; fontSize: number; lineHeight: number; width: number; height: number }
+
+/** A text, in the node's colour, with a font stack that carries Chinese glyphs. */
+export class Label extends Component {
+  private _string = '';
+  private _fontSize = 40;
+  private _lineHeight = 40;
+  private _overflow: Overflow = 'none';
+  private _wrap = true;
+  fontFamily = FONT_STACK;
+  bold = false;
+  horizontalAlign: HorizontalAlign = 'center';
+  verticalAlign: VerticalAlign = 'center';
+  /** An outline around the glyphs (0: none). */
+  outlineWidth = 0;
+  outlineColor: Color = new Color(0, 0, 0);
+
+  get string(): string { return this._string; }
+  set string(v: string | number | null | undefined) {
+    this._string = v === null || v === undefined ? '' : String(v);
+    this.updateSize();
+  }
+  get fontSize(): number { return this._fontSize; }
+  set fontSize(v: number) { this._fontSize = v; this.updateSize(); }
+  get lineHeight(): number { return this._lineHeight; }
+  set lineHeight(v: number) { this._lineHeight = v; this.updateSize(); }
+  get overflow(): Overflow { return this._overflow; }
+  set overflow(v: Overflow) { this._overflow = v; this.updateSize(); }
+  get enableWrapText(): boolean { return this._wrap; }
+  set enableWrapText(v: boolean) { this._wrap = v; this.updateSize(); }
+
+  override onLoad(): void { this.updateSize(); }
+
+  /** The font size the text is drawn at (smaller than fontSize when shrunk to fit). */
+  get actualFontSize(): number { return this.layout().fontSize; }
+
+  private font(size: number): string { return `${this.bold ? 'bold ' : ''}${size}px ${this.fontFamily}`; }
+  private measure(s: string, size: number): number { return measureText(s, this.font(size), size); }
+
+  /** Lines, size and font size as drawn. */
+  layout(): TextLayout {
+    const n = this.node;
+    const base = this._fontSize, baseLh = this._lineHeight || base;
+    const wrapAt = this._overflow !== 'none' && this._wrap && n && n.width > 0 ? n.width : Infinity;
+    const at = (size: number): TextLayout => {
+      const lh = baseLh * (size / base);
+      const lines = this.wrap(size, wrapAt);
+      const width = Math.max(0, ...lines.map((l) => this.measure(l, size)));
+      return { lines, fontSize: size, lineHeight: lh, width, height: lines.length * lh };
+    };
+    let out = at(base);
+    if (this._overflow === 'shrink' && n) {
+      const fits = (l: TextLayout) => l.height <= n.height + 0.01 && (this._wrap ? l.lines.every((s) => this.measure(s, l.fontSize) <= n.width + 0.01) : l.width <= n.width + 0.01);
+      for (let s = base; s > 1 && !fits(out); ) { s = Math.max(1, s - Math.max(1, Math.round(base / 40))); out = at(s); }
+    }
+    return out;
+  }
+
+  private wrap(size: number, maxWidth: number): string[] {
+    const out: string[] = [];
+    for (const para of this._string.split('\n')) {
+      if (!Number.isFinite(maxWidth) || this.measure(para, size) <= maxWidth) { out.push(para); continue; }
+      // Break between words for Latin text, between characters for Chinese.
+      const tokens = para.match(/[\u2e80-\uffff]|[^\s\u2e80-\uffff]+|\s+/g) ?? [para];
+      let line = '';
+      for (const tok of tokens) {
+        const next = line + tok;
+        if (line && this.measure(next.trimEnd(), size) > maxWidth) {
+          out.push(line.trimEnd());
+          line = tok.trimStart();
+          // A single word wider than the line is cut by characters.
+          while (line && this.measure(line, size) > maxWidth && line.length > 1) {
+            let k = line.length - 1;
+            while (k > 1 && this.measure(line.slice(0, k), size) > maxWidth) k--;
+            out.push(line.slice(0, k));
+            line = line.slice(k);
+          }
+        } else line = next;
+      }
+      out.push(line.trimEnd());
+    }
+    return out;
+  }
+
+  /** Gives the node the text's size where the overflow mode says the text decides it. */
+  updateSize(): void {
+    const n = this.node;
+    if (!n) return;
+    if (this._overflow === 'none') {
+      const l = this.layout();
+      n.setContentSize(Math.ceil(l.width), l.height);
+    } else if (this._overflow === 'resize_height') {
+      n.height = this.layout().height;
+    }
+  }
+
+  draw(ctx: CanvasRenderingContext2D): void {
+    if (!this._string) return;
+    const n = this.node;
+    const l = this.layout();
+    const r = contentRect(n);
+    const w = this._overflow === 'none' ? Math.max(r.w, l.width) : r.w;
+    const x0 = this._overflow === 'none' ? -n.anchorX * w : r.x;
+    let top = r.y;
+    if (this.verticalAlign === 'center') top = r.y + (r.h - l.height) / 2;
+    else if (this.verticalAlign === 'bottom') top = r.y + r.h - l.height;
+    if (this._overflow === 'clamp') { ctx.save(); ctx.beginPath(); ctx.rect(r.x, r.y, r.w, r.h); ctx.clip(); }
+    ctx.font = this.font(l.fontSize);
+    ctx.textBaseline = 'middle';
+    ctx.textAlign = this.horizontalAlign;
+    const tx = this.horizontalAlign === 'left' ? x0 : this.horizontalAlign === 'right' ? x0 + w : x0 + w / 2;
+    const c = n.color;
+    ctx.fillStyle = `rgba(${c.r},${c.g},${c.b},${c.a / 255})`;
+    if (this.outlineWidth > 0) {
+      ctx.lineJoin = 'round';
+      ctx.lineWidth = this.outlineWidth * 2;
+      ctx.strokeStyle = this.outlineColor.toCss();
+    }
+    l.lines.forEach((line, i) => {
+      const y = top + l.lineHeight * (i + 0.5);
+      if (this.outlineWidth > 0) ctx.strokeText(line, tx, y);
+      ctx.fillText(line, tx, y);
+    });
+    if (this._overflow === 'clamp') ctx.restore();
+  }
+}

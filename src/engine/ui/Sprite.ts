@@ -1,0 +1,103 @@
+import { Component } from '../core/Component';
+import type { SpriteFrame } from '../assets/SpriteFrame';
+import { tintedImage, isWhite } from '../render/tint';
+import { contentRect, drawPlaceholder } from './drawing';
+
+export type SpriteType = 'simple' | 'sliced' | 'filled';
+export type FillType = 'horizontal' | 'vertical' | 'radial';
+/** custom: the node keeps its size; trimmed / raw: the node takes the frame's size when a frame is set. */
+export type SizeMode = 'custom' | 'trimmed' | 'raw';
+
+/** The visible part of a filled sprite, in the drawing space (anchor at 0, y down). */
+export type FillRegion =
+  | { kind: 'rect'; x: number; y: number; w: number; h: number }
+  | { kind: 'arc'; cx: number; cy: number; radius: number; start: number; end: number; anticlockwise: boolean };
+
+/**
+ * Draws a sprite frame over the node's content rectangle, tinted by the node's colour. A filled
+ * sprite shows only part of it: fillRange (-1..1) of the width, the height or the turn, from
+ * fillStart (0..1); a negative range fills the other way. Horizontal fills run left to right,
+ * vertical ones bottom to top, radial ones counter-clockwise from the right around fillCenter.
+ */
+export class Sprite extends Component {
+  private _spriteFrame: SpriteFrame | null = null;
+  type: SpriteType = 'simple';
+  fillType: FillType = 'horizontal';
+  fillStart = 0;
+  fillRange = 1;
+  fillCenter = { x: 0.5, y: 0.5 };
+  sizeMode: SizeMode = 'trimmed';
+  /** Draws the frame in grey (a disabled button). */
+  grayscale = false;
+
+  cloneField(key: string, value: unknown): boolean {
+    if (key === 'fillCenter') { const c = value as { x: number; y: number }; this.fillCenter = { x: c.x, y: c.y }; return true; }
+    return false;
+  }
+
+  get spriteFrame(): SpriteFrame | null { return this._spriteFrame; }
+  set spriteFrame(f: SpriteFrame | null) {
+    this._spriteFrame = f ?? null;
+    if (f && this.sizeMode !== 'custom' && this.node) this.node.setContentSize(f.width, f.height);
+  }
+  /** The frame's name, or "" without one. */
+  get frameName(): string { return this._spriteFrame?.name ?? ''; }
+
+  /** The part that shows, or null when nothing does; a sprite that is not filled shows all of it. */
+  getFillRegion(): FillRegion | null {
+    const { x, y, w, h } = contentRect(this.node);
+    if (this.type !== 'filled') return { kind: 'rect', x, y, w, h };
+    const start = clamp01(this.fillStart);
+    const range = Math.max(-1, Math.min(1, this.fillRange));
+    if (this.fillType === 'radial') {
+      if (range === 0) return null;
+      const cx = x + this.fillCenter.x * w, cy = y + (1 - this.fillCenter.y) * h;
+      const radius = Math.hypot(Math.max(cx - x, x + w - cx), Math.max(cy - y, y + h - cy));
+      // Counter-clockwise on screen is the negative angle direction of a y-down canvas.
+      const a0 = -start * Math.PI * 2, a1 = -(start + range) * Math.PI * 2;
+      return { kind: 'arc', cx, cy, radius, start: a0, end: a1, anticlockwise: range > 0 };
+    }
+    let a = range >= 0 ? start : start + range;
+    let b = range >= 0 ? start + range : start;
+    a = clamp01(a); b = clamp01(b);
+    if (b <= a) return null;
+    if (this.fillType === 'vertical') return { kind: 'rect', x, y: y + h - b * h, w, h: (b - a) * h };
+    return { kind: 'rect', x: x + a * w, y, w: (b - a) * w, h };
+  }
+
+  draw(ctx: CanvasRenderingContext2D): void {
+    const f = this._spriteFrame;
+    const n = this.node;
+    if (!f || n.width <= 0 || n.height <= 0) return;
+    const region = this.getFillRegion();
+    if (!region) return;
+    const { x, y, w, h } = contentRect(n);
+    const clipped = this.type === 'filled' && !(region.kind === 'arc' && Math.abs(this.fillRange) >= 1);
+    if (clipped) {
+      ctx.save();
+      ctx.beginPath();
+      if (region.kind === 'rect') ctx.rect(region.x, region.y, region.w, region.h);
+      else {
+        ctx.moveTo(region.cx, region.cy);
+        ctx.arc(region.cx, region.cy, region.radius, region.start, region.end, region.anticlockwise);
+        ctx.closePath();
+      }
+      ctx.clip();
+    }
+    let img = f.getImage();
+    if (img) {
+      if (!isWhite(n.color)) {
+        const iw = (img as { width?: number }).width ?? f.width, ih = (img as { height?: number }).height ?? f.height;
+        img = tintedImage(img, n.color, Number(iw) || f.width, Number(ih) || f.height);
+      }
+      if (this.grayscale) ctx.filter = 'grayscale(1)';
+      ctx.drawImage(img, x, y, w, h);
+      if (this.grayscale) ctx.filter = 'none';
+    } else {
+      drawPlaceholder(ctx, x, y, w, h, f.name);
+    }
+    if (clipped) ctx.restore();
+  }
+}
+
+function clamp01(v: number): number { return v < 0 ? 0 : v > 1 ? 1 : v; }
