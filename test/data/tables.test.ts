@@ -164,6 +164,21 @@ describe('bullets and rival weapons', () => {
     expect(Object.entries(b).filter(([, r]) => r.isRotat).map(([k]) => k)).toEqual(['4012', '4013', '4015', '4019', '4020', '4021', '4022', '4065', '4069', '4078', '4079']);
   });
 
+  it('bullet prefabs and speeds', () => {
+    const b = t<Record<string, BulletRow>>('bulletData');
+    expect(Object.entries(b).map(([k, r]) => `${k}:${r.prefab}:${r.bulletSpeed}`).join(' ')).toBe([
+      '4001:bullet1:1200 4002:bullet3:400 4003:bullet3:1200 4004:bullet4:1200 4005:bullet3:1200',
+      '4006:bullet6:1200 4007:bullethjt:1200 4008:bullet6:1200 4009:bullet19:1200 4010:bulletyyg:1200',
+      '4011:bulletqbtzg:1200 4012:bullet9:1200 4013:bullet9:1200 4014:bulletjt:1200 4015:bullet10:1200',
+      '4016:bullet11:550 4017:bullet12:1200 4018:bullet13:1200 4019:bullet14:1200 4020:bullet15:1200',
+      '4021:bullet16:1200 4022:bullet17:1200 4023:bullethyj:1200 4024:bulletIce:1200 4025:bulletmdqr:1200',
+      '4026:bulletrose:1200 4027:bulletIce:1200 4028:bulletbjs:1200 4029:bullet20:1600 4030:bullet21:1200',
+      '4050:bullet50:280 4062:bullet51:160 4063:bullethyj:160 4064:bulletbjs:160 4065:bullet17:160',
+      '4066:bullet11:160 4067:bulletbdz:400 4068:bullet68:160 4069:bullet17:160 4070:bullet1:280',
+      '4076:bullet76:280 4077:bulletyyg:280 4078:bullet16:280 4079:bullet17:300 4080:bullet1:330',
+    ].join(' '));
+  });
+
   it('rival weights sum to 19.1 without the four charged blades', () => {
     const rows = t<EnemyWeaponRow[]>('EnemyWeaponData');
     expect(rows.map((r) => r.ID)).toEqual(Array.from({ length: 49 }, (_, i) => 2001 + i).filter((id) => ![2042, 2044, 2045, 2046].includes(id)));
