@@ -35,6 +35,16 @@ describe('stored numbers', () => {
   });
 });
 
+describe('unavailable store', () => {
+  it('reads give the default and writes are dropped, without throwing', () => {
+    const fail = () => { throw new Error('quota'); };
+    setStorage({ getItem: fail, setItem: fail, removeItem: fail, clear: fail, keys: () => [] });
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    expect(Util.getItem('K', 'd')).toBe('d');
+    expect(() => Util.setItem('K', 'v')).not.toThrow();
+  });
+});
+
 describe('day text', () => {
   it('is the same all day and differs on the next day', () => {
     const c = new FakeClock(new Date(2027, 0, 1, 0, 0, 1).getTime());
