@@ -246,6 +246,13 @@ describe('sources', () => {
     unregisterBundle('demo');
   });
 
+  it('by default the Node source reads the project\'s public/ folder', async () => {
+    const src = new NodeSource();
+    const text = await src.fetch({ bundle: 'resources', path: 'configs/weaponData', kind: 'json', file: 'configs/weaponData.json' });
+    expect(Array.isArray(JSON.parse(text!))).toBe(true);
+    expect(await src.fetch({ bundle: 'resources', path: 'prefabs/Toast', kind: 'prefab' })).toBeNull();
+  });
+
   it('a remote image arrives as a sprite frame of its size, or fails', async () => {
     src.setImage('https://ads.example/a.png', { width: 300, height: 150 }).setImage('https://ads.example/b.png', new Error('404'));
     const load = (url: string) => new Promise<[Error | null, SpriteFrame | null]>((r) => assetManager.loadRemote(url, { ext: '.png' }, (e: Error | null, f: SpriteFrame | null) => r([e, f])));

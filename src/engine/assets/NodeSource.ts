@@ -1,16 +1,20 @@
 import { readFile } from 'node:fs/promises';
-import { join, resolve } from 'node:path';
+import { join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 import type { AssetRequest, AssetSource } from './sources';
 
 /**
  * Headless source: reads data files from <root>/bundles/<bundle>/<file>, root being the
  * project's public/ folder by default. Only Node imports this file (the browser build never does).
  */
+/** The project's public/ folder, wherever the run was started from. */
+export const PROJECT_PUBLIC = fileURLToPath(new URL('../../../public', import.meta.url));
+
 export class NodeSource implements AssetSource {
   readonly root: string;
   private pending = new Set<Promise<unknown>>();
 
-  constructor(root: string = resolve(process.cwd(), 'public')) { this.root = root; }
+  constructor(root: string = PROJECT_PUBLIC) { this.root = root; }
 
   async openBundle(_name: string, onProgress: (percent: number) => void): Promise<void> { onProgress(100); }
 
