@@ -1,3 +1,4 @@
+import type { TermainType } from '../../data/TypeDefine';
 import type { PathLineNode } from '../path/PathLineNode';
 
 /** What the AI needs of a scene node: its position and whether it still exists. */
@@ -34,7 +35,7 @@ export const DEFAULT_AI_CONFIG: AiConfig = {
 export interface BevInputData {
   node: AiNode;
   aiConfig: AiConfig;
-  termainType: number;
+  termainType: TermainType;
   isMelee: boolean;
   /** The fighter's attack is ready. */
   isCanAck: boolean;

@@ -1,6 +1,6 @@
-import { random } from '../../engine/random';
+import { Util } from '../../framework/Util';
 
 /** A uniformly random integer from min to max, both included. */
 export function randomFrom(min: number, max: number): number {
-  return Math.floor(random() * (max - min + 1)) + min;
+  return Util.randomFrom(min, max);
 }
