@@ -1,7 +1,7 @@
 import type { AudioClip } from '../assets/Asset';
 import type { AudioBackend } from './AudioEngine';
 
-interface ZzfxApi {
+export interface ZzfxApi {
   sampleRate: number;
   audioContext: AudioContext;
   buildSamples(...params: (number | undefined)[]): number[];
@@ -35,9 +35,10 @@ export class WebAudioBackend implements AudioBackend {
     return typeof window !== 'undefined' && typeof (globalThis as { AudioContext?: unknown }).AudioContext === 'function';
   }
 
-  constructor() {
-    import('zzfx').then((m) => {
-      this.zz = (m as unknown as { ZZFX: ZzfxApi }).ZZFX;
+  /** loadSynth fetches the synthesiser (zzfx, in a chunk of its own). */
+  constructor(loadSynth: () => Promise<ZzfxApi> = () => import('zzfx').then((m) => (m as unknown as { ZZFX: ZzfxApi }).ZZFX)) {
+    loadSynth().then((zz) => {
+      this.zz = zz;
       const q = this.waiting; this.waiting = [];
       for (const v of q) if (!v.stopped) this.begin(v);
     }).catch((e) => { console.warn('audio unavailable', e); });
