@@ -182,6 +182,15 @@ describe('loading assets from a bundle', () => {
     expect(src.count('game:configs/weaponData')).toBe(2);
   });
 
+  it('a data file that could not be read is downloaded afresh on the next try', async () => {
+    const first = await load('/configs/broken', JsonAsset);
+    expect(first.err).not.toBeNull();
+    src.setFile('game', 'configs/broken', { fixed: true });
+    const second = await load('/configs/broken', JsonAsset);
+    expect(second.assets.json).toEqual({ fixed: true });
+    expect(src.count('game:configs/broken')).toBe(2);
+  });
+
   it('an asset held or in flight is not downloaded twice', async () => {
     src.delay('game:configs/weaponData', 50);
     const a = load('/configs/weaponData'), b = load('/configs/weaponData');

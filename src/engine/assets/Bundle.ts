@@ -165,7 +165,9 @@ export class Bundle {
     const running = this.inFlight.get(p);
     if (running) return running;
     const job = this.download(p, undefined).then((text) => {
-      const asset = build(this.name, p, e, text);
+      let asset: Asset;
+      // Data that cannot be made into its asset is dropped too, so a retry downloads it afresh.
+      try { asset = build(this.name, p, e, text); } catch (err) { this.downloaded.delete(p); throw err; }
       this.loaded.set(p, asset);
       this.downloaded.delete(p);
       return asset;
