@@ -3,7 +3,8 @@
  * End-to-end runner: builds the game with Vite, serves dist/ on 127.0.0.1, drives Chromium with
  * playwright-core and runs every test/e2e/*.e2e.mjs.
  *
- * A test file's default export is a list of { name, run }; run(t) gets
+ * A test file's default export is a list of { name, run, context? } (context: Playwright browser
+ * context options over the defaults, e.g. another viewport or device-pixel ratio); run(t) gets
  *   t.page        a fresh page (1280 x 720 viewport, touch enabled) in its own browser context
  *   t.url(query)  the game's address, e.g. t.url('test') -> http://127.0.0.1:PORT/?test
  *   t.shot(name)  saves a screenshot to test-artifacts/ and returns its PNG bytes
@@ -122,7 +123,7 @@ async function main() {
   let passed = 0, failed = 0;
   try {
     for (const t of tests) {
-      const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true });
+      const context = await browser.newContext({ viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true, ...t.context });
       const page = await context.newPage();
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e));

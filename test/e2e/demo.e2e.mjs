@@ -77,4 +77,25 @@ export default [
       await waitForNode(t.page, 'keyLabel', (n) => n.label === 'key: a up', 'a up');
     },
   },
+  {
+    name: 'a letterboxed high-density window stays sharp and maps touches right',
+    context: { viewport: { width: 900, height: 900 }, deviceScaleFactor: 2 },
+    async run(t) {
+      await openGame(t);
+      const cv = await t.page.evaluate(() => {
+        const c = document.querySelector('canvas');
+        const r = c.getBoundingClientRect();
+        return { w: c.width, h: c.height, x: r.x, y: r.y, cw: r.width, ch: r.height };
+      });
+      // 900 x 506 CSS pixels centred between bars above and below; two device pixels per CSS pixel.
+      assert(cv.cw === 900 && cv.ch === 506 && cv.x === 0 && cv.y === 197, `canvas laid out at ${JSON.stringify(cv)}`);
+      assert(cv.w === 1800 && cv.h === 1012, `backing store ${cv.w} x ${cv.h}`);
+      const b = await find(t.page, 'button');
+      assert(Math.abs(b.width - 240 * 900 / 1280) < 0.5, `button width on the page: ${b.width}`);
+      const c = centre(b);
+      await t.page.mouse.click(c.x, c.y);
+      await waitForNode(t.page, 'counter', (n) => n.label === 'clicks: 1', 'click counted');
+      await t.shot();
+    },
+  },
 ];

@@ -10,9 +10,9 @@
  * - Pointer events (mouse, pen, fingers) become touches by pointer id, in scene coordinates
  *   (design pixels, y up). Each finger keeps its own id, so several touches are held at once.
  *   A pointer that leaves the window's focus is cancelled, never left held.
- * - Keys are delivered by name: a single character lower-cased ('a', 's', also with Shift or
- *   Caps Lock), every other key by its KeyboardEvent.key name ('ArrowLeft', 'Enter', 'Escape',
- *   ' ' for the space bar). Auto-repeat key-downs are delivered too. Keys typed into a text field
+ * - Keys are delivered by the input's key names: letters and digits lower case ('a', 's', also
+ *   with Shift or Caps Lock), 'space', 'left'/'right'/'up'/'down', 'enter', 'escape', other keys
+ *   by their lower-case KeyboardEvent.key. Auto-repeat key-downs are delivered too. Keys typed into a text field
  *   go to the field only. Keys still held when the window loses focus are released.
  */
 import { director } from '../core/Director';
@@ -21,6 +21,7 @@ import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Render
 import { fitShowAll, view } from '../render/view';
 import { screenOffsetFor } from '../ui/Camera';
 import { input as engineInput } from '../input/InputManager';
+import { normalizeKey } from '../input/keys';
 import { audioEngine } from '../audio/AudioEngine';
 import { applyTestSeed, installTestHook, isTestMode } from './testHook';
 
@@ -70,7 +71,7 @@ export const queuedInput: InputSink = {
 
 /** Key name delivered for a keyboard event. */
 export function keyName(e: { key: string }): string {
-  return e.key.length === 1 ? e.key.toLowerCase() : e.key;
+  return normalizeKey(e.key);
 }
 
 /**
