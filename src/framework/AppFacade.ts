@@ -26,6 +26,12 @@ export class AppFacade extends Facade {
   /** Drops the core so a test can build a fresh one. */
   static reset(): void { Facade.removeCore(AppFacade.KEY); }
 
+  protected override initializeController(): void {
+    // The controller takes the core's view at its creation: make that view the game's own first.
+    View.getInstance(this.multitonKey, (key: string) => new GameView(key));
+    super.initializeController();
+  }
+
   protected override initializeView(): void {
     this.view = View.getInstance(this.multitonKey, (key: string) => new GameView(key));
   }

@@ -4,6 +4,7 @@ import { Button } from '../engine/ui/Button';
 import { makeNode, addPanel, addLabel, rgb } from './prefabKit';
 import { fullScreenBlocker } from './overlays.prefab';
 import { DialogView } from './DialogView';
+import { Animation, AnimationClip } from '../engine/anim/Animation';
 
 function button(parent: Node, name: string, text: string, fill: string, x: number): Node {
   const n = makeNode(name, 200, 72, parent, x, -110);
@@ -21,6 +22,9 @@ export function buildDialogView(): Node {
   const view = root.addComponent(DialogView);
   const panel = makeNode('node_content', 620, 380, root);
   addPanel(panel, '#fdf6e3', '#3a3f58', 28);
+  const anim = panel.addComponent(Animation);
+  anim.addClip(AnimationClip.fromKeys('anim_dialog_show', { scale: [[0, 0.6], [0.15, 1.05], [0.22, 1]], opacity: [[0, 0], [0.15, 255]] }));
+  anim.addClip(AnimationClip.fromKeys('anim_dialog_close', { scale: [[0, 1], [0.15, 0.6]], opacity: [[0, 255], [0.15, 0]] }));
   addLabel(panel, 'lab_title', '提示', 36, rgb(58, 63, 88), 0, 140);
   const msg = addLabel(panel, 'lab_content', '', 30, rgb(40, 44, 60), 0, 30);
   msg.node.setContentSize(540, 160);

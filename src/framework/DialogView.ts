@@ -1,13 +1,8 @@
 import { Component } from '../engine/core/Component';
 import type { Node } from '../engine/core/Node';
 import type { Label } from '../engine/ui/Label';
+import { Animation } from '../engine/anim/Animation';
 import { EngineEventType } from './EngineEventType';
-
-/** What the dialog needs of the panel's animation component. */
-interface ClipPlayer {
-  play(name: string): unknown;
-  once(type: string, fn: () => void, target?: unknown): void;
-}
 
 /** The confirm dialog: a message with "确定" and, when asked for, "取消". */
 export class DialogView extends Component {
@@ -55,7 +50,7 @@ export class DialogView extends Component {
     anim.play('anim_dialog_close');
   }
 
-  private panelAnimation(): ClipPlayer | null {
-    return (this.node_content?.getComponent('Animation') as unknown as ClipPlayer | null) ?? null;
+  private panelAnimation(): Animation | null {
+    return this.node_content?.getComponent(Animation) ?? null;
   }
 }

@@ -1,5 +1,6 @@
 // Program start, in this order: the ad layer creates the ad object, the global object is filled
-// (the facade last), then the start screen's module sets up the click sound and the cache check.
+// (the facade last); bootGame then lets the start screen's module set up the click sound and the
+// cache check before the scene loads.
 import { ad } from '../ad/ADApp';
 import { MessageMgr } from '../ad/MessageMgr';
 import './GameSetup';
@@ -30,7 +31,6 @@ import { BundleNames } from './BundleNames';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 
 let startedOnce = false;
-runStartModuleSetup();
 
 /** The resources prefabs that start-up instantiates before any bundle is loaded. */
 export const PRELOAD_PREFABS: string[] = (() => {
@@ -39,7 +39,7 @@ export const PRELOAD_PREFABS: string[] = (() => {
 })();
 
 /** Back to the state of a fresh program start (tests boot the game many times in one process). */
-function resetForNewRun(): void {
+export function resetForNewRun(): void {
   TimeMgr.instance.stopAll();
   AppFacade.reset();
   for (const s of [BundleManager, AssetsManager, ResManager, UIManager, PopupManager, TimeMgr]) s.reset();
@@ -51,7 +51,6 @@ function resetForNewRun(): void {
   ToastView._oldToast = null;
   ad.reset();
   fillGame();
-  runStartModuleSetup();
 }
 
 /** Wires the game-data layer's links to the real screens and loaders. */
@@ -102,6 +101,7 @@ function loadScenePrefabs(paths: string[]): Promise<void> {
 export async function bootGame(): Promise<GameScene> {
   if (startedOnce) resetForNewRun();
   startedOnce = true;
+  runStartModuleSetup();
   linkDataLayer();
   const { scene, gameScene } = createGameScene();
   await loadScenePrefabs(gameScene.preload_prefabs);
