@@ -24,29 +24,36 @@ export class Graphics extends Component {
   lineJoin: CanvasLineJoin = 'miter';
   private path: PathCmd[] = [];
   private ops: Op[] = [];
+  private fresh = false;
 
-  moveTo(x: number, y: number): void { this.path.push(['M', x, y]); }
-  lineTo(x: number, y: number): void { this.path.push(['L', x, y]); }
-  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void { this.path.push(['Q', cx, cy, x, y]); }
-  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void { this.path.push(['B', c1x, c1y, c2x, c2y, x, y]); }
+  moveTo(x: number, y: number): void { this.add(['M', x, y]); }
+  lineTo(x: number, y: number): void { this.add(['L', x, y]); }
+  quadraticCurveTo(cx: number, cy: number, x: number, y: number): void { this.add(['Q', cx, cy, x, y]); }
+  bezierCurveTo(c1x: number, c1y: number, c2x: number, c2y: number, x: number, y: number): void { this.add(['B', c1x, c1y, c2x, c2y, x, y]); }
   /** Angles in radians, counter-clockwise from +x (y up). */
   arc(cx: number, cy: number, r: number, startAngle: number, endAngle: number, counterclockwise = false): void {
-    this.path.push(['A', cx, cy, r, startAngle, endAngle, counterclockwise]);
+    this.add(['A', cx, cy, r, startAngle, endAngle, counterclockwise]);
   }
-  circle(cx: number, cy: number, r: number): void { this.path.push(['E', cx, cy, r, r]); }
-  ellipse(cx: number, cy: number, rx: number, ry: number): void { this.path.push(['E', cx, cy, rx, ry]); }
+  circle(cx: number, cy: number, r: number): void { this.add(['E', cx, cy, r, r]); }
+  ellipse(cx: number, cy: number, rx: number, ry: number): void { this.add(['E', cx, cy, rx, ry]); }
   /** x, y is the bottom-left corner. */
-  rect(x: number, y: number, w: number, h: number): void { this.path.push(['R', x, y, w, h, 0]); }
-  roundRect(x: number, y: number, w: number, h: number, r: number): void { this.path.push(['R', x, y, w, h, r]); }
-  close(): void { this.path.push(['Z']); }
+  rect(x: number, y: number, w: number, h: number): void { this.add(['R', x, y, w, h, 0]); }
+  roundRect(x: number, y: number, w: number, h: number, r: number): void { this.add(['R', x, y, w, h, r]); }
+  close(): void { this.add(['Z']); }
   fill(): void { this.commit('fill'); }
   stroke(): void { this.commit('stroke'); }
-  clear(): void { this.path = []; this.ops = []; }
+  clear(): void { this.path = []; this.ops = []; this.fresh = false; }
   /** How many fills and strokes are kept. */
   get opCount(): number { return this.ops.length; }
 
+  /** After a fill or stroke the next path command starts a new path (fill then stroke share one). */
+  private add(c: PathCmd): void {
+    if (this.fresh) { this.path = []; this.fresh = false; }
+    this.path.push(c);
+  }
   private commit(kind: 'fill' | 'stroke'): void {
     if (this.path.length === 0) return;
+    this.fresh = true;
     this.ops.push({ kind, path: this.path.slice(), fill: this.fillColor.clone(), stroke: this.strokeColor.clone(), lineWidth: this.lineWidth, lineCap: this.lineCap, lineJoin: this.lineJoin });
   }
 

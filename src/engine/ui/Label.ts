@@ -33,15 +33,16 @@ export class Label extends Component {
     this.updateSize();
   }
   get fontSize(): number { return this._fontSize; }
-  set fontSize(v: number) { this._fontSize = v; this.updateSize(); }
+  set fontSize(v: number) { this._fontSize = v; if (this._string) this.updateSize(); }
   get lineHeight(): number { return this._lineHeight; }
-  set lineHeight(v: number) { this._lineHeight = v; this.updateSize(); }
+  set lineHeight(v: number) { this._lineHeight = v; if (this._string) this.updateSize(); }
   get overflow(): Overflow { return this._overflow; }
-  set overflow(v: Overflow) { this._overflow = v; this.updateSize(); }
+  set overflow(v: Overflow) { this._overflow = v; if (this._string) this.updateSize(); }
   get enableWrapText(): boolean { return this._wrap; }
-  set enableWrapText(v: boolean) { this._wrap = v; this.updateSize(); }
+  set enableWrapText(v: boolean) { this._wrap = v; if (this._string) this.updateSize(); }
 
-  override onLoad(): void { this.updateSize(); }
+  // An empty label never changes its node's size, so a prefab can size the node first.
+  override onLoad(): void { if (this._string) this.updateSize(); }
 
   /** The font size the text is drawn at (smaller than fontSize when shrunk to fit). */
   get actualFontSize(): number { return this.layout().fontSize; }

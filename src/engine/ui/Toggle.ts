@@ -21,7 +21,8 @@ export class Toggle extends Button {
     v = !!v;
     if (v === this._isChecked) return;
     const group = this.container;
-    if (!v && group && !group.allowSwitchOff) return; // a group keeps one toggle on
+    // A group keeps one toggle on: the last one checked cannot be turned off.
+    if (!v && group && !group.allowSwitchOff && !group.toggleItems.some((t) => t !== this && t.isChecked)) return;
     this._setChecked(v);
   }
 
