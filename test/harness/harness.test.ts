@@ -1,7 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import {
   Node, Component, Camera, clock, random, storage, director, assetManager, audioEngine, AudioClip, JsonAsset,
-  input, ScriptedSource, registerBundle, unregisterBundle, prefab, type EventTouch, type Bundle,
+  input, ScriptedSource, setViewsProvider, registerBundle, unregisterBundle, prefab, type EventTouch, type Bundle,
 } from '../../src/engine';
 import { NodeSource } from '../../src/engine/assets/NodeSource';
 import { bootHarness, type Harness } from './index';
@@ -105,6 +105,9 @@ describe('finding nodes', () => {
     expect(h.find('FightCamera')).toBe(inner);
     expect(h.find('panel')).toBe(b);
     expect(h.findAll('panel')).toEqual([a, b]);
+    b.active = false; a.active = false;
+    expect(h.find('panel')).toBe(a); // none active: the first one
+    expect(h.findAll('panel')).toEqual([]);
     expect(h.find('Canvas/none')).toBeNull();
     expect(() => h.get('Canvas/none')).toThrow('harness: no node at "Canvas/none"');
   });
@@ -213,6 +216,13 @@ describe('what the run leaves behind', () => {
     h = await bootHarness();
     expect(h.audio.calls).toEqual([]);
     expect(h.logs.lines).toEqual([]);
+  });
+
+  it('tells the views the game reports, none after a fresh boot', async () => {
+    h = await bootHarness({ boot: () => setViewsProvider(() => ({ module: 'StartModuleView', popups: ['SignView', 'GiftView'] })) });
+    expect(h.views()).toEqual({ module: 'StartModuleView', popups: ['SignView', 'GiftView'] });
+    h = await bootHarness();
+    expect(h.views()).toEqual({ module: null, popups: [] });
   });
 
   it('reads labels through their string', async () => {

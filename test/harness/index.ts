@@ -9,6 +9,7 @@ import {
   type AssetSource, type AudioCall, type ConsoleCapture, type LogChannel, type Vec2Like, type DownloadCache,
 } from '../../src/engine';
 import { NodeSource } from '../../src/engine/assets/NodeSource';
+import { createTestHook, findNode, setViewsProvider, type ViewsState } from '../../src/engine/platform/testHook';
 
 export interface HarnessOptions {
   /** Storage to start from: a store, or its contents. */
@@ -64,6 +65,7 @@ export interface Harness {
   until(pred: () => boolean, maxSeconds?: number, what?: string): Promise<void>;
   /** Lets pending promises and file reads settle without running a frame. */
   flush(): Promise<void>;
+  /** "Canvas/FightCamera" or a bare name: the topmost active node of that name (an inactive one when no active one exists). */
   find(path: string): Node | null;
   /** Like find, but throws with the path when nothing matches. */
   get(path: string): Node;
@@ -91,6 +93,8 @@ export interface Harness {
   };
   /** A copy of the whole store. */
   storage(): Record<string, string>;
+  /** The module view's name and the open pop-ups' names, bottom to top (as the page's test hook tells). */
+  views(): ViewsState;
   /** Ends the run: puts the console back. */
   dispose(): void;
 }
@@ -136,6 +140,7 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
   const downloadCache = opts.downloadCache ? assetManager.enableDownloadCache() : null;
   audioEngine.reset({ backend: null, record: true });
   engineGame.reset();
+  setViewsProvider(null);
   const capture = captureConsole({ echo: opts.echoLogs ?? process.env.HARNESS_ECHO === '1' });
 
   const t0 = clock.now();
@@ -198,19 +203,13 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
     return out;
   };
 
+  // The same lookup as the page's test hook, so headless and browser checks name nodes alike;
+  // a path from the scene root that does not start at "Canvas" works here too.
   const find = (path: string): Node | null => {
     const s = director.scene;
     if (!s) return null;
     const p = path.replace(/^\/+|\/+$/g, '');
-    if (!p.includes('/')) {
-      // Topmost: the last active match in draw order (drawn above the others).
-      const all = findAll(p);
-      return all.length ? all[all.length - 1] : null;
-    }
-    const direct = s.getChildByPath(p);
-    if (direct) return direct;
-    const canvas = s.getChildByName('Canvas');
-    return canvas ? canvas.getChildByPath(p) : null;
+    return findNode(p, s) ?? (p.includes('/') ? s.getChildByPath(p) : null);
   };
 
   const get = (path: string): Node => {
@@ -265,6 +264,7 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
     return f;
   };
 
+  const hook = createTestHook(screenOffsetFor);
   const logs = Object.assign(capture, { of: (channel: LogChannel) => capture.texts(channel) });
 
   const h: Harness = {
@@ -330,6 +330,7 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
       clear() { audioEngine.journal.length = 0; },
     },
     storage: () => store.toObject(),
+    views: () => hook.views(),
     dispose() {
       capture.restore();
       if (current === h) current = null;
