@@ -147,7 +147,7 @@ export class Animation extends Component {
     const st = this._state;
     if (!st || !st.isPlaying || st.isPaused || !this.node?.isValid) return;
     st.time += dt * st.speed;
-    const ended = st.wrapMode === 'normal' && st.time >= st.duration;
+    const ended = st.wrapMode === 'normal' && st.time >= st.duration - 1e-9;
     st.clip.apply(this.node, this.wrapped(st));
     if (!ended) return;
     st.isPlaying = false;

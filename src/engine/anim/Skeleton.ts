@@ -120,7 +120,7 @@ export class Skeleton extends Component {
     const d = this.def();
     this._time += dt * this.timeScale;
     const dur = d.duration > 0 ? d.duration : 0;
-    while (this._playing && (dur === 0 || this._time >= dur)) {
+    while (this._playing && (dur === 0 || this._time >= dur - 1e-9)) {
       this._count++;
       if (this._playTimes > 0 && this._count >= this._playTimes) {
         this._playing = false;
@@ -131,7 +131,7 @@ export class Skeleton extends Component {
       }
       this.fire(SkeletonEvent.LOOP_COMPLETE);
       if (dur === 0) return;
-      this._time -= dur;
+      this._time = Math.max(0, this._time - dur);
     }
   }
 
