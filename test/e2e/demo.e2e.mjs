@@ -78,6 +78,35 @@ export default [
     },
   },
   {
+    name: 'the store can be seeded before boot and read back',
+    async run(t) {
+      await openGame(t, 'seed=' + encodeURIComponent(JSON.stringify({ coin: '120', profile: { lv: 2 } })));
+      const got = await t.page.evaluate(() => window.__game.storage());
+      assert(JSON.stringify(got) === JSON.stringify({ coin: '120', profile: '{"lv":2}' }), `store after the address seed: ${JSON.stringify(got)}`);
+      await t.page.addInitScript(() => { window.__gameSeed = { music: 'off' }; });
+      await openGame(t);
+      const again = await t.page.evaluate(() => window.__game.storage());
+      assert(JSON.stringify(again) === JSON.stringify({ music: 'off' }), `store after the script seed: ${JSON.stringify(again)}`);
+      const hook = await t.page.evaluate(() => ({ views: window.__game.views(), timeScale: window.__game.timeScale, paused: window.__game.paused }));
+      assert(JSON.stringify(hook) === JSON.stringify({ views: { module: null, popups: [] }, timeScale: 1, paused: false }), `hook state: ${JSON.stringify(hook)}`);
+    },
+  },
+  {
+    name: 'leaving the window releases held keys and fingers',
+    async run(t) {
+      await openGame(t);
+      const a = centre(await find(t.page, 'padA'));
+      const cdp = await t.page.context().newCDPSession(t.page);
+      await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x: a.x, y: a.y, id: 1 }] });
+      await t.page.keyboard.down('s');
+      await waitForNode(t.page, 'padA', (n) => n.label === 'A: held', 'pad A held');
+      await waitForNode(t.page, 'keyLabel', (n) => n.label === 'key: s down', 's down');
+      await t.page.evaluate(() => window.dispatchEvent(new Event('blur')));
+      await waitForNode(t.page, 'padA', (n) => n.label === 'A: up', 'pad A released on blur');
+      await waitForNode(t.page, 'keyLabel', (n) => n.label === 'key: s up', 's released on blur');
+    },
+  },
+  {
     name: 'a letterboxed high-density window stays sharp and maps touches right',
     context: { viewport: { width: 900, height: 900 }, deviceScaleFactor: 2 },
     async run(t) {
