@@ -1,8 +1,8 @@
 /** Helpers for the browser tests: open the game in test mode and look into it through window.__game. */
 
-/** Opens the page with ?test (plus extra query) and waits until the scene's Canvas exists. */
+/** Opens the engine's demo scene with ?test&demo (plus extra query) and waits until its Canvas exists. */
 export async function openGame(t, query = '') {
-  await t.page.goto(t.url(query ? `test&${query}` : 'test'));
+  await t.page.goto(t.url(query ? `test&demo&${query}` : 'test&demo'));
   await t.page.waitForFunction(() => !!window.__game && !!window.__game.find('Canvas'), null, { timeout: 15000 });
 }
 
