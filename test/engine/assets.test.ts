@@ -79,6 +79,15 @@ describe('loading a bundle', () => {
     expect(src.count('game', 'open')).toBe(1);
   });
 
+  it('takes the progress callback in an options record too', async () => {
+    src.script('game', { steps: [40, 100] });
+    const pct: number[] = [];
+    const done = new Promise((r) => assetManager.loadBundle('game', { onFileProgress: (p: number) => pct.push(p) }, r));
+    await settle(1); await settle(1);
+    await done;
+    expect(pct).toEqual([40, 100]);
+  });
+
   it('a failed load keeps nothing and the next attempt retries from the start', async () => {
     src.script('game', { fail: 1, message: 'net down' });
     const first = await loadBundle('game');

@@ -56,13 +56,15 @@ export class AssetManager {
   bundles(): Bundle[] { return [...this.held.values()]; }
 
   /**
-   * Loads a bundle by name. onFileProgress receives the download in percent (0-100); done gets
+   * Loads a bundle by name: loadBundle(name, [onFileProgress | { onFileProgress }], [done]).
+   * onFileProgress receives the download in percent (0-100); done gets
    * (null, bundle) or (error, null). A failed load keeps nothing, so asking again retries.
    * Callbacks always come later, never inside this call.
    */
   loadBundle(name: string, ...args: unknown[]): void {
     const fns = args.filter((a): a is (...x: any[]) => void => typeof a === 'function');
-    const onFileProgress = fns.length >= 2 ? fns[0] as (percent: number) => void : undefined;
+    const options = args.find((a): a is { onFileProgress?: (percent: number) => void } => !!a && typeof a === 'object');
+    const onFileProgress = fns.length >= 2 ? fns[0] as (percent: number) => void : options?.onFileProgress;
     const done = (fns.length >= 2 ? fns[1] : fns[0]) as ((err: Error | null, bundle: Bundle | null) => void) | undefined;
     const held = this.held.get(name);
     if (held) { later(() => done?.(null, held)); return; }
