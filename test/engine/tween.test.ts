@@ -82,8 +82,9 @@ describe('tween timing', () => {
     const spin = new Node('spin');
     director.scene!.addChild(spin);
     tween(spin).by(0.5, { angle: -360 }).repeatForever().start();
-    let count = 0;
+    let count = 0, ticks = 0;
     tween(node).call(() => count++).delay(0.1).union().repeat(3).start();
+    tween(spin).call(() => ticks++).repeatForever().start(); // no time taken: once a frame
     run(1);
     expect(log).toEqual(['parallel done']);
     expect(node.active).toBe(false);
@@ -92,6 +93,7 @@ describe('tween timing', () => {
     expect(log).toEqual(['parallel done', 'active false']);
     expect(node.active).toBe(true);
     expect(count).toBe(3);
+    expect(ticks).toBe(30);
     run(0.25);
     expect(spin.angle).toBeCloseTo(-1260, 6);
   });

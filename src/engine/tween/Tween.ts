@@ -153,7 +153,6 @@ class Repeat implements Action {
   constructor(private make: () => Action, private times: number) { this.cur = make(); if (times <= 0) this.done = true; }
   advance(dt: number): number {
     if (this.done) return dt;
-    let idle = 0;
     for (;;) {
       const before = dt;
       const left = this.cur.advance(dt);
@@ -161,9 +160,9 @@ class Repeat implements Action {
       this.count++;
       if (this.count >= this.times) { this.done = true; return left; }
       this.cur = this.make();
-      dt = left;
       // A body that takes no time runs once a frame when repeated forever, not endlessly.
-      if (left >= before) { if (++idle > 1 && !Number.isFinite(this.times)) return 0; } else idle = 0;
+      if (left >= before && !Number.isFinite(this.times)) return 0;
+      dt = left;
     }
   }
 }
