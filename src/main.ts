@@ -1,6 +1,7 @@
 /**
- * Browser entry: the page's canvas, loop and input first (a test seed lands in storage before
- * anything reads it), then the scene.
+ * Browser entry. The platform module comes first: loading it puts localStorage behind the store
+ * and applies a test seed before any other module is loaded. Then the canvas, loop and input,
+ * then the scene.
  *
  * The engine's own demo scene answers `?demo` (the engine's browser tests open `?test&demo`);
  * when the game's start-up is wired in here, keep that address on the demo and boot the game

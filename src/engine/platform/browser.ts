@@ -89,19 +89,33 @@ function isTextField(t: EventTarget | null): boolean {
   return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || !!el.isContentEditable;
 }
 
-/** Starts the game's page: call once, before the game boots (the test seed is applied first). */
+let storagePrepared = false;
+
+/**
+ * Puts localStorage behind the engine's store and, in test mode, applies the seed. Runs once, when
+ * this module is first evaluated in a page: import it before any module that reads storage while
+ * loading (main.ts imports it first).
+ */
+export function prepareBrowserStorage(): void {
+  if (storagePrepared) return;
+  storagePrepared = true;
+  try {
+    setStorage(new BrowserStore(window.localStorage));
+  } catch {
+    setStorage(new MemoryStore()); // storage disabled: progress lasts this visit only
+  }
+  if (isTestMode(window.location.search)) {
+    applyTestSeed(window.location.search, (window as { __gameSeed?: unknown }).__gameSeed);
+  }
+}
+if (typeof window !== 'undefined' && typeof document !== 'undefined' && window.location) prepareBrowserStorage();
+
+/** Starts the game's page: call once, before the game boots. */
 export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   const win = window;
   const doc = document;
   const test = isTestMode(win.location.search);
-
-  // Storage first: the test seed must be in place before anything reads it.
-  try {
-    setStorage(new BrowserStore(win.localStorage));
-  } catch {
-    setStorage(new MemoryStore()); // storage disabled: progress lasts this visit only
-  }
-  if (test) applyTestSeed(win.location.search, (win as { __gameSeed?: unknown }).__gameSeed);
+  prepareBrowserStorage();
 
   const canvas = doc.createElement('canvas');
   canvas.id = 'game-canvas';
