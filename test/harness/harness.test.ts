@@ -83,6 +83,14 @@ describe('time', () => {
     expect(clock.now()).toBe(90250);
   });
 
+  it('goes on from a calendar date set by the test', async () => {
+    h = await bootHarness({ clockStart: 0 });
+    await h.advance(1);
+    h.clock.setTime(Date.UTC(2027, 5, 1, 23, 59, 59));
+    await h.advance(2);
+    expect(new Date(clock.now()).toISOString()).toBe('2027-06-02T00:00:01.000Z');
+  });
+
   it('until steps frames up to a condition and says what was not met', async () => {
     h = await bootHarness();
     let ready = false;

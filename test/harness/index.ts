@@ -143,7 +143,6 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
   setViewsProvider(null);
   const capture = captureConsole({ echo: opts.echoLogs ?? process.env.HARNESS_ECHO === '1' });
 
-  const t0 = clock.now();
   let elapsed = 0; // seconds of wall time the harness has let pass
   let fingerSeq = 0;
 
@@ -170,8 +169,11 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
 
   const step = async (frames = 1, dt = 1 / 60) => {
     for (let i = 0; i < frames; i++) {
+      // Whole microseconds of the running total, so 60 frames make exactly 1000 ms; measured from
+      // the clock's own time, so a test that sets the calendar (clock.setTime) moves on from there.
+      const before = Math.round(elapsed * 1e6);
       elapsed += dt;
-      await runClockTo(t0 + Math.round(elapsed * 1e6) / 1e3);
+      await runClockTo(Math.round(clock.now() * 1e3 + Math.round(elapsed * 1e6) - before) / 1e3);
       director.step(dt);
       await flush();
     }
