@@ -83,6 +83,15 @@ describe('time', () => {
     expect(clock.now()).toBe(90250);
   });
 
+  it('runs frames at the target frame rate', async () => {
+    h = await bootHarness({ clockStart: 0 });
+    director.setFrameRate(30);
+    await h.advance(1);
+    expect([director.totalFrames, clock.now()]).toEqual([30, 1000]);
+    await h.step(3);
+    expect(clock.now()).toBe(1100);
+  });
+
   it('goes on from a calendar date set by the test', async () => {
     h = await bootHarness({ clockStart: 0 });
     await h.advance(1);

@@ -57,9 +57,10 @@ export interface Harness {
   readonly source: AssetSource;
   /** The download cache, when enabled. */
   readonly downloadCache: DownloadCache | null;
-  /** Runs frames; each first lets the wall clock run dt (firing due timers), then steps the engine. */
+  /** Runs frames (dt: one frame at the target frame rate); each first lets the wall clock run dt
+   *  (firing due timers), then steps the engine. */
   step(frames?: number, dt?: number): Promise<void>;
-  /** Runs frames of 1/60 s covering the given seconds. */
+  /** Runs frames at the target frame rate covering the given seconds (a shorter last one if needed). */
   advance(seconds: number): Promise<void>;
   /** Runs frames until pred() holds; throws after maxSeconds of game time. */
   until(pred: () => boolean, maxSeconds?: number, what?: string): Promise<void>;
@@ -167,7 +168,7 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
     await flush();
   };
 
-  const step = async (frames = 1, dt = 1 / 60) => {
+  const step = async (frames = 1, dt = 1 / director.getFrameRate()) => {
     for (let i = 0; i < frames; i++) {
       // Whole microseconds of the running total, so 60 frames make exactly 1000 ms; measured from
       // the clock's own time, so a test that sets the calendar (clock.setTime) moves on from there.
@@ -180,10 +181,14 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
   };
 
   const advance = async (seconds: number) => {
-    const frames = Math.floor(seconds * 60 + 1e-6);
-    await step(frames);
-    const rest = seconds - frames / 60;
-    if (rest > 1e-9) await step(1, rest);
+    // Frames at the target frame rate, read as it goes (the game may change it meanwhile).
+    let left = seconds;
+    while (left > 1e-9) {
+      const dt = Math.min(1 / director.getFrameRate(), left);
+      await step(1, dt);
+      left -= dt;
+      if (Math.abs(left) < 1e-9) break;
+    }
   };
 
   const sceneRoot = () => {
@@ -275,10 +280,12 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
     get canvas() { return director.scene?.getChildByName('Canvas') ?? null; },
     step, advance, flush,
     async until(pred, maxSeconds = 10, what = 'condition') {
-      const frames = Math.ceil(maxSeconds * 60);
-      for (let i = 0; i <= frames; i++) {
+      let waited = 0;
+      while (waited <= maxSeconds + 1e-9) {
         if (pred()) return;
-        await step(1);
+        const dt = 1 / director.getFrameRate();
+        await step(1, dt);
+        waited += dt;
       }
       if (!pred()) throw new Error(`harness: ${what} not met within ${maxSeconds} s of game time`);
     },
