@@ -6,6 +6,7 @@ import { EmptyAD } from './EmptyAD';
 import { CustomType, Platform, VideoADState } from './ADTypes';
 import { currentHostEnv, detectPlatform, type HostEnv } from './hostDetect';
 import './AdHelper';
+import ADAssetsManager from './ADAssetsManager';
 
 export { Platform, CustomType, VideoADState };
 
@@ -52,6 +53,8 @@ export class ADApp {
     }
     const adapter = factory();
     this.adInterface = adapter;
+    // The self-drawn cards need the ad bundle: load it before any card can be built.
+    ADAssetsManager.instance.load();
     adapter.initAD();
   }
 
