@@ -13,7 +13,9 @@
  *   bottom to top, as told by the provider the game registers with setViewsProvider
  *   (`{ module: null, popups: [] }` until then).
  * - `storage()`: the whole key-value store as an object of strings.
- * - `timeScale`, `paused`: the director's time scale and pause state (both may also be set).
+ * - `timeScale`, `paused`: the director's time scale, and whether the game is paused by either
+ *   kind of pause (director or main loop). Both may be set: `paused = true` is a director pause,
+ *   `paused = false` lifts both kinds.
  *
  * Seeding the store before the game boots (test mode only), for a known save state:
  * - `?test&seed=<URL-encoded JSON object>` in the address, or
@@ -137,8 +139,11 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
     storage() { return storage.toObject(); },
     get timeScale() { return director.timeScale; },
     set timeScale(v: number) { if (Number.isFinite(v) && v >= 0) director.timeScale = v; },
-    get paused() { return director.isPaused(); },
-    set paused(v: boolean) { if (v) director.pause(); else director.resume(); },
+    get paused() { return director.isPaused() || director.isMainLoopPaused(); },
+    set paused(v: boolean) {
+      if (v) director.pause();
+      else { director.resume(); director.resumeMainLoop(); }
+    },
   };
 }
 

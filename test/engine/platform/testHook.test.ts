@@ -74,7 +74,7 @@ describe('test hook: views, storage, time', () => {
     setViewsProvider(null);
   });
 
-  it('reads and sets the time scale and the director pause', () => {
+  it('reads and sets the time scale and both kinds of pause', () => {
     tree();
     const hook = createTestHook(() => ({ x: 0, y: 0 }));
     director.timeScale = 0.5;
@@ -86,6 +86,10 @@ describe('test hook: views, storage, time', () => {
     expect(hook.paused).toBe(true);
     hook.paused = false;
     expect(director.isPaused()).toBe(false);
+    director.pauseMainLoop(); // the other kind of pause counts too
+    expect(hook.paused).toBe(true);
+    hook.paused = false;
+    expect(director.isMainLoopPaused()).toBe(false);
   });
 
   it('seeds the store from the address or a global, replacing what was there', () => {
