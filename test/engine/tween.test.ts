@@ -52,7 +52,7 @@ describe('tween timing', () => {
     run(0.5);
     expect([node.scaleX, node.scaleY, node.angle, node.opacity, node.x, node.y]).toEqual([1.5, 2.5, 180, 127.5, 50, 100].map((v) => expect.closeTo(v, 6)));
     expect(node.color).toBeInstanceOf(Color);
-    expect(node.color.r).toBeCloseTo(127.5, 6);
+    expect(node.color.r).toBe(128); // whole channel values
     expect(eased.x).toBeCloseTo(25, 6);
     run(0.5);
     expect([node.scaleX, node.scaleY, node.opacity, eased.x]).toEqual([1, 1, 0, 100]);

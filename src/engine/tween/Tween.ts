@@ -1,6 +1,7 @@
 import { director, type EngineSystem } from '../core/Director';
 import { Node } from '../core/Node';
 import { Component } from '../core/Component';
+import { Color } from '../core/math';
 import { getEasing, type EasingFn } from './easing';
 
 export interface TweenOptions {
@@ -41,9 +42,11 @@ function lerpValue(a: unknown, b: unknown, t: number): unknown {
   if (typeof a === 'number' && typeof b === 'number') return a + (b - a) * t;
   if (a && b && typeof a === 'object' && typeof b === 'object') {
     const out = Object.assign(Object.create(Object.getPrototypeOf(a)), a) as Record<string, unknown>;
+    // Colour channels stay whole numbers (tinted images are cached per colour).
+    const whole = a instanceof Color;
     for (const k of Object.keys(b as object)) {
       const av = (a as Record<string, unknown>)[k], bv = (b as Record<string, unknown>)[k];
-      if (typeof av === 'number' && typeof bv === 'number') out[k] = av + (bv - av) * t;
+      if (typeof av === 'number' && typeof bv === 'number') out[k] = whole ? Math.round(av + (bv - av) * t) : av + (bv - av) * t;
     }
     return out;
   }
