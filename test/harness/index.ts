@@ -21,7 +21,7 @@ export interface HarnessOptions {
   /** Builds the scene root to run; default: a scene with a 1280x720 "Canvas" at (640, 360). */
   scene?: () => Node;
   /** Starts the game (runs after the scene is running; may replace it). */
-  boot?: (h: Harness) => void | Promise<void>;
+  boot?: (h: Harness) => unknown;
   /** Where bundles come from (default: the project's public/ folder). */
   source?: AssetSource;
   /** The downloader's remote server address (default ""). */
