@@ -7,7 +7,8 @@
  * context options over the defaults, e.g. another viewport or device-pixel ratio); run(t) gets
  *   t.page        a fresh page (1280 x 720 viewport, touch enabled) in its own browser context
  *   t.url(query)  the game's address, e.g. t.url('test') -> http://127.0.0.1:PORT/?test
- *   t.shot(name)  saves a screenshot to test-artifacts/ and returns its PNG bytes
+ *   t.shot(name)  saves a screenshot to test-artifacts/ and returns its PNG bytes (a test that
+ *                 takes none gets one of its last screen; a failing one gets <name>-failure.png)
  * A test fails when run throws or when the page throws an uncaught error.
  *
  * Chromium: $CHROMIUM_PATH, else chromium / chromium-browser / google-chrome on PATH.
@@ -128,13 +129,15 @@ async function main() {
       const pageErrors = [];
       page.on('pageerror', (e) => pageErrors.push(e));
       const stem = safeName(t.full);
+      let shots = 0;
       const ctx = {
         page,
         url: (query = '') => base + (query ? `?${query}` : ''),
-        shot: async (name = '') => page.screenshot({ path: join(artifacts, `${stem}${name ? '-' + safeName(name) : ''}.png`) }),
+        shot: async (name = '') => { shots++; return page.screenshot({ path: join(artifacts, `${stem}${name ? '-' + safeName(name) : ''}.png`) }); },
       };
       try {
         await withTimeout(t.run(ctx), TEST_TIMEOUT_MS, t.full);
+        if (!shots) await ctx.shot(); // every test leaves at least its last screen
         if (pageErrors.length) throw new Error(`page error: ${pageErrors[0].stack ?? pageErrors[0]}`);
         passed++;
         console.log(`ok   ${t.full}`);
