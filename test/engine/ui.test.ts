@@ -56,15 +56,17 @@ describe('Button', () => {
     expect(b.pressed).toBe(false);
   });
 
-  it('stops the touch from reaching its parent; a disabled button lets it through', () => {
+  it('keeps its touch from its parent; one not interactable lets only the start through; a disabled one all', () => {
     const log: string[] = [];
     const b = button(log);
     canvas.on('touchstart', () => log.push('canvas:start'));
     canvas.on('touchend', () => log.push('canvas:end'));
     tap(0, 0);
-    b.enabled = false; // no listeners left: the canvas itself takes the touch
+    b.interactable = false; // not pressed, so the start goes up; the end stays with the button
     tap(0, 0, 2);
-    expect(log).toEqual(['handler:btn', 'click:true', 'canvas:start', 'canvas:end']);
+    b.enabled = false; // no listeners left: the canvas itself takes the touch
+    tap(0, 0, 3);
+    expect(log).toEqual(['handler:btn', 'click:true', 'canvas:start', 'canvas:start', 'canvas:end']);
   });
 
   it('the global touch-end hook runs for every button, interactable or not, and never for a cancel', () => {

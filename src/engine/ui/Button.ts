@@ -102,10 +102,12 @@ export class Button extends Component {
     this._updateState();
   }
 
-  /** What a button does at the end of its touch: click when pressed, then release. */
+  /**
+   * What a button does at the end of its touch: when interactable, enabled and pressed, click;
+   * then release, show the normal look and keep the touch from going further up.
+   */
   defaultTouchEnded(ev: EventTouch): void {
-    if (!this._interactable || !this.enabledInHierarchy) return;
-    if (this._pressed) this.emitClick(ev);
+    if (this._interactable && this.enabledInHierarchy && this._pressed) this.emitClick(ev);
     this._pressed = false;
     this._updateState();
     ev.stopPropagation();
