@@ -328,6 +328,25 @@ describe('Widget', () => {
   });
 });
 
+describe('Widget modes', () => {
+  it('always follows the parent when it changes size, once stays where it was put', () => {
+    const panel = box(canvas, 'panel', 0, 0, 400, 200);
+    const make = (mode: 'once' | 'always') => {
+      const n = new Node(mode);
+      n.setContentSize(50, 50);
+      const w = n.addComponent(Widget);
+      w.isAlignRight = true; w.right = 10; w.alignMode = mode;
+      panel.addChild(n);
+      return n;
+    };
+    const once = make('once'), always = make('always');
+    expect([once.x, always.x]).toEqual([165, 165]);
+    panel.width = 600;
+    director.step(1 / 60);
+    expect([once.x, always.x]).toEqual([165, 265]);
+  });
+});
+
 describe('input blockers and vector drawing', () => {
   it('a blocker swallows touches on its rectangle only', () => {
     const under = box(canvas, 'under', 0, 0, 1280, 720);
