@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import {
   Node, Component, director, FakeClock, setClock, assetManager, ScriptedSource, registerBundle, unregisterBundle,
   prefab, spriteFrame, spriteAtlas, jsonFile, audioClip, instantiate, Prefab, SpriteFrame, SpriteAtlas, JsonAsset,
-  AudioClip, assetNameOf, type Bundle,
+  AudioClip, assetNameOf, Vec2, type Bundle,
 } from '../../src/engine';
 import { NodeSource } from '../../src/engine/assets/NodeSource';
 import { DEMO_PUBLIC } from '../harness/fixtures/demoBundle';
@@ -322,6 +322,23 @@ describe('instantiate', () => {
     expect(ch.count).toBe(7);
     expect(ch.list).toEqual([1, 2]);
     expect(ch.list).not.toBe(h.list);
+  });
+
+  it('gives the copy its own records and vectors, sharing assets', () => {
+    class Card extends Component {
+      info = { id: 3, tags: ['a'], owner: null as Node | null };
+      offset = new Vec2(1, 2);
+      frame = new SpriteFrame('icon_weapon1', 10, 10);
+    }
+    const item = new Node('item');
+    const c = item.addComponent(Card);
+    c.info.owner = item;
+    const copy = instantiate(item);
+    const cc = copy.getComponent(Card)!;
+    cc.info.id = 9; cc.info.tags.push('b'); cc.offset.x = 5;
+    expect([c.info.id, c.info.tags, c.offset.x]).toEqual([3, ['a'], 1]);
+    expect(cc.info.owner).toBe(copy);
+    expect(cc.frame).toBe(c.frame);
   });
 
   it('refuses anything else', () => {

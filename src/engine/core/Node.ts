@@ -376,10 +376,29 @@ export class Node {
         compMap.set(c, nc);
       }
     }
+    // Plain records and value objects (vectors, colours) are copied so the copy never shares
+    // mutable state with the original; assets and other class instances are shared.
+    const copied = new Map<object, unknown>();
     const remap = (v: unknown): unknown => {
       if (v instanceof Node) return map.get(v) ?? v;
       if (v instanceof Component) return compMap.get(v) ?? v;
-      if (Array.isArray(v)) return v.map(remap);
+      if (!v || typeof v !== 'object') return v;
+      if (copied.has(v)) return copied.get(v);
+      if (Array.isArray(v)) {
+        const out: unknown[] = [];
+        copied.set(v, out);
+        for (const x of v) out.push(remap(x));
+        return out;
+      }
+      const proto = Object.getPrototypeOf(v);
+      if (proto === Object.prototype || proto === null) {
+        const out: Record<string, unknown> = Object.create(proto);
+        copied.set(v, out);
+        for (const k of Object.keys(v)) out[k] = remap((v as Record<string, unknown>)[k]);
+        return out;
+      }
+      if (v instanceof Vec2 || v instanceof Color) return v.clone();
+      if (v instanceof Rect) return new Rect(v.x, v.y, v.width, v.height);
       return v;
     };
     for (const [src, dst] of compMap) {
