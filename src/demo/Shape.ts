@@ -1,5 +1,6 @@
 import { Component } from '../engine/core/Component';
 import type { Vec2Like } from '../engine/core/math';
+import { roundRectPath } from '../engine/ui/drawing';
 
 /**
  * A filled, outlined shape over the node's content rectangle (or through given points, y up from
@@ -18,7 +19,7 @@ export class Shape extends Component {
     const x = -n.anchorX * n.width, y = -(1 - n.anchorY) * n.height;
     ctx.beginPath();
     if (this.kind === 'circle') ctx.ellipse(x + n.width / 2, y + n.height / 2, n.width / 2, n.height / 2, 0, 0, Math.PI * 2);
-    else if (this.kind === 'round') ctx.roundRect(x, y, n.width, n.height, this.radius);
+    else if (this.kind === 'round') roundRectPath(ctx, x, y, n.width, n.height, this.radius);
     else if (this.kind === 'poly') {
       this.points.forEach((p, i) => (i ? ctx.lineTo(p.x, -p.y) : ctx.moveTo(p.x, -p.y)));
       ctx.closePath();

@@ -185,3 +185,59 @@ describe('show-all fit', () => {
     expect(view.sceneToPage(640, 540)).toEqual({ x: 680, y: 90 });
   });
 });
+
+describe('draw order and touch order agree', () => {
+  it('the node drawn on top under a point is the one a touch picks', async () => {
+    const { input } = await import('../../../src/engine/input/InputManager');
+    const { Camera, screenOffsetFor } = await import('../../../src/engine/ui/Camera');
+    director.reset();
+    const scene = new Node('Scene');
+    director.runScene(scene);
+    const canvas = new Node('Canvas');
+    canvas.setContentSize(1280, 720);
+    canvas.setPosition(640, 360);
+    scene.addChild(canvas);
+    const drawn: Node[] = [];
+    class Rec extends Component { draw() { drawn.push(this.node); } }
+    const add = (name: string, parent: Node, x: number, y: number, w: number, h: number, z = 0) => {
+      const n = new Node(name);
+      n.setPosition(x, y); n.setContentSize(w, h);
+      n.addComponent(Rec);
+      n.on('touchstart', () => {});
+      parent.addChild(n, z);
+      return n;
+    };
+    const world = new Node('world');
+    canvas.addChild(world);
+    const cam = new Node('FightCamera');
+    canvas.addChild(cam);
+    cam.addComponent(Camera).target = world;
+    cam.setPosition(60, -40);
+    const floor = add('floor', world, 0, 0, 800, 500);
+    add('hero', floor, -100, 50, 120, 160, 3);
+    add('crate', floor, -60, 20, 100, 100, 1);
+    add('rotated', floor, 200, -100, 200, 60).angle = 30;
+    const hud = add('hud', canvas, -400, 200, 300, 200, 5);
+    add('hudBtn', hud, 60, 0, 120, 80, -1);
+    add('popup', canvas, 300, 100, 400, 300, 2);
+    const r = new Renderer(new FakeCtx() as unknown as CanvasRenderingContext2D, { offsetFor: screenOffsetFor });
+    r.render(scene);
+    const topDrawn = (x: number, y: number) => {
+      let top: Node | null = null;
+      for (const n of drawn) {
+        const o = screenOffsetFor(n);
+        if (n.hitTest({ x: x - o.x, y: y - o.y })) top = n;
+      }
+      return top;
+    };
+    let compared = 0;
+    for (let x = 20; x < 1280; x += 40) {
+      for (let y = 20; y < 720; y += 40) {
+        expect(input.pick(x, y)?.name ?? null, `at (${x}, ${y})`).toBe(topDrawn(x, y)?.name ?? null);
+        if (topDrawn(x, y)) compared++;
+      }
+    }
+    expect(compared).toBeGreaterThan(100);
+    Camera._reset();
+  });
+});
