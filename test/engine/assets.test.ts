@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import {
   Node, Component, director, FakeClock, setClock, assetManager, ScriptedSource, registerBundle, unregisterBundle,
   prefab, spriteFrame, spriteAtlas, jsonFile, audioClip, instantiate, Prefab, SpriteFrame, SpriteAtlas, JsonAsset,
-  AudioClip, assetNameOf, Vec2, type Bundle,
+  AudioClip, assetNameOf, Vec2, BrowserSource, type Bundle,
 } from '../../src/engine';
 import { NodeSource } from '../../src/engine/assets/NodeSource';
 import { DEMO_PUBLIC } from '../harness/fixtures/demoBundle';
@@ -269,6 +269,23 @@ describe('sources', () => {
     const text = await src.fetch({ bundle: 'resources', path: 'configs/weaponData', kind: 'json', file: 'configs/weaponData.json' });
     expect(Array.isArray(JSON.parse(text!))).toBe(true);
     expect(await src.fetch({ bundle: 'resources', path: 'prefabs/Toast', kind: 'prefab' })).toBeNull();
+  });
+
+  it('the browser source fetches bundles/<bundle>/<file> under the asset base and reports HTTP failures', async () => {
+    const asked: string[] = [];
+    const realFetch = globalThis.fetch;
+    globalThis.fetch = (async (url: string) => {
+      asked.push(url);
+      return url.includes('missing') ? new Response('', { status: 404 }) : new Response('{"ok":1}');
+    }) as typeof fetch;
+    try {
+      const b = new BrowserSource('./game-assets');
+      expect(await b.fetch({ bundle: 'resources', path: 'configs/weaponData', kind: 'json', file: 'configs/weaponData.json' })).toBe('{"ok":1}');
+      await expect(b.fetch({ bundle: 'game', path: 'configs/missing', kind: 'json', file: 'configs/missing.json' }))
+        .rejects.toThrow('download failed: ./game-assets/bundles/game/configs/missing.json (HTTP 404)');
+      expect(await b.fetch({ bundle: 'game', path: 'prefabs/wall', kind: 'prefab' })).toBeNull();
+      expect(asked).toEqual(['./game-assets/bundles/resources/configs/weaponData.json', './game-assets/bundles/game/configs/missing.json']);
+    } finally { globalThis.fetch = realFetch; }
   });
 
   it('a remote image arrives as a sprite frame of its size, or fails', async () => {
