@@ -121,6 +121,19 @@ describe('loading a bundle', () => {
     unregisterBundle('lazy');
   });
 
+  it('a lazy manifest is fetched once for loads in flight together, and again after a failure', async () => {
+    let calls = 0;
+    registerBundle('lazy', async () => {
+      calls++;
+      if (calls === 1) throw new Error('chunk failed');
+      return { '/prefabs/a': prefab(() => new Node()) };
+    });
+    expect((await loadBundle('lazy')).err?.message).toBe('chunk failed');
+    const [a, b] = await Promise.all([loadBundle('lazy'), loadBundle('lazy')]);
+    expect([a.err, b.err, calls]).toEqual([null, null, 2]);
+    unregisterBundle('lazy');
+  });
+
   it('the built-in bundle fetches a lazy manifest on its first load', async () => {
     registerBundle('resources', async () => ({ '/prefabs/DialogView': prefab(() => new Node()) }));
     try {

@@ -1,6 +1,6 @@
 import type { Node } from '../core/Node';
 import type { Painter } from './SpriteFrame';
-import type { AssetKind, AudioClipSource } from './Asset';
+import type { AudioClipSource } from './Asset';
 
 /**
  * What a bundle holds, by path inside the bundle ("/prefabs/toast", "/configs/weaponData").
@@ -53,7 +53,8 @@ export function normalizePath(path: string): string {
   return p;
 }
 
-const registry = new Map<string, { source: ManifestSource; resolved: Map<string, ManifestEntry> | null }>();
+interface Registration { source: ManifestSource; resolved: Map<string, ManifestEntry> | null; fetching?: Promise<Map<string, ManifestEntry>> }
+const registry = new Map<string, Registration>();
 
 function toMap(m: BundleManifest): Map<string, ManifestEntry> {
   const out = new Map<string, ManifestEntry>();
@@ -92,24 +93,27 @@ export async function manifestLoadsSettled(): Promise<void> {
   while (pendingLoads.size) await Promise.allSettled([...pendingLoads]);
 }
 
-/** The bundle's entries, fetching a lazy manifest once. */
-export async function resolveManifest(name: string): Promise<Map<string, ManifestEntry>> {
+/** The bundle's entries, fetching a lazy manifest once (loads asking meanwhile share the fetch). */
+export function resolveManifest(name: string): Promise<Map<string, ManifestEntry>> {
   const rec = registry.get(name);
-  if (!rec) throw new Error(`bundle "${name}" is not known`);
-  if (rec.resolved) return rec.resolved;
-  const job = (rec.source as () => Promise<BundleManifest | { default: BundleManifest }>)();
+  if (!rec) return Promise.reject(new Error(`bundle "${name}" is not known`));
+  if (rec.resolved) return Promise.resolve(rec.resolved);
+  if (rec.fetching) return rec.fetching;
+  const job = Promise.resolve()
+    .then(() => (rec.source as () => Promise<BundleManifest | { default: BundleManifest }>)())
+    .then((loaded) => {
+      const m = (loaded && typeof loaded === 'object' && 'default' in loaded && typeof loaded.default === 'object')
+        ? (loaded as { default: BundleManifest }).default : (loaded as BundleManifest);
+      if (!rec.resolved) rec.resolved = toMap(m ?? {});
+      return rec.resolved;
+    });
+  rec.fetching = job;
   pendingLoads.add(job);
-  const forget = () => { pendingLoads.delete(job); };
+  // A failed fetch is forgotten, so the next load asks again.
+  const forget = () => { pendingLoads.delete(job); if (rec.fetching === job) rec.fetching = undefined; };
   job.then(forget, forget);
-  const loaded = await job;
-  const m = (loaded && typeof loaded === 'object' && 'default' in loaded && typeof loaded.default === 'object')
-    ? (loaded as { default: BundleManifest }).default : (loaded as BundleManifest);
-  const cur = registry.get(name);
-  if (cur && !cur.resolved) cur.resolved = toMap(m ?? {});
-  return registry.get(name)!.resolved!;
+  return job;
 }
 
 /** Forgets a registration (tests). */
 export function unregisterBundle(name: string): void { registry.delete(name); }
-
-export function entryKind(e: ManifestEntry): AssetKind { return e.kind; }
