@@ -362,3 +362,53 @@ describe('shares and host services', () => {
     expect(v.kit.calls('reportAnalytics')).toEqual([]);
   });
 });
+
+describe('operations nothing in the game calls', () => {
+  it.each<[Host, number, string[]]>([
+    ['vivo', 3, ['showNativeInterstitial()']],
+    ['wx', 3, ['showInterstitial()']],
+    ['oppo', 3, []],
+    ['wx', 2, []],
+  ])('showInterstitial on %s with guide %s', (host, guide, calls) => {
+    quiet();
+    const w = world(host, { guide });
+    w.mgr.showInterstitial();
+    expect(w.spy.list()).toEqual(calls);
+  });
+
+  it('showOppoInterstitial hides the banner first, on OPPO once the tutorial is done', () => {
+    quiet();
+    const w = world('oppo');
+    w.mgr.showOppoInterstitial();
+    expect(w.spy.list()).toEqual(['hideNativeBanner(true)', 'showNativeInterstitial()']);
+  });
+
+  it.each<[Host, boolean]>([['qq', true], ['wx', true], ['oppo', false], ['tt', false]])(
+    'DelayShowNode on %s hides the node for 2 s: %s', async (host, hides) => {
+      quiet();
+      const w = world(host);
+      const n = new Node('btn');
+      w.mgr.node.addChild(n);
+      w.mgr.DelayShowNode(n);
+      expect(n.active).toBe(!hides);
+      await w.play(1.9);
+      expect(n.active).toBe(!hides);
+      await w.play(0.2);
+      expect(n.active).toBe(true);
+    });
+
+  it('isOvShowAddHome hides the node except on OPPO and VIVO; navigation asks qg for the package', () => {
+    quiet();
+    applyAdSettings({ AD_QG_NAVIGATE_PKGNAME: 'com.example.other' });
+    const w = world('oppo');
+    const n = new Node('btn');
+    w.mgr.isOvShowAddHome(n);
+    expect(n.active).toBe(true);
+    w.mgr.QgNavigateToMiniGame();
+    w.mgr.QgNavigateToMiniGameWithPkgName('com.example.two');
+    expect(w.kit.calls('navigateToMiniGame').map((c) => c.args)).toEqual([[{ pkgName: 'com.example.other' }], [{ pkgName: 'com.example.two' }]]);
+    const v = world('qq');
+    v.mgr.isOvShowAddHome(n);
+    expect(n.active).toBe(false);
+  });
+});
