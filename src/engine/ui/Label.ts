@@ -50,8 +50,26 @@ export class Label extends Component {
   private font(size: number): string { return `${this.bold ? 'bold ' : ''}${size}px ${this.fontFamily}`; }
   private measure(s: string, size: number): number { return measureText(s, this.font(size), size); }
 
-  /** Lines, size and font size as drawn. */
+  private _cacheKey = '';
+  private _cache: TextLayout | null = null;
+
+  cloneField(key: string): boolean {
+    if (key === '_cache' || key === '_cacheKey') { this._cache = null; this._cacheKey = ''; return true; }
+    return false;
+  }
+
+  /** Lines, size and font size as drawn (kept until the text, the font or the box changes). */
   layout(): TextLayout {
+    const n = this.node;
+    const key = `${this._string}\u0000${this._fontSize}|${this._lineHeight}|${this._overflow}|${this._wrap}|${this.bold}|${this.fontFamily}|${n ? `${n.width}x${n.height}` : ''}`;
+    if (this._cache && key === this._cacheKey) return this._cache;
+    this._cache = this.computeLayout();
+    // The node's size may follow the text; key it on the size the layout was made for.
+    this._cacheKey = key;
+    return this._cache;
+  }
+
+  private computeLayout(): TextLayout {
     const n = this.node;
     const base = this._fontSize, baseLh = this._lineHeight || base;
     const wrapAt = this._overflow !== 'none' && this._wrap && n && n.width > 0 ? n.width : Infinity;
