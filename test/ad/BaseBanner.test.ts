@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BaseBanner } from '../../src/ad/base/BaseBanner';
-import type { BannerStyle } from '../../src/ad/ADTypes';
+import type { AdCallback, BannerStyle } from '../../src/ad/ADTypes';
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -14,7 +14,7 @@ class TestBanner extends BaseBanner {
   }
   onBannerResize(): void {}
   onBannerError(): void {}
-  override showBanner(style?: BannerStyle | null, cb?: () => void): void {
+  override showBanner(style?: BannerStyle | null, cb?: AdCallback | null): void {
     super.showBanner(style, cb);
     if (!this._bannerDisplayTag) return;
     if (!this._isLoadComplete) { this._loadAutoShow = true; return; }
