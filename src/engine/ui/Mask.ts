@@ -10,13 +10,14 @@ export type MaskType = 'rect' | 'ellipse';
 export class Mask extends Component {
   type: MaskType = 'rect';
 
+  /** Adds the clipping shape to the current path; the renderer then clips to it. */
   clip(ctx: CanvasRenderingContext2D): void {
     const n = this.node;
     const x = -n.anchorX * n.width, y = -(1 - n.anchorY) * n.height;
-    ctx.beginPath();
-    if (this.type === 'ellipse') ctx.ellipse(x + n.width / 2, y + n.height / 2, n.width / 2, n.height / 2, 0, 0, Math.PI * 2);
-    else ctx.rect(x, y, n.width, n.height);
-    ctx.clip();
+    if (this.type === 'ellipse') {
+      ctx.moveTo(x + n.width, y + n.height / 2);
+      ctx.ellipse(x + n.width / 2, y + n.height / 2, n.width / 2, n.height / 2, 0, 0, Math.PI * 2);
+    } else ctx.rect(x, y, n.width, n.height);
   }
 
   /** Whether a point in the node's own space (y up, from the anchor) lies inside the mask. */
