@@ -272,6 +272,20 @@ describe('ScrollView', () => {
     sv.scrollToTop();
     expect(content.y).toBe(150);
   });
+
+  it('a flick glides on, slows down and reports the end once', () => {
+    const { sv, content } = list();
+    const ends: number[] = [];
+    sv.node.on('scroll-ended', () => ends.push(content.y));
+    input.touchStart(1, 640, 300);
+    for (let y = 320; y <= 400; y += 20) input.touchMove(1, 640, y);
+    input.touchEnd(1, 640, 400);
+    const released = content.y;
+    for (let i = 0; i < 120; i++) director.step(1 / 60);
+    expect(content.y).toBeGreaterThan(released + 20);
+    expect(content.y).toBeLessThan(750);
+    expect(ends).toEqual([content.y]);
+  });
 });
 
 describe('Layout', () => {
