@@ -4,8 +4,8 @@
  *
  * - The canvas shows the 1280 x 720 design area whole, centred, letterboxed ("show all"); its backing
  *   store has devicePixelRatio (at most 2) device pixels per CSS pixel so text and shapes stay sharp.
- * - One requestAnimationFrame loop calls director.step(dt) at most director.getFrameRate() times a
- *   second; dt is the real time since the previous step, at most 0.1 s (a tab coming back from the
+ * - One requestAnimationFrame loop calls director.step(dt) director.getFrameRate() times a second
+ *   (or at the display's rate when that is lower); dt is the real time since the previous step, at most 0.1 s (a tab coming back from the
  *   background does not jump the battle ahead).
  * - Pointer events (mouse, pen, fingers) become touches by pointer id, in scene coordinates
  *   (design pixels, y up). Each finger keeps its own id, so several touches are held at once.
@@ -75,11 +75,29 @@ export function keyName(e: { key: string }): string {
 }
 
 /**
- * Whether a frame should run now, given the milliseconds since the last step and the target rate:
- * a small tolerance keeps a 60 fps target on a 60 Hz screen from skipping frames that come early.
+ * Paces steps to the target frame rate on whatever the display refreshes at: a display frame runs
+ * a step once a frame interval has passed (less a little tolerance, so frames that come a touch
+ * early are not skipped), and the time over the interval carries into the next one, so 60 fps on
+ * a 75 Hz screen steps four frames in five rather than every other one.
  */
-export function frameDue(elapsedMs: number, fps: number): boolean {
-  return elapsedMs + 1.5 >= 1000 / Math.max(1, fps);
+export class FramePacer {
+  private mark: number | null = null;
+  private lastStep = 0;
+  static readonly TOLERANCE_MS = 1.5;
+
+  /** Seconds to step now (real time since the last step, at most MAX_FRAME_DT), or null to skip. */
+  tick(now: number, fps: number): number | null {
+    if (this.mark === null) { this.mark = now; this.lastStep = now; return 0; }
+    const interval = 1000 / Math.max(1, fps);
+    const elapsed = now - this.mark;
+    if (elapsed + FramePacer.TOLERANCE_MS < interval) return null;
+    let carry = elapsed - interval;
+    if (carry >= interval) carry = 0; // a long stall: start the rhythm afresh
+    this.mark = now - Math.max(carry, -FramePacer.TOLERANCE_MS);
+    const dt = Math.min(Math.max(now - this.lastStep, 0) / 1000, MAX_FRAME_DT);
+    this.lastStep = now;
+    return dt;
+  }
 }
 
 function isTextField(t: EventTarget | null): boolean {
@@ -230,15 +248,13 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
 
   // ---- frame loop ------------------------------------------------------------------------------
   let running = true;
-  let last = performance.now();
+  const pacer = new FramePacer();
   let rafId = 0;
   const frame = (now: number) => {
     if (!running) return;
     rafId = win.requestAnimationFrame(frame);
-    const elapsed = now - last;
-    if (!frameDue(elapsed, director.getFrameRate())) return;
-    last = now;
-    const dt = Math.min(Math.max(elapsed, 0) / 1000, MAX_FRAME_DT);
+    const dt = pacer.tick(now, director.getFrameRate());
+    if (dt === null) return;
     try { director.step(dt); } catch (err) { console.error(err); }
   };
   rafId = win.requestAnimationFrame(frame);

@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { Node, director, MemoryStore, setStorage, storage } from '../../../src/engine';
 import { applyTestSeed, createTestHook, findNode, setViewsProvider } from '../../../src/engine/platform/testHook';
 import { view } from '../../../src/engine/render/view';
-import { frameDue, keyName } from '../../../src/engine/platform/browser';
+import { FramePacer, keyName } from '../../../src/engine/platform/browser';
 import { Label } from '../../../src/engine/ui/Label';
 
 function tree() {
@@ -116,9 +116,27 @@ describe('test hook: views, storage, time', () => {
 
 describe('browser loop and keys', () => {
   it.each([
-    [16.7, 60, true], [15.5, 60, true], [8.3, 60, false], [16.7, 30, false], [33.3, 30, true], [100, 60, true],
-  ])('frame due after %f ms at %i fps: %s', (ms, fps, due) => {
-    expect(frameDue(ms, fps)).toBe(due);
+    // display Hz, target fps, steps expected in 3 s
+    [60, 60, 180], [60, 30, 90], [75, 60, 180], [120, 60, 180], [144, 30, 90], [50, 60, 150],
+  ])('a %i Hz display at a %i fps target steps %i times in 3 s, dt adding up to real time', (hz, fps, steps) => {
+    const pacer = new FramePacer();
+    let n = 0, sum = 0;
+    pacer.tick(0, fps);
+    for (let i = 1; i <= hz * 3; i++) {
+      const jitter = ((i * 7919) % 5 - 2) * 0.2; // +-0.4 ms
+      const dt = pacer.tick((i * 1000) / hz + jitter, fps);
+      if (dt !== null) { n++; sum += dt; }
+    }
+    expect(Math.abs(n - steps)).toBeLessThanOrEqual(1);
+    expect(sum).toBeGreaterThan(2.95);
+    expect(sum).toBeLessThanOrEqual(3.001);
+  });
+  it('never steps more than a tenth of a second after a stall, then keeps the rhythm', () => {
+    const pacer = new FramePacer();
+    pacer.tick(0, 60);
+    expect(pacer.tick(5000, 60)).toBeCloseTo(0.1, 9);
+    expect(pacer.tick(5005, 60)).toBeNull();
+    expect(pacer.tick(5016.7, 60)).toBeCloseTo(0.0167, 9);
   });
   it.each([['A', 'a'], ['s', 's'], ['ArrowLeft', 'left'], [' ', 'space'], ['Escape', 'escape']])('key %j is delivered as %j', (key, name) => {
     expect(keyName({ key })).toBe(name);
