@@ -1,0 +1,84 @@
+import { assert, centre, waitForNode } from './lib.mjs';
+
+/** Opens the game itself in test mode (plus extra query) and waits until its Canvas exists. */
+async function openGame(t, query = '') {
+  await t.page.goto(t.url(query ? `test&${query}` : 'test'));
+  await t.page.waitForFunction(() => !!window.__game && !!window.__game.find('Canvas'), null, { timeout: 15000 });
+}
+
+/**
+ * Records what the loading screen's percentage label shows right after every timer callback of
+ * the page (the smoothed progress moves in a 10 ms timer), and the tips it shows.
+ */
+function recordLoadingScreen() {
+  const percents = [];
+  const tips = [];
+  window.__loadingSeen = { percents, tips };
+  const look = () => {
+    const g = window.__game;
+    if (!g) return;
+    const p = g.find('Canvas/LoadingView/node_content/lab_progress');
+    if (p && p.label && percents[percents.length - 1] !== p.label) percents.push(p.label);
+    const t = g.find('Canvas/LoadingView/node_content/lab_tips');
+    if (t && t.label && tips[tips.length - 1] !== t.label) tips.push(t.label);
+  };
+  const origInterval = window.setInterval.bind(window);
+  window.setInterval = (fn, ms, ...a) => origInterval((...x) => { fn(...x); look(); }, ms, ...a);
+  const origRaf = window.requestAnimationFrame.bind(window);
+  window.requestAnimationFrame = (fn) => origRaf((ts) => { look(); fn(ts); });
+}
+
+const seed = (o) => 'seed=' + encodeURIComponent(JSON.stringify(o));
+
+async function bootedTo(t, moduleName) {
+  await t.page.waitForFunction((m) => window.__game.views().module === m, moduleName, { timeout: 20000 });
+}
+
+export default [
+  {
+    name: 'the page boots to the end of loading with the percentage at "100%"',
+    async run(t) {
+      await t.page.addInitScript(recordLoadingScreen);
+      await openGame(t, seed({ GUIDE: '6' }));
+      await bootedTo(t, 'StartModuleView');
+      const seen = await t.page.evaluate(() => window.__loadingSeen);
+      const nums = seen.percents.map((p) => Number(p.replace('%', '')));
+      assert(seen.percents[seen.percents.length - 1] === '100%', `percentages seen: ${seen.percents.join(' ')}`);
+      for (let i = 1; i < nums.length; i++) assert(nums[i] >= nums[i - 1] || nums[i - 1] === 100, `percentage fell: ${seen.percents.join(' ')}`);
+      assert(seen.tips.includes('正在加载游戏资源，请稍后'), `tips seen: ${seen.tips.join(' | ')}`);
+      const views = await t.page.evaluate(() => window.__game.views());
+      assert(views.popups.length === 0, `pop-ups open: ${JSON.stringify(views)}`);
+      assert((await t.page.evaluate(() => window.__game.find('LoadingView'))) === null, 'the loading screen is gone');
+      assert((await t.page.evaluate(() => window.__game.storage().COIN_VALUE)) === '0', 'balances written back');
+      await t.shot('boot-lobby');
+    },
+  },
+  {
+    name: 'a new player goes from the first loading screen to the loading of the battle',
+    async run(t) {
+      await openGame(t, seed({}));
+      await bootedTo(t, 'GameModuleView');
+      await t.shot('boot-first-battle');
+    },
+  },
+  {
+    name: 'a file that fails to download offers a retry, and the retry boots on',
+    async run(t) {
+      let failures = 0;
+      await t.page.route('**/bundles/resources/configs/ai_config.json', (route) => {
+        if (failures++ === 0) return route.abort();
+        return route.continue();
+      });
+      await openGame(t, seed({ GUIDE: '6' }));
+      const text = await waitForNode(t.page, 'Canvas/DialogView/node_content/lab_content', (n) => n.label === '资源加载失败，是否重试?', 'retry dialog', 15000);
+      assert(text.active, 'the dialog is shown');
+      await t.page.waitForTimeout(400);
+      await t.shot('retry-dialog');
+      const ok = await waitForNode(t.page, 'Canvas/DialogView/node_content/node_btn_confirm', (n) => n.active, 'confirm button');
+      const c = centre(ok);
+      await t.page.mouse.click(c.x, c.y);
+      await bootedTo(t, 'StartModuleView');
+      assert(failures === 2, `the file was asked for ${failures} times`);
+    },
+  },
+];
