@@ -67,9 +67,13 @@ export class Renderer {
 
   private visit(node: Node, parentWorld: Mat2D, parentAlpha: number): void {
     if (!node.active || !node.isValid) return;
-    const alpha = parentAlpha * (node.opacity / 255);
-    if (alpha <= 0) return;
+    // Tweens that overshoot can push opacity outside 0..255; the canvas would ignore such an alpha.
+    const own = node.opacity / 255;
+    const alpha = parentAlpha * (own >= 1 ? 1 : own > 0 ? own : 0);
+    if (!(alpha > 0)) return;
     const world = parentWorld.multiply(node.getLocalMatrix());
+    // A position or scale gone NaN would leave the canvas on the previous node's transform.
+    if (!Number.isFinite(world.a + world.b + world.c + world.d + world.tx + world.ty)) return;
     const ctx = this.ctx;
     const comps = node._components;
 

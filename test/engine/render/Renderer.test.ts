@@ -105,18 +105,24 @@ describe('renderer', () => {
     off.active = false;
     const hidden = paintNode('hidden', canvas, { opacity: 0 } as Partial<Node>);
     paintNode('hidden1', hidden);
+    const lost = paintNode('lost', canvas, { x: NaN } as Partial<Node>); // a broken position draws nothing
+    paintNode('lost1', lost);
     const quiet = paintNode('quiet', canvas);
     quiet.getComponent(Paint)!.enabled = false;
     r.render(scene);
     expect(ctx.log).toEqual(['b', 'b1', 'a', 'a1', 'c']);
   });
 
-  it('cascades opacity down the tree', () => {
+  it('cascades opacity down the tree, kept within 0..1', () => {
     const p = paintNode('p', canvas, { opacity: 128 } as Partial<Node>);
     const q = paintNode('q', p, { opacity: 51 } as Partial<Node>);
+    const over = paintNode('over', canvas, { opacity: 300 } as Partial<Node>); // an overshooting tween
+    paintNode('under', canvas, { opacity: -20 } as Partial<Node>);
     r.render(scene);
     expect(p.getComponent(Paint)!.seen[0].alpha).toBeCloseTo(128 / 255, 6);
     expect(q.getComponent(Paint)!.seen[0].alpha).toBeCloseTo((128 / 255) * (51 / 255), 6);
+    expect(over.getComponent(Paint)!.seen[0].alpha).toBe(1);
+    expect(ctx.log).not.toContain('under');
   });
 
   it('clips a mask node\'s children only, and lets the clip go after them', () => {
