@@ -5,6 +5,7 @@ import { Button } from '../engine/ui/Button';
 import { ProgressBar } from '../engine/ui/ProgressBar';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Sprite } from '../engine/ui/Sprite';
+import { Widget } from '../engine/ui/Widget';
 import { makeNode, addPanel, addLabel, rgb } from './prefabKit';
 import { ToastView } from './ToastView';
 import { Loading } from './Loading';
@@ -57,6 +58,7 @@ const spinnerFrame = new SpriteFrame('loading_spinner', 96, 96, (ctx, w, h) => {
 export function buildSpinner(): Node {
   const root = makeNode('loading', 1280, 720);
   addPanel(root, 'rgba(0,0,0,0.3)', '', 0);
+  root.addComponent(Widget).alignAll(0);
   const btn = root.addComponent(Button);
   btn.transition = 'none';
   root.addComponent(BlockInputEvents);
