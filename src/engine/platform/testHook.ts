@@ -3,7 +3,7 @@
  * acceptance checks look into the running game:
  *
  * - `find(path)`: `path` is a slash-separated path of node names below the scene's "Canvas"
- *   ("FightCamera/hero"), or a bare node name, which finds the topmost active node of that name
+ *   ("FightCamera/hero"; where siblings share a name, the topmost active one), or a bare node name, which finds the topmost active node of that name
  *   anywhere in the scene (the one drawn last; an inactive one only when no active one exists).
  *   Answers null when nothing matches, else `{ active, x, y, width, height, label }`: `active` is
  *   whether the node is active in the hierarchy (shown), `x`, `y`, `width`, `height` its on-screen
@@ -82,6 +82,17 @@ function labelOf(node: Node): string | null {
   return label ? label.string : null;
 }
 
+/** Among same-named siblings, the topmost active one, else the first. */
+function childNamed(parent: Node, name: string): Node | null {
+  let first: Node | null = null, top: Node | null = null;
+  for (const ch of parent.children) {
+    if (ch.name !== name || !ch.isValid) continue;
+    first ??= ch;
+    if (ch.activeInHierarchy) top = ch;
+  }
+  return top ?? first;
+}
+
 /** Resolves a test path to a node (see the header). */
 export function findNode(path: string, scene: Node | null = director.scene): Node | null {
   if (!scene || typeof path !== 'string' || path === '') return null;
@@ -90,7 +101,9 @@ export function findNode(path: string, scene: Node | null = director.scene): Nod
     if (!canvas) return null;
     const parts = path.split('/').filter(Boolean);
     if (parts[0] === 'Canvas' && !canvas.getChildByName('Canvas')) parts.shift();
-    return canvas.getChildByPath(parts.join('/'));
+    let n: Node | null = canvas;
+    for (const part of parts) { n = childNamed(n, part); if (!n) return null; }
+    return n;
   }
   let topActive: Node | null = null;
   let firstAny: Node | null = null;

@@ -27,6 +27,13 @@ describe('test hook: find', () => {
     expect(findNode('FightCamera/hero')).toBe(hero);
     expect(findNode('Canvas/FightCamera/hero')).toBe(hero);
     expect(findNode('FightCamera/nobody')).toBeNull();
+    // A cached, hidden copy of a view does not shadow the one on screen.
+    const cached = add('DialogView', canvas);
+    cached.active = false;
+    const shown = add('DialogView', canvas);
+    const btn = add('btn_ok', shown);
+    add('btn_ok', cached);
+    expect(findNode('DialogView/btn_ok')).toBe(btn);
     expect(findNode('')).toBeNull();
   });
 
