@@ -1,10 +1,19 @@
-import { registerBundle } from '../engine/assets/manifest';
 import { AssetsMap } from '../framework/AssetsMap';
 import { BundleNames } from '../framework/BundleNames';
-import { catalogueManifest } from './catalogueManifest';
-import { placeholderModuleView } from './placeholderViews';
+import { catalogueManifest, registerMissing } from './catalogueManifest';
+import { buildGameModuleView } from '../battle/GameModuleView.prefab';
+import * as arena from '../battle/elements.prefab';
+import { actorGamePrefabs } from '../actors/actorPrefabs';
 
-registerBundle(BundleNames.Game, catalogueManifest(AssetsMap.GameBundle, {
-  prefabs: { [AssetsMap.GameBundle.prefabs.assetsList.GameModuleView]: placeholderModuleView('GameModuleView') },
+const G = AssetsMap.GameBundle.prefabs.assetsList;
+
+registerMissing(BundleNames.Game, catalogueManifest(AssetsMap.GameBundle, {
+  prefabs: {
+    [G.GameModuleView]: buildGameModuleView,
+    [G.wall]: arena.buildWall, [G.tree]: arena.buildTree, [G.wall1]: arena.buildWall1, [G.wall2]: arena.buildWall2,
+    [G.water1]: arena.buildWater, [G.box]: arena.buildBox, [G.speedDown]: arena.buildSpeedDown, [G.speedUp]: arena.buildSpeedUp,
+    [G.thorn]: arena.buildThorn, [G.audience]: arena.buildAudience,
+    ...actorGamePrefabs(),
+  },
   textureSize: (path) => (path.includes('/map/') ? [256, 256] : [96, 96]),
 }));

@@ -1,6 +1,6 @@
-import { registerBundle } from '../engine/assets/manifest';
 import { AssetsMap } from '../framework/AssetsMap';
 import { BundleNames } from '../framework/BundleNames';
-import { catalogueManifest } from './catalogueManifest';
+import { catalogueManifest, registerMissing } from './catalogueManifest';
+import { actorRankPrefabs } from '../actors/actorPrefabs';
 
-registerBundle(BundleNames.Rank, catalogueManifest(AssetsMap.RankBundle));
+registerMissing(BundleNames.Rank, catalogueManifest(AssetsMap.RankBundle, { prefabs: { ...actorRankPrefabs() } }));

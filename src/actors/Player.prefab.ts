@@ -1,0 +1,59 @@
+import { Node } from '../engine/core/Node';
+import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { Skeleton } from '../engine/anim/Skeleton';
+import { RigidBody } from '../engine/physics/RigidBody';
+import { RigidBodyType } from '../engine/physics/RigidBodyType';
+import { CircleCollider } from '../engine/physics/CircleCollider';
+import { labelledPainter } from '../bundles/placeholders';
+
+/** One colour per hero figure (character1 .. character8), and the pet's. */
+export const FIGURE_COLOURS: Record<string, string> = {
+  character1: '#f2c94c', character2: '#eb5757', character3: '#6fcf97', character4: '#56ccf2',
+  character5: '#bb6bd9', character6: '#f2994a', character7: '#9b51e0', character8: '#2d9cdb',
+  character2_1: '#f8a5c2',
+};
+
+const frames = new Map<string, SpriteFrame>();
+
+function figureFrame(name: string, w: number, h: number): SpriteFrame {
+  let f = frames.get(name);
+  if (!f) {
+    f = new SpriteFrame(name, w, h, labelledPainter(name, FIGURE_COLOURS[name] ?? '#8fa6c9'));
+    frames.set(name, f);
+  }
+  return f;
+}
+
+/**
+ * A fighter figure: the root carries the body and its round collider; "dragon" is the figure with
+ * its "Walk" and "Stand" animations; "hand_point" is where the weapon is held.
+ */
+export function buildFighterFigure(name: string, size = 110, radius = 30): Node {
+  const root = new Node(name);
+  root.setContentSize(size * 0.6, size);
+  const body = root.addComponent(RigidBody);
+  body.type = RigidBodyType.Dynamic;
+  body.fixedRotation = true;
+  body.gravityScale = 0;
+  body.allowSleep = false;
+  const col = root.addComponent(CircleCollider);
+  col.radius = radius;
+  const dragon = new Node('dragon');
+  dragon.setContentSize(size * 0.8, size);
+  dragon.y = -radius;
+  dragon.anchorY = 0;
+  const sk = dragon.addComponent(Skeleton);
+  sk.frame = figureFrame(name, Math.round(size * 0.8), size);
+  sk.define('Walk', 0.5, 'walk').define('Stand', 1.2, 'stand');
+  sk.defaultAnimation = 'Stand';
+  root.addChild(dragon);
+  const hand = new Node('hand_point');
+  hand.setPosition(18, -6);
+  root.addChild(hand);
+  return root;
+}
+
+/** The hero figures character1 .. character8 (and the pet figure), by catalogue name. */
+export const FIGHTER_FIGURES: Record<string, () => Node> = {};
+for (let i = 1; i <= 8; i++) FIGHTER_FIGURES['character' + i] = () => buildFighterFigure('character' + i);
+FIGHTER_FIGURES.character2_1 = () => buildFighterFigure('character2_1', 70, 20);

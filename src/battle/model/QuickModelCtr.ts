@@ -1,0 +1,142 @@
+import { Node } from '../../engine/core/Node';
+import { JsonAsset } from '../../engine/assets/Asset';
+import { Sprite } from '../../engine/ui/Sprite';
+import { random } from '../../engine/random';
+import { game } from '../../framework/game';
+import { Util } from '../../framework/Util';
+import { UIManager } from '../../framework/UIManager';
+import { BundleManager } from '../../framework/BundleManager';
+import { BundleNames } from '../../framework/BundleNames';
+import { AssetsMap } from '../../framework/AssetsMap';
+import { error } from '../../framework/AppLog';
+import { DataManager } from '../../data/DataManager';
+import { GameUtil } from '../../data/GameUtil';
+import { LocalItemName } from '../../data/LocalItemName';
+import { MapManager } from '../map/MapManager';
+import type { MapFile } from '../map/MapTypes';
+import { RunTimeData } from '../RunTimeData';
+import { gameModuleViewMediator, GameModuleViewMediator } from '../GameModuleViewMediator';
+import { gameFrame } from '../GameModuleView';
+import { BaseModelCtr } from './BaseModelCtr';
+import { QuickModelData } from './QuickModelData';
+import { openPopup, useNativeVariant, useReviveVariant } from './battlePopups';
+
+const CONFIGS = AssetsMap.GameBundle.configs.assetsList;
+const TEXTURES = AssetsMap.GameBundle.textures.assetsList;
+const AUDIENCE_X = [-300, 0, 300];
+
+/**
+ * The quick mode: numbered levels of monster waves on a random arena, a boss instead of waves on
+ * every fifth level; it announces the level, spawns the waves, and opens the win, revival and loss
+ * pop-ups.
+ */
+export class QuickModelCtr extends BaseModelCtr {
+  /** The level has been won: a later death that empties the list again opens nothing more. */
+  private isWon = false;
+
+  private get levelId(): number { return DataManager.inst.LevelId; }
+  private get isBossLevel(): boolean { return this.levelId % 5 === 0; }
+
+  override onInitGame(): void {
+    const dm = DataManager.inst;
+    dm.EndlessTimes = dm.EndlessTimes + 1;
+    Util.ttReportAnalytics('GameWJLevel_Enter', { GameWJcheckpoint_index_1: dm.EndlessTimes });
+    RunTimeData.instance.themeId = Math.floor(4 * random()) + 1;
+    MapManager.instance.changeMapSize(26, 16);
+    this.initMapdata();
+    game.appFacade.sendNotification(GameModuleViewMediator.ON_GAME_START);
+  }
+
+  initMapdata(): void {
+    const data = QuickModelData.instance;
+    data.isBossLevel = false;
+    const name = this.isBossLevel ? 'map_boss' : 'map_' + (Math.floor(20 * random()) + 1);
+    const bundle = BundleManager.instance.getBundle(BundleNames.Game);
+    const asset = bundle?.get(CONFIGS[name], JsonAsset) as JsonAsset | null;
+    if (asset) MapManager.instance.init(asset.json as MapFile);
+    else error('QuickModelCtr', `map ${name} is not loaded`);
+
+    const view = gameModuleViewMediator?.gameModuleView;
+    if (!view) return;
+    const theme = RunTimeData.instance.themeId;
+    const H = MapManager.map_height;
+    const up = decoration('map_bg_up', TEXTURES['map_bg_up_' + theme]);
+    up.setPosition(0, (H + 1) * MapManager.block_height * 0.5);
+    view.node_game_elements_layer?.addChild(up, -1);
+    const down = decoration('map_bg_down', TEXTURES['map_bg_down_' + theme]);
+    down.setPosition(0, 22.5);
+    view.node_wall_layout?.addChild(down);
+    if (theme === 1) {
+      for (const x of AUDIENCE_X) {
+        const a = UIManager.instance.createNodeByPreloading(BundleNames.Game, AssetsMap.GameBundle.prefabs.assetsList.audience);
+        if (!a) continue;
+        a.setPosition(x, -550);
+        view.node_wall_layout?.addChild(a);
+      }
+    }
+  }
+
+  override onStartGame(): void {
+    const data = QuickModelData.instance;
+    data.quick_all_round = GameUtil.getQuickMonsterWave();
+    data.quick_cur_round = 1;
+    if (this.isBossLevel) {
+      data.quick_all_round = 0;
+      data.isBossLevel = true;
+      game.appFacade.sendNotification(LocalItemName.MODELCTR_INIT_BossRoom);
+    } else {
+      game.appFacade.sendNotification(LocalItemName.MODELCTR_INIT_MonsterRoom);
+    }
+    openPopup('UiGameInfoView', null, false, false);
+  }
+
+  override onInitMonsterList(): void {
+    const view = gameModuleViewMediator?.gameModuleView;
+    if (!view) return;
+    const points = MapManager.instance.createPointData;
+    const order = Util.shuffle(points.map((_, i) => i));
+    const theme = RunTimeData.instance.themeId;
+    for (let k = 0; k < points.length && k < GameUtil.getQuickMonsterCount(); k++) {
+      view.initMonster(order[k], GameUtil.getMonsterWithTheme(theme), GameUtil.getQuickMonsterLv());
+    }
+  }
+
+  override onInitBoss(): void {
+    const view = gameModuleViewMediator?.gameModuleView;
+    view?.initBoss(RunTimeData.instance.themeId + 5016, Math.ceil(this.levelId / 2), { x: 400, y: 0 });
+  }
+
+  override onOtherDeath(playerID: string): void {
+    const rt = RunTimeData.instance;
+    if (playerID === rt.playerId) return;
+    const data = QuickModelData.instance;
+    const empty = rt.array_monster.length === 0;
+    if (!this.isWon && (empty || (playerID !== '' && playerID === rt.bossId)) && data.quick_cur_round >= data.quick_all_round) {
+      this.isWon = true;
+      game.appFacade.sendNotification(GameModuleViewMediator.ON_GAMECOIN_GET);
+      const view = gameModuleViewMediator?.gameModuleView;
+      view?.scheduleOnce(() => openPopup(useNativeVariant() ? 'WinView2' : 'WinView', null, false, true), 1);
+    }
+    if (empty && data.quick_cur_round < data.quick_all_round) {
+      data.quick_cur_round += 1;
+      this.onInitMonsterList();
+    }
+  }
+
+  override onSelfDeath(): void {
+    openPopup(useReviveVariant() ? 'SlifeView2' : 'SlifeView', null, false, false);
+  }
+
+  override onGameOverSettle(): void {
+    openPopup(useNativeVariant() ? 'OverView2' : 'OverView', null, false, true);
+  }
+
+}
+
+/** A plain sprite node with a game texture. */
+function decoration(name: string, path: string | undefined): Node {
+  const n = new Node(name);
+  const s = n.addComponent(Sprite);
+  s.spriteFrame = gameFrame(path);
+  return n;
+}
