@@ -1,5 +1,5 @@
 import type { Node } from '../engine/core/Node';
-import { prefab, spriteFrame, audioClip, jsonFile, type BundleManifest } from '../engine/assets/manifest';
+import { prefab, spriteFrame, audioClip, jsonFile, registerBundle, manifestIfReady, normalizePath, type BundleManifest } from '../engine/assets/manifest';
 import type { BundleAssets } from '../framework/AssetsMap';
 import { labelledPainter, placeholderNode, SILENT } from './placeholders';
 
@@ -32,4 +32,15 @@ export function catalogueManifest(record: BundleAssets, opts: ManifestOptions = 
     }
   }
   return m;
+}
+
+/**
+ * Registers the entries of a manifest that the bundle does not hold yet: a screen or object
+ * registered by its own module keeps its real prefab whichever module loads first.
+ */
+export function registerMissing(bundleName: string, manifest: BundleManifest): void {
+  const held = manifestIfReady(bundleName);
+  const add: BundleManifest = {};
+  for (const [path, entry] of Object.entries(manifest)) if (!held?.has(normalizePath(path))) add[path] = entry;
+  registerBundle(bundleName, add);
 }

@@ -1,6 +1,5 @@
-import { registerBundle } from '../engine/assets/manifest';
 import { AssetsMap } from '../framework/AssetsMap';
 import { BundleNames } from '../framework/BundleNames';
-import { catalogueManifest } from './catalogueManifest';
+import { catalogueManifest, registerMissing } from './catalogueManifest';
 
-registerBundle(BundleNames.Megalosaurus, catalogueManifest(AssetsMap.MegalosaurusBundle));
+registerMissing(BundleNames.Megalosaurus, catalogueManifest(AssetsMap.MegalosaurusBundle));

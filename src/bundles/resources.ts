@@ -1,14 +1,13 @@
-import { registerBundle } from '../engine/assets/manifest';
 import { AssetsMap } from '../framework/AssetsMap';
 import { BundleNames } from '../framework/BundleNames';
-import { catalogueManifest } from './catalogueManifest';
+import { catalogueManifest, registerMissing } from './catalogueManifest';
 import { buildInitModuleView } from '../framework/InitModuleView.prefab';
 import { buildDialogView } from '../framework/DialogView.prefab';
 import { buildLoadingView, buildPopMaskView, buildSpinner, buildToast, buildWait } from '../framework/overlays.prefab';
 
 const p = AssetsMap.ResourceBundle.prefabs.assetsList;
 
-registerBundle(BundleNames.Resources, catalogueManifest(AssetsMap.ResourceBundle, {
+registerMissing(BundleNames.Resources, catalogueManifest(AssetsMap.ResourceBundle, {
   prefabs: {
     [p.Toast]: buildToast,
     [p.Wait]: buildWait,

@@ -1,9 +1,8 @@
-import { registerBundle } from '../engine/assets/manifest';
 import { AssetsMap } from '../framework/AssetsMap';
 import { BundleNames } from '../framework/BundleNames';
-import { catalogueManifest } from './catalogueManifest';
+import { catalogueManifest, registerMissing } from './catalogueManifest';
 import { placeholderModuleView } from './placeholderViews';
 
-registerBundle(BundleNames.Start, catalogueManifest(AssetsMap.StartBundle, {
+registerMissing(BundleNames.Start, catalogueManifest(AssetsMap.StartBundle, {
   prefabs: { [AssetsMap.StartBundle.prefabs.assetsList.StartModuleView]: placeholderModuleView('StartModuleView') },
 }));

@@ -97,7 +97,7 @@ export function buildLoadingView(): Node {
   const content = makeNode('node_content', 1280, 200, root, 0, -220);
   view.node_content = content;
   view.lab_tips = addLabel(content, 'lab_tips', '', 30, Color.WHITE, 0, 40);
-  addWaitingDots(content, 300, 40);
+  addWaitingDots(content, 260, 40);
   const barNode = makeNode('progressBar', 700, 26, content, 0, -10);
   addPanel(barNode, '#3b4a6b', '#101626', 13);
   const fill = makeNode('bar', 700, 26, barNode);

@@ -4,6 +4,9 @@ import { BundleNames } from '../../src/framework/BundleNames';
 import { AssetsManager } from '../../src/framework/AssetsManager';
 import { manifestIfReady, normalizePath } from '../../src/engine/assets/manifest';
 import '../../src/bundles';
+import { registerMissing } from '../../src/bundles/catalogueManifest';
+import { registerBundle, prefab, spriteFrame } from '../../src/engine/assets/manifest';
+import { Node } from '../../src/engine/core/Node';
 
 const sizes = (r: Record<string, { assetsList: Record<string, string> }>) =>
   Object.fromEntries(Object.entries(r).map(([k, c]) => [k, Object.keys(c.assetsList).length]));
@@ -90,5 +93,14 @@ describe('asset catalogue', () => {
     const popup = manifestIfReady(BundleNames.Popup)!;
     for (const e of Object.values(AssetsMap.PopupMap)) if (popup.get(normalizePath(e.assetsPath))?.kind !== 'prefab') missing.push(`popup:${e.assetsPath}`);
     expect(missing).toEqual([]);
+  });
+
+  it('a prefab registered by its own module is kept; placeholders only fill what is missing', () => {
+    const real = prefab(() => new Node('real'));
+    registerBundle('catalogue_test', { '/prefabs/Screen': real });
+    registerMissing('catalogue_test', { '/prefabs/Screen': prefab(() => new Node('placeholder')), '/textures/icon': spriteFrame(8, 8) });
+    const m = manifestIfReady('catalogue_test')!;
+    expect(m.get('prefabs/Screen')).toBe(real);
+    expect(m.get('textures/icon')?.kind).toBe('spriteFrame');
   });
 });
