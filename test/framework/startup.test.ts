@@ -97,6 +97,19 @@ describe('start-up', () => {
     h.dispose();
   });
 
+  it('the login replaces the first module view, which loses its mediator and stays in the cache', async () => {
+    const h = await bootGameHarness({ store: { GUIDE: '6' } });
+    await h.step();
+    const first = h.gameScene.currentModule!.view;
+    expect(game.appFacade.hasMediator(InitModuleViewMediator.NAME)).toBe(true);
+    await untilLoggedIn(h);
+    expect(h.gameScene.viewsState().module).toBe('StartModuleView');
+    expect(game.appFacade.hasMediator(InitModuleViewMediator.NAME)).toBe(false);
+    expect(h.gameScene.moduleCache).toEqual([{ viewPath: '/prefabs/InitModuleView', view: first }]);
+    expect([first.isValid, first.active]).toEqual([true, false]);
+    h.dispose();
+  });
+
   it('fills the rivals\' names and the AI ranges from the resources tables', async () => {
     const h = await bootGameHarness({ store: { GUIDE: '6' } });
     await untilLoggedIn(h);
