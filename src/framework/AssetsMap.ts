@@ -19,7 +19,7 @@ export interface PopupEntry {
   preAssets?: AssetsCategory[];
 }
 
-/** Builds an ordered name -> path list. `spec` items: a bare name (folder + "/" + name) or [name, path]. */
+/** Builds an ordered name -> path list. Items: a bare name (folder + "/" + name) or [name, path]. */
 function list(folder: string, names: (string | [string, string])[], into: Record<string, string> = {}): Record<string, string> {
   for (const n of names) {
     if (typeof n === 'string') into[n] = `${folder}/${n}`;
