@@ -29,6 +29,9 @@ import { ToastView } from './ToastView';
 import { setDataLinks } from '../data/DataLinks';
 import { BundleNames } from './BundleNames';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { JsonAsset } from '../engine/assets/Asset';
+import { setTableSource } from '../data/Tables';
+import { RunTimeData } from '../battle/RunTimeData';
 
 let startedOnce = false;
 
@@ -55,6 +58,8 @@ export function resetForNewRun(): void {
 
 /** Wires the game-data layer's links to the real screens and loaders. */
 function linkDataLayer(): void {
+  // The configuration tables are read from the loaded bundles at each use.
+  setTableSource((bundle, path) => (BundleManager.instance.getBundle(bundle)?.get(path, JsonAsset) as JsonAsset | null)?.json);
   setDataLinks({
     startOnlineTime: () => TimeMgr.instance.initData(),
     openStartScreen: () => UIManager.instance.replaceModuleView(BundleNames.Start, AssetsMap.StartBundle.prefabs.assetsList.StartModuleView),
@@ -65,6 +70,7 @@ function linkDataLayer(): void {
       const entry = (AssetsMap.PopupMap as Record<string, (typeof AssetsMap.PopupMap)[AssetsMap.PopupName]>)[name];
       if (entry) PopupManager.instance.showPopView(entry, param, anim, mask);
     },
+    themeId: () => RunTimeData.instance.themeId,
     loadSpriteDir: (bundle, dir, done) => {
       const b = BundleManager.instance.getBundle(bundle);
       if (!b) { done(); return; }
