@@ -50,6 +50,19 @@ describe('contact episodes', () => {
     expect(portal.log.log).toEqual(['begin:hero', 'end:hero']);
   });
 
+  it.each([[true], [false]])('a pooled node (bullet: %s) put back while still on the same wall starts a new episode', (bullet) => {
+    const wall = makeBody(scene, { name: 'wall', x: 300, y: 100, type: RigidBodyType.Static, box: [45, 300] });
+    const shot = makeBody(scene, { name: 'shot', x: 300, y: 100, circle: 5, sensor: true, bullet });
+    frames(1);
+    expect(wall.log.log).toEqual(['begin:shot']);
+    shot.node.removeFromParent();
+    shot.node.y = 150;
+    scene.addChild(shot.node);
+    frames(1);
+    expect(wall.log.log).toEqual(['begin:shot', 'end:shot', 'begin:shot']);
+    expect(shot.log.log).toEqual(['begin:wall', 'end:wall', 'begin:wall']);
+  });
+
   it('passes the contact, its own collider and the other one to every component of both nodes, after the step', () => {
     const seen: string[] = [];
     class Second extends Component {

@@ -1,4 +1,7 @@
-import { World, Vec2 as PVec2, type Body, type BodyType, type Contact, type Fixture } from 'planck';
+import {
+  AABB, Sweep, TOIInput, TOIOutput, TOIOutputState, TimeOfImpact, Transform, World, Vec2 as PVec2, testOverlap,
+  type Body, type BodyType, type Contact, type Fixture, type FixtureProxy, type Shape,
+} from 'planck';
 import { director, type EngineSystem } from '../core/Director';
 import type { Node } from '../core/Node';
 import { Vec2, type Vec2Like } from '../core/math';
@@ -20,11 +23,31 @@ interface BodyRecord {
   rb: RigidBody | null;
   implicit: boolean;
   body: Body | null;
+  /** Set instead of body for a fast sensor bullet, which is swept by hand (see SweptSensor). */
+  swept: SweptSensor | null;
   colliders: Collider[];
   group: string;
   /** Last pose exchanged between node and body (world px, radians) and the scale the shapes were built at. */
   wx: number; wy: number; wa: number;
   sx: number; sy: number;
+}
+
+/**
+ * A dynamic bullet whose colliders are all sensors moves outside the planck world: each step it advances
+ * by its velocity and is tested along its whole path (overlap at the end, time of impact on the way)
+ * against the world's fixtures and the other swept sensors. It never pushes anything, so nothing is lost,
+ * and hundreds of them cost far less than planck bodies with continuous collision.
+ */
+interface SweptSensor {
+  x: number; y: number; a: number; // metres, radians (body origin)
+  x0: number; y0: number; a0: number; // at the start of the step
+  vx: number; vy: number; av: number; // m/s, rad/s
+  shapes: { c: Collider; shape: Shape }[];
+  /** Pairs touched in the last step and in this one: pair key -> [own collider, other collider]. */
+  touching: Map<number, [Collider, Collider]>;
+  hits: Map<number, [Collider, Collider]>;
+  lo: { x: number; y: number }; hi: { x: number; y: number }; // path bounds, metres
+  cat: number; mask: number;
 }
 
 /** A touching collider pair; `count` planck contacts (a chain has one per edge) make one episode. */
@@ -72,6 +95,29 @@ function planckType(t: RigidBodyType): BodyType {
   return t === RigidBodyType.Static ? 'static' : t === RigidBodyType.Dynamic ? 'dynamic' : 'kinematic';
 }
 
+function pairKey(a: Collider, b: Collider): number {
+  return a._physId < b._physId ? a._physId * 67108864 + b._physId : b._physId * 67108864 + a._physId;
+}
+
+// Scratch objects for the swept sensors.
+const xfA0 = new Transform(), xfA1 = new Transform(), xfB = new Transform();
+const boxScratch = new AABB(), queryBox = new AABB();
+const toiIn = new TOIInput(), toiOut = new TOIOutput();
+const sweepA = new Sweep(), sweepB = new Sweep();
+interface SweptBroadPhase { query(aabb: AABB, cb: (id: number) => boolean): void; getUserData(id: number): FixtureProxy }
+function setXf(xf: Transform, x: number, y: number, a: number): void { xf.p.setNum(x, y); xf.q.setAngle(a); }
+function setSweep(sw: Sweep, x0: number, y0: number, a0: number, x1: number, y1: number, a1: number): void {
+  sw.localCenter.setZero(); sw.c0.setNum(x0, y0); sw.a0 = a0; sw.c.setNum(x1, y1); sw.a = a1; sw.alpha0 = 0;
+}
+/** Whether shape A, moving along sweepA, touches shape B (moving along sweepB) during the step. */
+function sweptHit(a: Shape, b: Shape, childB: number, xfAEnd: Transform, xfBEnd: Transform): boolean {
+  if (testOverlap(a, 0, b, childB, xfAEnd, xfBEnd)) return true;
+  toiIn.proxyA.set(a, 0); toiIn.proxyB.set(b, childB);
+  toiIn.sweepA.set(sweepA); toiIn.sweepB.set(sweepB); toiIn.tMax = 1;
+  TimeOfImpact(toiOut, toiIn);
+  return toiOut.state === TOIOutputState.e_touching || toiOut.state === TOIOutputState.e_overlapped;
+}
+
 /**
  * The physics world behind RigidBody and the colliders: 32 px per metre, stepped by the director in fixed
  * 1/60 s steps. Contact callbacks are queued during a step and delivered after it, once per touching episode
@@ -81,11 +127,14 @@ export class PhysicsManager implements EngineSystem {
   readonly PTM_RATIO = PTM_RATIO;
   private world: World = this.newWorld();
   private records = new Map<Node, BodyRecord>();
+  private sweptRecs = new Set<BodyRecord>();
   private pairs = new Map<number, PairState>();
   private pending: PairState[] = [];
   private queue: QueuedEvent[] = [];
   private deferred: (() => void)[] = [];
   private inStep = false;
+  /** Set while shapes or bodies are rebuilt in place: the pairs they touch keep their episodes. */
+  private rebuilding = false;
   private _gravity = new Vec2(0, 0);
   private groupBits = new Map<string, number>();
   private matrix: Map<string, Set<string>> | null = null;
@@ -106,7 +155,7 @@ export class PhysicsManager implements EngineSystem {
   }
 
   /** Number of bodies in the world (diagnostics). */
-  get bodyCount(): number { return this.world.getBodyCount(); }
+  get bodyCount(): number { return this.world.getBodyCount() + this.sweptRecs.size; }
 
   // ---- collision groups -------------------------------------------------------------------------
   /**
@@ -178,7 +227,10 @@ export class PhysicsManager implements EngineSystem {
     this.flushDeferred();
     this.syncNodesToBodies();
     this.inStep = true;
-    try { this.world.step(dt, this.velocityIterations, this.positionIterations); } finally { this.inStep = false; }
+    try {
+      this.world.step(dt, this.velocityIterations, this.positionIterations);
+      this.stepSwept(dt);
+    } finally { this.inStep = false; }
     this.flushDeferred();
     this.syncBodiesToNodes();
     this.resolvePending();
@@ -196,7 +248,7 @@ export class PhysicsManager implements EngineSystem {
   reset(): void {
     this.world = this.newWorld();
     for (const rec of this.records.values()) for (const c of rec.colliders) { c._fixtures = []; c._attached = false; }
-    this.records.clear(); this.pairs.clear();
+    this.records.clear(); this.sweptRecs.clear(); this.pairs.clear();
     this.pending = []; this.queue = []; this.deferred = [];
     this.inStep = false;
     this._gravity = new Vec2(0, 0);
@@ -211,7 +263,31 @@ export class PhysicsManager implements EngineSystem {
       const a = c.getFixtureA().getUserData() as Collider | null, b = c.getFixtureB().getUserData() as Collider | null;
       if (a?._virtualSensor || b?._virtualSensor) c.setEnabled(false);
     });
+    // Before the continuous pass, leave out the sweeps of sensor bullets that cannot hit anything: the
+    // broad phase pairs a fast bullet with everything within twice its step ahead, and a time-of-impact
+    // search for each of those pairs would cost more than the whole rest of the step.
+    const solver = (w as unknown as { m_solver?: { solveWorldTOI?: (step: unknown) => void } }).m_solver;
+    const solveTOI = solver?.solveWorldTOI;
+    if (solver && typeof solveTOI === 'function') {
+      solver.solveWorldTOI = (step: unknown) => { this.pruneSensorSweeps(w); solveTOI.call(solver, step); };
+    }
     return w;
+  }
+
+  private pruneSensorSweeps(w: World): void {
+    for (let c = w.getContactList(); c; c = c.getNext()) {
+      const fa = c.getFixtureA(), fb = c.getFixtureB();
+      const a = fa.getUserData() as Collider | null, b = fb.getUserData() as Collider | null;
+      if (!(a?._virtualSensor || b?._virtualSensor) || c.isTouching()) continue;
+      // Each proxy box covers its fixture over the whole of this step's motion.
+      if (!AABB.testOverlap(fa.getAABB(c.getChildIndexA()), fb.getAABB(c.getChildIndexB()))) c.setEnabled(false);
+    }
+  }
+
+  private rebuild(fn: () => void): void {
+    const was = this.rebuilding;
+    this.rebuilding = true;
+    try { fn(); } finally { this.rebuilding = was; }
   }
 
   private whenUnlocked(fn: () => void): void {
@@ -226,16 +302,19 @@ export class PhysicsManager implements EngineSystem {
 
   private syncNodesToBodies(): void {
     for (const rec of this.records.values()) {
-      const body = rec.body;
-      if (!body) continue;
+      const body = rec.body, sw = rec.swept;
+      if (!body && !sw) continue;
       computePose(rec.node);
       if (Math.abs(P.sx - rec.sx) > SCALE_EPS || Math.abs(P.sy - rec.sy) > SCALE_EPS) {
         rec.sx = P.sx; rec.sy = P.sy;
-        for (const c of rec.colliders) { this.destroyFixtures(rec, c); this.createFixtures(rec, c); }
+        if (sw) sw.shapes = this.sweptShapes(rec);
+        else this.rebuild(() => { for (const c of rec.colliders) { this.destroyFixtures(rec, c); this.createFixtures(rec, c); } });
       }
       if (rec.group !== rec.node.group) this.refilter(rec);
       if (Math.abs(P.x - rec.wx) > POS_EPS || Math.abs(P.y - rec.wy) > POS_EPS || Math.abs(angleDiff(P.angle, rec.wa)) > ANG_EPS) {
-        body.setTransform(PVec2(P.x / PTM_RATIO, P.y / PTM_RATIO), P.angle);
+        // Moved by code: a jump, not a path to sweep.
+        if (sw) { sw.x = P.x / PTM_RATIO; sw.y = P.y / PTM_RATIO; sw.a = P.angle; }
+        else body!.setTransform(PVec2(P.x / PTM_RATIO, P.y / PTM_RATIO), P.angle);
         rec.wx = P.x; rec.wy = P.y; rec.wa = P.angle;
       }
     }
@@ -243,10 +322,13 @@ export class PhysicsManager implements EngineSystem {
 
   private syncBodiesToNodes(): void {
     for (const rec of this.records.values()) {
-      const body = rec.body;
-      if (!body || body.isStatic()) continue;
-      const pos = body.getPosition();
-      const x = pos.x * PTM_RATIO, y = pos.y * PTM_RATIO, a = body.getAngle();
+      const body = rec.body, sw = rec.swept;
+      let x: number, y: number, a: number;
+      if (sw) { x = sw.x * PTM_RATIO; y = sw.y * PTM_RATIO; a = sw.a; } else {
+        if (!body || body.isStatic()) continue;
+        const pos = body.getPosition();
+        x = pos.x * PTM_RATIO; y = pos.y * PTM_RATIO; a = body.getAngle();
+      }
       if (x === rec.wx && y === rec.wy && a === rec.wa) continue;
       const node = rec.node;
       const parent = node.parent;
@@ -261,31 +343,32 @@ export class PhysicsManager implements EngineSystem {
           sign = det < 0 ? -1 : 1;
         }
       }
-      if (a !== rec.wa && !body.isFixedRotation()) node.angle += (angleDiff(a, rec.wa) / DEG) * sign;
+      if (a !== rec.wa && !(rec.rb && rec.rb.fixedRotation)) node.angle += (angleDiff(a, rec.wa) / DEG) * sign;
       rec.wx = x; rec.wy = y; rec.wa = a;
     }
   }
 
   // ---- contacts -----------------------------------------------------------------------------------
-  private pairOf(c: Contact, create: boolean): PairState | null {
+  private onBegin(c: Contact): void {
     const fa = c.getFixtureA().getUserData() as Collider | null, fb = c.getFixtureB().getUserData() as Collider | null;
-    if (!fa || !fb || fa === fb) return null;
-    const key = fa._physId < fb._physId ? fa._physId * 67108864 + fb._physId : fb._physId * 67108864 + fa._physId;
-    let st = this.pairs.get(key);
-    if (!st && create) { st = { key, a: fa, b: fb, count: 0, pending: false }; this.pairs.set(key, st); }
-    return st ?? null;
+    if (fa && fb && fa !== fb) this.pairBegin(fa, fb, c);
+  }
+  private onEnd(c: Contact): void {
+    const fa = c.getFixtureA().getUserData() as Collider | null, fb = c.getFixtureB().getUserData() as Collider | null;
+    if (fa && fb && fa !== fb) this.pairEnd(fa, fb);
   }
 
-  private onBegin(c: Contact): void {
-    const st = this.pairOf(c, true);
-    if (!st) return;
+  private pairBegin(fa: Collider, fb: Collider, c: Contact | null): void {
+    const key = pairKey(fa, fb);
+    let st = this.pairs.get(key);
+    if (!st) { st = { key, a: fa, b: fb, count: 0, pending: false }; this.pairs.set(key, st); }
     st.count++;
     if (st.count !== 1) return;
     if (st.pending) { st.pending = false; return; } // the same pair touching on across a rebuild
-    const wm = c.getWorldManifold(null);
     const points: Vec2[] = [];
     let normal = new Vec2(0, 0);
-    if (wm) {
+    const wm = c ? c.getWorldManifold(null) : null;
+    if (c && wm) {
       for (let i = 0; i < wm.pointCount; i++) points.push(new Vec2(wm.points[i].x * PTM_RATIO, wm.points[i].y * PTM_RATIO));
       const flip = c.getFixtureA().getUserData() === st.a ? 1 : -1;
       normal = new Vec2(wm.normal.x * flip, wm.normal.y * flip);
@@ -293,18 +376,19 @@ export class PhysicsManager implements EngineSystem {
     this.queue.push({ begin: true, a: st.a, b: st.b, contact: new PhysicsContact(st.a, st.b, true, points, normal) });
   }
 
-  private onEnd(c: Contact): void {
-    const st = this.pairOf(c, false);
+  private pairEnd(fa: Collider, fb: Collider): void {
+    const st = this.pairs.get(pairKey(fa, fb));
     if (!st) return;
     st.count--;
     if (st.count > 0) return;
     st.count = 0;
-    if (this.inStep) {
+    if (!this.rebuilding) {
+      // Ended in the step, or by a body leaving the world (reported after the next step).
       this.pairs.delete(st.key);
       this.queue.push({ begin: false, a: st.a, b: st.b, contact: new PhysicsContact(st.a, st.b, false) });
     } else if (!st.pending) {
-      // A body or fixture left the world between steps: the episode ends unless the pair touches again
-      // in the next step (a collider rebuilt at a new scale keeps touching).
+      // A collider rebuilt in place (new scale, new outline): the episode ends only if the pair no longer
+      // touches after the next step.
       st.pending = true;
       this.pending.push(st);
     }
@@ -354,7 +438,7 @@ export class PhysicsManager implements EngineSystem {
   private recordFor(node: Node): BodyRecord {
     let rec = this.records.get(node);
     if (!rec) {
-      rec = { node, rb: null, implicit: false, body: null, colliders: [], group: node.group, wx: 0, wy: 0, wa: 0, sx: 1, sy: 1 };
+      rec = { node, rb: null, implicit: false, body: null, swept: null, colliders: [], group: node.group, wx: 0, wy: 0, wa: 0, sx: 1, sy: 1 };
       this.records.set(node, rec);
     }
     return rec;
@@ -366,6 +450,17 @@ export class PhysicsManager implements EngineSystem {
     rec.wx = P.x; rec.wy = P.y; rec.wa = P.angle; rec.sx = P.sx; rec.sy = P.sy;
     rec.group = rec.node.group;
     const lv = rb ? rb._linearVelocity : null;
+    if (this.wantsSwept(rec)) {
+      const sw: SweptSensor = {
+        x: P.x / PTM_RATIO, y: P.y / PTM_RATIO, a: P.angle, x0: 0, y0: 0, a0: 0,
+        vx: lv!.x / PTM_RATIO, vy: lv!.y / PTM_RATIO, av: rb!._angularVelocity * DEG,
+        shapes: [], touching: new Map(), hits: new Map(), lo: { x: 0, y: 0 }, hi: { x: 0, y: 0 }, cat: 0, mask: 0,
+      };
+      rec.swept = sw;
+      sw.shapes = this.sweptShapes(rec);
+      this.sweptRecs.add(rec);
+      return;
+    }
     const body = this.world.createBody({
       type: rb ? planckType(rb.type) : 'static',
       position: PVec2(P.x / PTM_RATIO, P.y / PTM_RATIO),
@@ -386,6 +481,17 @@ export class PhysicsManager implements EngineSystem {
   }
 
   private destroyBody(rec: BodyRecord): void {
+    const sw = rec.swept;
+    if (sw) {
+      if (rec.rb) {
+        rec.rb._linearVelocity = new Vec2(sw.vx * PTM_RATIO, sw.vy * PTM_RATIO);
+        rec.rb._angularVelocity = sw.av / DEG;
+      }
+      rec.swept = null;
+      this.sweptRecs.delete(rec);
+      for (const [self, other] of sw.touching.values()) this.pairEnd(self, other);
+      return;
+    }
     const body = rec.body;
     if (!body) return;
     if (rec.rb) {
@@ -399,6 +505,7 @@ export class PhysicsManager implements EngineSystem {
   }
 
   private createFixtures(rec: BodyRecord, c: Collider): void {
+    if (rec.swept) { rec.swept.shapes = this.sweptShapes(rec); return; }
     const body = rec.body;
     if (!body) return;
     const virtual = c.sensor && body.isBullet() && body.isDynamic();
@@ -415,20 +522,158 @@ export class PhysicsManager implements EngineSystem {
   }
 
   private destroyFixtures(rec: BodyRecord, c: Collider): void {
+    const sw = rec.swept;
+    if (sw) {
+      sw.shapes = sw.shapes.filter((s) => s.c !== c);
+      for (const [key, [self, other]] of sw.touching) {
+        if (self === c) { sw.touching.delete(key); this.pairEnd(self, other); }
+      }
+      return;
+    }
     const body = rec.body;
     const fs = c._fixtures;
     c._fixtures = [];
     if (body) for (const f of fs) body.destroyFixture(f);
   }
 
+  private hasBody(rec: BodyRecord): boolean { return !!(rec.body || rec.swept); }
+
+  /** A dynamic bullet with only sensor colliders is swept by hand instead of living in the planck world. */
+  private wantsSwept(rec: BodyRecord): boolean {
+    const rb = rec.rb;
+    if (!rb || !rb.bullet || planckType(rb.type) !== 'dynamic') return false;
+    // Colliders about to be enabled on the node count too, so a pooled bullet coming back is not first
+    // built as a planck body.
+    let any = false;
+    for (const c of rec.node._components as unknown as Collider[]) {
+      if (!c._isPhysicsCollider || c._destroyed || !c.enabled) continue;
+      if (!c.sensor) return false;
+      any = true;
+    }
+    return any;
+  }
+  /** Rebuilds the body when a change moves it between the planck world and the swept sensors. */
+  private checkKind(rec: BodyRecord): void {
+    if (!this.hasBody(rec) || !!rec.swept === this.wantsSwept(rec)) return;
+    this.rebuild(() => { this.destroyBody(rec); this.createBody(rec); });
+  }
+
+  private sweptShapes(rec: BodyRecord): { c: Collider; shape: Shape }[] {
+    const out: { c: Collider; shape: Shape }[] = [];
+    for (const c of rec.colliders) for (const shape of c._buildShapes(rec.sx, rec.sy)) out.push({ c, shape });
+    return out;
+  }
+
+  /** Advances the swept sensors and finds what each touched on its way. */
+  private stepSwept(dt: number): void {
+    if (!this.sweptRecs.size) return;
+    const g = this._gravity;
+    let cats = 0, masks = 0;
+    for (const rec of this.sweptRecs) {
+      const sw = rec.swept!, rb = rec.rb!;
+      if (g.x || g.y) { sw.vx += (g.x / PTM_RATIO) * rb.gravityScale * dt; sw.vy += (g.y / PTM_RATIO) * rb.gravityScale * dt; }
+      if (rb.linearDamping) { const f = 1 / (1 + dt * rb.linearDamping); sw.vx *= f; sw.vy *= f; }
+      if (rb.fixedRotation) sw.av = 0; else if (rb.angularDamping) sw.av *= 1 / (1 + dt * rb.angularDamping);
+      sw.x0 = sw.x; sw.y0 = sw.y; sw.a0 = sw.a;
+      sw.x += sw.vx * dt; sw.y += sw.vy * dt; sw.a += sw.av * dt;
+      sw.cat = this.bitFor(rec.group); sw.mask = this.maskFor(rec.group);
+      cats |= sw.cat; masks |= sw.mask;
+      sw.hits.clear();
+      // Bounds of the whole path.
+      setXf(xfA0, sw.x0, sw.y0, sw.a0); setXf(xfA1, sw.x, sw.y, sw.a);
+      let lx = Infinity, ly = Infinity, hx = -Infinity, hy = -Infinity;
+      for (const { shape } of sw.shapes) {
+        shape.computeAABB(boxScratch, xfA0, 0);
+        lx = Math.min(lx, boxScratch.lowerBound.x); ly = Math.min(ly, boxScratch.lowerBound.y);
+        hx = Math.max(hx, boxScratch.upperBound.x); hy = Math.max(hy, boxScratch.upperBound.y);
+        shape.computeAABB(boxScratch, xfA1, 0);
+        lx = Math.min(lx, boxScratch.lowerBound.x); ly = Math.min(ly, boxScratch.lowerBound.y);
+        hx = Math.max(hx, boxScratch.upperBound.x); hy = Math.max(hy, boxScratch.upperBound.y);
+      }
+      sw.lo.x = lx; sw.lo.y = ly; sw.hi.x = hx; sw.hi.y = hy;
+    }
+
+    const broadPhase = (this.world as unknown as { m_broadPhase?: SweptBroadPhase }).m_broadPhase;
+    for (const rec of this.sweptRecs) {
+      const sw = rec.swept!;
+      if (!sw.shapes.length || sw.lo.x > sw.hi.x) continue;
+      this.cur = sw;
+      setXf(xfA1, sw.x, sw.y, sw.a);
+      setSweep(sweepA, sw.x0, sw.y0, sw.a0, sw.x, sw.y, sw.a);
+      queryBox.lowerBound.setNum(sw.lo.x, sw.lo.y); queryBox.upperBound.setNum(sw.hi.x, sw.hi.y);
+      if (broadPhase) { this.curBroadPhase = broadPhase; broadPhase.query(queryBox, this.visitProxy); }
+      else this.world.queryAABB(queryBox, this.visitFixture);
+    }
+    this.cur = null; this.curBroadPhase = null;
+
+    // Swept sensors meeting one another (only when the matrix lets their groups meet).
+    if (cats & masks) {
+      const list = [...this.sweptRecs].filter((r) => r.swept!.shapes.length).sort((a, b) => a.swept!.lo.x - b.swept!.lo.x);
+      for (let i = 0; i < list.length; i++) {
+        const a = list[i].swept!;
+        for (let j = i + 1; j < list.length; j++) {
+          const b = list[j].swept!;
+          if (b.lo.x > a.hi.x) break;
+          if (b.lo.y > a.hi.y || b.hi.y < a.lo.y) continue;
+          if ((a.cat & b.mask) === 0 || (b.cat & a.mask) === 0) continue;
+          setXf(xfA1, a.x, a.y, a.a); setXf(xfB, b.x, b.y, b.a);
+          setSweep(sweepA, a.x0, a.y0, a.a0, a.x, a.y, a.a);
+          setSweep(sweepB, b.x0, b.y0, b.a0, b.x, b.y, b.a);
+          for (const sa of a.shapes) for (const sb of b.shapes) {
+            const key = pairKey(sa.c, sb.c);
+            if (!a.hits.has(key) && sweptHit(sa.shape, sb.shape, 0, xfA1, xfB)) a.hits.set(key, [sa.c, sb.c]);
+          }
+        }
+      }
+    }
+
+    for (const rec of this.sweptRecs) {
+      const sw = rec.swept!;
+      const before = sw.touching, now = sw.hits;
+      if (!before.size && !now.size) continue;
+      for (const [key, [self, other]] of before) if (!now.has(key)) this.pairEnd(self, other);
+      for (const [key, [self, other]] of now) if (!before.has(key)) this.pairBegin(self, other, null);
+      sw.touching = now; sw.hits = before;
+    }
+  }
+
+  private cur: SweptSensor | null = null;
+  private curBroadPhase: SweptBroadPhase | null = null;
+  private readonly visitProxy = (id: number): boolean => {
+    const proxy = this.curBroadPhase!.getUserData(id);
+    // The tree holds enlarged boxes; the proxy's own box covers the fixture's last motion.
+    if (AABB.testOverlap(proxy.aabb, queryBox)) this.visit(proxy.fixture, proxy.childIndex);
+    return true;
+  };
+  private readonly visitFixture = (f: Fixture): boolean => {
+    for (let i = 0; i < f.getShape().getChildCount(); i++) this.visit(f, i);
+    return true;
+  };
+  private visit(f: Fixture, child: number): void {
+    const sw = this.cur!;
+    if ((sw.cat & f.getFilterMaskBits()) === 0 || (f.getFilterCategoryBits() & sw.mask) === 0) return;
+    const other = f.getUserData() as Collider | null;
+    if (!other) return;
+    const body = f.getBody();
+    xfB.setTransform(body.getTransform());
+    const angle = body.getAngle();
+    setSweep(sweepB, xfB.p.x, xfB.p.y, angle, xfB.p.x, xfB.p.y, angle);
+    for (const { c, shape } of sw.shapes) {
+      const key = pairKey(c, other);
+      if (!sw.hits.has(key) && sweptHit(shape, f.getShape(), child, xfA1, xfB)) sw.hits.set(key, [c, other]);
+    }
+  }
+
   /** @internal */ _attachBody(rb: RigidBody): void {
     this.whenUnlocked(() => {
       if (!rb.node || rb._destroyed || !rb.enabledInHierarchy) return;
       const rec = this.recordFor(rb.node);
-      if (rec.rb === rb && rec.body) return;
-      this.destroyBody(rec);
-      rec.rb = rb; rec.implicit = false;
-      this.createBody(rec);
+      if (rec.rb === rb && this.hasBody(rec)) return;
+      this.rebuild(() => {
+        this.destroyBody(rec);
+        rec.rb = rb; rec.implicit = false;
+        this.createBody(rec);
+      });
     });
   }
 
@@ -448,7 +693,7 @@ export class PhysicsManager implements EngineSystem {
       const rec = this.recordFor(c.node);
       c._attached = true;
       rec.colliders.push(c);
-      if (rec.body) this.createFixtures(rec, c);
+      if (this.hasBody(rec)) { this.createFixtures(rec, c); this.checkKind(rec); }
       else if (!rec.rb && !nodeHasRigidBody) { rec.implicit = true; this.createBody(rec); }
     });
   }
@@ -462,9 +707,9 @@ export class PhysicsManager implements EngineSystem {
       this.destroyFixtures(rec, c);
       const i = rec.colliders.indexOf(c);
       if (i >= 0) rec.colliders.splice(i, 1);
-      if (rec.colliders.length) return;
+      if (rec.colliders.length) { this.checkKind(rec); return; }
       if (rec.implicit) { this.destroyBody(rec); rec.implicit = false; }
-      if (!rec.rb) this.records.delete(rec.node);
+      if (!rec.rb) this.records.delete(rec.node); else this.checkKind(rec);
     });
   }
 
@@ -472,9 +717,10 @@ export class PhysicsManager implements EngineSystem {
   _rebuildCollider(c: Collider): void {
     this.whenUnlocked(() => {
       const rec = c._attached && c.node ? this.records.get(c.node) : undefined;
-      if (!rec?.body) return;
-      this.destroyFixtures(rec, c);
-      this.createFixtures(rec, c);
+      if (!rec) return;
+      if (rec.swept) { rec.swept.shapes = this.sweptShapes(rec); return; }
+      if (!rec.body) return;
+      this.rebuild(() => { this.destroyFixtures(rec, c); this.createFixtures(rec, c); });
     });
   }
 
@@ -482,7 +728,9 @@ export class PhysicsManager implements EngineSystem {
   _updateMaterial(c: Collider): void {
     this.whenUnlocked(() => {
       const rec = c._attached && c.node ? this.records.get(c.node) : undefined;
-      const body = rec?.body;
+      if (!rec) return;
+      this.checkKind(rec);
+      const body = rec.body;
       if (!body) return;
       this.applyMaterial(body, c);
       body.resetMassData();
@@ -505,8 +753,10 @@ export class PhysicsManager implements EngineSystem {
   _updateBody(rb: RigidBody): void {
     this.whenUnlocked(() => {
       const rec = rb.node ? this.records.get(rb.node) : undefined;
-      const body = rec?.rb === rb ? rec.body : null;
-      if (!rec || !body) return;
+      if (!rec || rec.rb !== rb) return;
+      this.checkKind(rec);
+      const body = rec.body;
+      if (!body) return;
       const type = planckType(rb.type);
       if (body.getType() !== type) body.setType(type);
       if (body.isBullet() !== rb.bullet) body.setBullet(rb.bullet);
@@ -519,10 +769,37 @@ export class PhysicsManager implements EngineSystem {
     });
   }
 
-  /** @internal */ _bodyOf(rb: RigidBody): Body | null {
+  private ownRecord(rb: RigidBody): BodyRecord | null {
     const rec = rb.node ? this.records.get(rb.node) : undefined;
-    return rec && rec.rb === rb ? rec.body : null;
+    return rec && rec.rb === rb ? rec : null;
   }
+  /** @internal velocity in px/s, or null when the body is not in the world. */
+  _getLinearVelocity(rb: RigidBody): Vec2 | null {
+    const rec = this.ownRecord(rb);
+    if (rec?.swept) return new Vec2(rec.swept.vx * PTM_RATIO, rec.swept.vy * PTM_RATIO);
+    const v = rec?.body?.getLinearVelocity();
+    return v ? new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO) : null;
+  }
+  /** @internal */ _setLinearVelocity(rb: RigidBody, v: Vec2Like): void {
+    const rec = this.ownRecord(rb);
+    if (rec?.swept) { rec.swept.vx = v.x / PTM_RATIO; rec.swept.vy = v.y / PTM_RATIO; }
+    else rec?.body?.setLinearVelocity(PVec2(v.x / PTM_RATIO, v.y / PTM_RATIO));
+  }
+  /** @internal degrees per second, or null when the body is not in the world. */
+  _getAngularVelocity(rb: RigidBody): number | null {
+    const rec = this.ownRecord(rb);
+    if (rec?.swept) return rec.swept.av / DEG;
+    return rec?.body ? rec.body.getAngularVelocity() / DEG : null;
+  }
+  /** @internal */ _setAngularVelocity(rb: RigidBody, degPerSec: number): void {
+    const rec = this.ownRecord(rb);
+    if (rec?.swept) rec.swept.av = degPerSec * DEG; else rec?.body?.setAngularVelocity(degPerSec * DEG);
+  }
+  /** @internal */ _isAwake(rb: RigidBody): boolean {
+    const rec = this.ownRecord(rb);
+    return rec?.swept ? true : (rec?.body?.isAwake() ?? false);
+  }
+  /** @internal */ _setAwake(rb: RigidBody, v: boolean): void { this.ownRecord(rb)?.body?.setAwake(v); }
 }
 
 /** The game's physics world. */

@@ -2,7 +2,6 @@ import { Component } from '../core/Component';
 import { Vec2, type Vec2Like } from '../core/math';
 import { physics } from './PhysicsManager';
 import { RigidBodyType } from './RigidBodyType';
-import { PTM_RATIO } from './geometry';
 
 /**
  * A physics body for its node. Colliders on the same node give it its shapes. The body follows the node
@@ -40,30 +39,21 @@ export class RigidBody extends Component {
   set allowSleep(v: boolean) { this._allowSleep = !!v; physics._updateBody(this); }
 
   /** Velocity in px/s (a copy). */
-  get linearVelocity(): Vec2 {
-    const body = physics._bodyOf(this);
-    if (!body) return this._linearVelocity.clone();
-    const v = body.getLinearVelocity();
-    return new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
-  }
+  get linearVelocity(): Vec2 { return physics._getLinearVelocity(this) ?? this._linearVelocity.clone(); }
   set linearVelocity(v: Vec2Like) {
     this._linearVelocity = new Vec2(v.x, v.y);
-    const body = physics._bodyOf(this);
-    if (body) body.setLinearVelocity({ x: v.x / PTM_RATIO, y: v.y / PTM_RATIO });
+    physics._setLinearVelocity(this, v);
   }
 
   /** Degrees per second, counter-clockwise. */
-  get angularVelocity(): number {
-    const body = physics._bodyOf(this);
-    return body ? (body.getAngularVelocity() * 180) / Math.PI : this._angularVelocity;
-  }
+  get angularVelocity(): number { return physics._getAngularVelocity(this) ?? this._angularVelocity; }
   set angularVelocity(v: number) {
     this._angularVelocity = v;
-    physics._bodyOf(this)?.setAngularVelocity((v * Math.PI) / 180);
+    physics._setAngularVelocity(this, v);
   }
 
-  get awake(): boolean { return physics._bodyOf(this)?.isAwake() ?? false; }
-  set awake(v: boolean) { physics._bodyOf(this)?.setAwake(!!v); }
+  get awake(): boolean { return physics._isAwake(this); }
+  set awake(v: boolean) { physics._setAwake(this, !!v); }
 
   override onEnable(): void { physics._attachBody(this); }
   override onDisable(): void { physics._detachBody(this); }
