@@ -3,6 +3,8 @@ import { AssetsMap, type BundleAssets } from '../framework/AssetsMap';
 import { FIGHTER_FIGURES } from './Player.prefab';
 import { buildPlayerInfo } from './Player_Info.prefab';
 import { GAME_EFFECTS, PUBLIC_EFFECTS, RANK_EFFECTS } from './effects.prefab';
+// the bundles that hold the fighters' prefabs also make their components addable by name
+import './index';
 
 /** Builders keyed by their catalogue path in the bundle. */
 function byPath(record: BundleAssets, builders: Record<string, () => Node>): Record<string, () => Node> {
