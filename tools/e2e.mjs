@@ -16,7 +16,7 @@
  * Usage: node tools/e2e.mjs [filter]   (filter: part of a file or test name)
  */
 import { createServer } from 'node:http';
-import { access, mkdir, readFile, readdir, stat } from 'node:fs/promises';
+import { access, mkdir, readFile, readdir, rm, stat } from 'node:fs/promises';
 import { constants } from 'node:fs';
 import { delimiter, extname, join, resolve, sep } from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -114,6 +114,8 @@ async function main() {
 
   const { build } = await import('vite');
   await build({ root, logLevel: 'warn' });
+  // A full run starts from an empty folder, so no screenshot is left over from an earlier run.
+  if (!filter) await rm(artifacts, { recursive: true, force: true });
   await mkdir(artifacts, { recursive: true });
 
   const server = await serve(dist);
