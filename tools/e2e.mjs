@@ -53,8 +53,13 @@ async function loadTests() {
   try { files = (await readdir(e2eDir)).filter((f) => f.endsWith('.e2e.mjs')).sort(); } catch { /* none */ }
   const tests = [];
   for (const f of files) {
-    const mod = await import(pathToFileURL(join(e2eDir, f)).href);
-    const list = mod.default ?? [];
+    let list;
+    try {
+      list = (await import(pathToFileURL(join(e2eDir, f)).href)).default ?? [];
+    } catch (e) {
+      // A file that does not load is one failure; the other files still run.
+      list = [{ name: '(loading the file)', run: async () => { throw e; } }];
+    }
     for (const t of list) {
       const full = `${f.replace(/\.e2e\.mjs$/, '')} > ${t.name}`;
       if (!filter || full.includes(filter)) tests.push({ ...t, file: f, full });
