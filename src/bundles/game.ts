@@ -4,6 +4,7 @@ import { catalogueManifest, registerMissing } from './catalogueManifest';
 import { buildGameModuleView } from '../battle/GameModuleView.prefab';
 import * as arena from '../battle/elements.prefab';
 import { actorGamePrefabs } from '../actors/actorPrefabs';
+import { combatGamePrefabs } from '../actors/weapons/combatPrefabs';
 
 const G = AssetsMap.GameBundle.prefabs.assetsList;
 
@@ -14,6 +15,7 @@ registerMissing(BundleNames.Game, catalogueManifest(AssetsMap.GameBundle, {
     [G.water1]: arena.buildWater, [G.box]: arena.buildBox, [G.speedDown]: arena.buildSpeedDown, [G.speedUp]: arena.buildSpeedUp,
     [G.thorn]: arena.buildThorn, [G.audience]: arena.buildAudience,
     ...actorGamePrefabs(),
+    ...combatGamePrefabs(),
   },
   textureSize: (path) => (path.includes('/map/') ? [256, 256] : [96, 96]),
 }));

@@ -1,0 +1,4 @@
+// The weapon behaviours, registered under the names the weapon table gives them.
+export { Weapon } from './Weapon';
+export { WeaponRemoteNoneXuli } from './WeaponRemoteNoneXuli';
+export { WEAPON_PREFABS } from './weapon.prefab';
