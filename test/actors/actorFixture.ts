@@ -118,6 +118,8 @@ export interface FighterOptions {
   x?: number;
   y?: number;
   monster?: boolean;
+  /** Adds the component registered as "PlayerUseSkill" before the fighter enters the scene. */
+  skill?: boolean;
 }
 
 /** A hero or rival made the way the battle view makes them, placed in the elements layer. */
@@ -129,6 +131,7 @@ export function spawnFighter(w: ActorWorld, o: FighterOptions = {}): Player {
   const isSelf = o.isSelf ?? true;
   if (isSelf && o.control !== false) node.addComponent(SelfPlayerControl);
   const p = node.addComponent(Player);
+  if (o.skill) node.addComponent('PlayerUseSkill');
   p.playerID = o.playerID ?? (isSelf ? 'hero0001' : 'rival001');
   p.isSelf = isSelf;
   p.playerName = isSelf ? 'me' : 'rival';
