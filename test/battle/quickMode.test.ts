@@ -152,7 +152,7 @@ describe('setting up a quick battle', () => {
   });
 
   it('spawns the hero at (-360, 0) with its controller, fighter, skill and effects in that order, its identifier set before its init', async () => {
-    h = await bootBattle({ level: 1, store: { CHARACTERINFO: '' } });
+    h = await bootBattle({ level: 1, store: { CHARACTER_INFO: JSON.stringify([{ Id: 1001, Lv: 4 }]) } });
     await h.step(1);
     const rt = RunTimeData.instance;
     const hero = rt.selfPlayer!;
@@ -165,7 +165,7 @@ describe('setting up a quick battle', () => {
     expect(p.playerID).toMatch(/^.{8}$/);
     expect(p.weaponId).toBe(2001);
     expect(p.characterEffectMgr).toBe(hero.getComponents(StandInPart)[1]);
-    expect(journal).toContain('init 1001 1 ' + hero.name);
+    expect(journal).toContain('init 1001 4 ' + hero.name);
     expect(rt.array_player).toEqual([hero]);
     expect([...rt.playerMap.values()]).toEqual([hero]);
     expect([...rt.playerMap.keys()][0]).not.toBe(rt.playerId);
