@@ -8,14 +8,16 @@ import { GameType } from '../../src/data/TypeDefine';
 import { Node } from '../../src/engine/core/Node';
 import { Player } from '../../src/actors/Player';
 import { game } from '../../src/framework/game';
+import { loginProxy } from '../../src/data/LoginProxy';
 
 let h: ScreenHarness;
 afterEach(() => h?.dispose());
 
 const PAD = ['ON_CONTROL_START_MOVE', 'ON_CONTROL_MOVE', 'ON_CONTROL_END_MOVE', 'ON_START_ATK', 'ON_STOP_ATK', 'ON_TOUCH_SKILL'];
 
-async function openPad(store: Record<string, string> = {}): Promise<UIControlView> {
-  h = await bootScreens(store);
+async function openPad(guide = 6): Promise<UIControlView> {
+  h = await bootScreens();
+  loginProxy.dataManager.Guide = guide;
   h.watch(...PAD);
   const node = await h.open('UIControlView');
   await h.step(1);
@@ -190,15 +192,16 @@ describe('control pad: buttons and modes', () => {
   });
 
   it.each([
-    ['3', true],
-    ['5', false],
+    [3, true],
+    [4, true],
+    [5, false],
   ])('guide %s: the skip button shown = %s', async (guide, shown) => {
-    const pad = await openPad({ GUIDE: guide });
+    const pad = await openPad(guide);
     expect(pad.node_btn_tg!.active).toBe(shown);
   });
 
   it('the skip button stops the battle and opens the adventure settlement as a pass', async () => {
-    await openPad({ GUIDE: '3' });
+    await openPad(3);
     RunTimeData.instance.isStart = true;
     await h.tap('node_btn_tg');
     expect(RunTimeData.instance.isStart).toBe(false);

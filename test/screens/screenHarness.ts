@@ -12,6 +12,7 @@ import { RankModelData } from '../../src/battle/model/RankModelData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { ad, Platform } from '../../src/ad/ADApp';
 import type { Node } from '../../src/engine/core/Node';
+import { JsonAsset } from '../../src/engine/assets/Asset';
 import type { Component } from '../../src/engine/core/Component';
 
 export type ScreenHarness = GameHarness & {
@@ -31,6 +32,9 @@ export async function bootScreens(store: Record<string, string> = {}, opts: { pl
   let gameLoaded = false;
   BundleManager.instance.loadBundle(BundleNames.Game, null, () => { gameLoaded = true; });
   await h.until(() => gameLoaded, 10, 'game bundle');
+  let configs = false;
+  BundleManager.instance.getBundle(BundleNames.Game)!.loadDir('/configs', JsonAsset, () => { configs = true; });
+  await h.until(() => configs, 10, 'game tables');
   if (opts.platform !== undefined) ad.curr_platform = opts.platform;
   const notes: string[] = [];
   const ctx = {};
