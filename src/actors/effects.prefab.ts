@@ -107,7 +107,7 @@ function hit(): Node {
   s.spriteFrame = frameOf('hit', 40, 40, 'rgba(255,240,160,0.85)');
   const anim = n.addComponent(Animation);
   anim.addClip(AnimationClip.fromKeys('hit_effect', { opacity: [[0, 255], [0.5, 0]] }));
-  for (let i = 1; i <= 4; i++) anim.addClip(AnimationClip.fromKeys('hit_effect' + i, { opacity: [[0, 255], [0.5, 0]], scale: [[0, 0.6], [0.3, 1]] }));
+  for (let i = 1; i <= 4; i++) anim.addClip(AnimationClip.fromKeys('hit_effect' + i, { opacity: [[0, 255], [0.15 * i, 200], [0.5, 0]] }));
   return n;
 }
 
