@@ -2,9 +2,11 @@ import type { Node } from '../engine/core/Node';
 import { AssetsMap } from '../framework/AssetsMap';
 import { buildUIControlView } from './UIControlView.prefab';
 import { buildUiGameInfoView } from './UiGameInfoView.prefab';
+import { buildPauseView } from './PauseView.prefab';
 
 /** The battle screens' pop-up prefabs by entry name (the pop-up bundle takes them over its placeholders). */
 export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node>> = {
   UIControlView: buildUIControlView,
   UiGameInfoView: buildUiGameInfoView,
+  PauseView: buildPauseView,
 };

@@ -64,3 +64,18 @@ export function comp<T extends Component>(node: Node, cls: abstract new (...a: n
   if (!c) throw new Error(`no ${cls.name} on ${node.name}`);
   return c;
 }
+
+/** Records calls of the ad adapter's operations as "name(args)"; the operations then do nothing. */
+export function recordAd(names: string[]): string[] {
+  const calls: string[] = [];
+  const ai = ad.adInterface as unknown as Record<string, unknown>;
+  for (const n of names) {
+    ai[n] = (...args: unknown[]) => { calls.push(`${n}(${args.map((a) => JSON.stringify(a)).join(',')})`); return false; };
+  }
+  return calls;
+}
+
+export const AD_OPS = [
+  'showBanner', 'hideBanner', 'setBannerDisplayTag', 'showNativeBanner', 'hideNativeBanner', 'setNativeBannerDisplayTag',
+  'showInterstitial', 'showNativeInterstitial', 'showNativePatch', 'hideNativePatch', 'showBlock',
+];
