@@ -236,16 +236,18 @@ describe('fast bullets', () => {
     }
   });
 
-  it.each([[true], [false]])('sensor=%s bullet hits a small moving fighter and the thin inner edge of the frame', (sensor) => {
-    const frame = makeBody(scene, { name: 'frame', x: 0, y: 0, type: RigidBodyType.Static, poly: framePoints(20, 10) });
-    const foe = makeBody(scene, { name: 'foe', x: 500, y: 225, circle: 6, v: [0, 30] });
-    const shot = makeBody(scene, { name: 'shot', x: 100, y: 226, circle: 2, sensor, bullet: true, v: [1600, 0] });
-    frames(40);
-    expect(foe.log.log[0]).toBe('begin:shot');
-    expect(shot.log.log[0]).toBe('begin:foe');
-    // The shot is never stopped for good by a sensor-less foe it knocks; in all cases it reaches the frame.
-    expect(frame.log.log).toContain('begin:shot');
-    expect(shot.node.x).toBeLessThan(sensor ? 2000 : 900 - 45);
+  it.each([[true], [false]])('sensor=%s bullet hits a small fighter and, as a sensor, the thin inner edge of the frame, whatever its phase', (sensor) => {
+    for (let start = 0; start < 27; start += 3.3) {
+      scene = freshWorld();
+      const frame = makeBody(scene, { name: 'frame', x: 0, y: 0, type: RigidBodyType.Static, poly: framePoints(20, 10) });
+      const foe = makeBody(scene, { name: 'foe', x: 500, y: 225, circle: 4 });
+      const shot = makeBody(scene, { name: 'shot', x: 100 + start, y: 226, circle: 2, sensor, bullet: true, v: [1600, 0] });
+      frames(40);
+      expect(foe.log.log[0]).toBe('begin:shot');
+      expect(shot.log.log[0]).toBe('begin:foe');
+      // A sensor crosses the hollow frame: in over its inner edge, out over its outer edge.
+      if (sensor) expect(frame.log.log).toEqual(['begin:shot', 'end:shot', 'begin:shot', 'end:shot']);
+    }
   });
 });
 

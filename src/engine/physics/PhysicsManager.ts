@@ -10,6 +10,7 @@ import { PhysicsContact } from './PhysicsContact';
 import type { RigidBody } from './RigidBody';
 import { RigidBodyType } from './RigidBodyType';
 import { PTM_RATIO } from './geometry';
+import { circleOf, knownShape, segmentDistance } from './sweepTest';
 
 const DEG = Math.PI / 180;
 const POS_EPS = 1e-3; // px
@@ -598,7 +599,7 @@ export class PhysicsManager implements EngineSystem {
       const sw = rec.swept!;
       if (!sw.shapes.length || sw.lo.x > sw.hi.x) continue;
       this.cur = sw;
-      setXf(xfA1, sw.x, sw.y, sw.a);
+      setXf(xfA0, sw.x0, sw.y0, sw.a0); setXf(xfA1, sw.x, sw.y, sw.a);
       setSweep(sweepA, sw.x0, sw.y0, sw.a0, sw.x, sw.y, sw.a);
       queryBox.lowerBound.setNum(sw.lo.x, sw.lo.y); queryBox.upperBound.setNum(sw.hi.x, sw.hi.y);
       if (broadPhase) { this.curBroadPhase = broadPhase; broadPhase.query(queryBox, this.visitProxy); }
@@ -658,9 +659,27 @@ export class PhysicsManager implements EngineSystem {
     xfB.setTransform(body.getTransform());
     const angle = body.getAngle();
     setSweep(sweepB, xfB.p.x, xfB.p.y, angle, xfB.p.x, xfB.p.y, angle);
+    const target = f.getShape();
+    const known = knownShape(target);
     for (const { c, shape } of sw.shapes) {
       const key = pairKey(c, other);
-      if (!sw.hits.has(key) && sweptHit(shape, f.getShape(), child, xfA1, xfB)) sw.hits.set(key, [c, other]);
+      if (sw.hits.has(key)) continue;
+      const circle = known ? circleOf(shape) : null;
+      let hit: boolean;
+      if (circle) {
+        // A round bullet: touching at the end of the step, or (when it was not already touching) anywhere
+        // along its path.
+        const p = circle.m_p, r = circle.m_radius;
+        const x1 = xfA1.q.c * p.x - xfA1.q.s * p.y + xfA1.p.x, y1 = xfA1.q.s * p.x + xfA1.q.c * p.y + xfA1.p.y;
+        hit = segmentDistance(x1, y1, x1, y1, target, child, xfB) <= r;
+        if (!hit && !sw.touching.has(key)) {
+          const x0 = xfA0.q.c * p.x - xfA0.q.s * p.y + xfA0.p.x, y0 = xfA0.q.s * p.x + xfA0.q.c * p.y + xfA0.p.y;
+          hit = segmentDistance(x0, y0, x1, y1, target, child, xfB) <= r;
+        }
+      } else {
+        hit = sweptHit(shape, target, child, xfA1, xfB);
+      }
+      if (hit) sw.hits.set(key, [c, other]);
     }
   }
 
