@@ -6,6 +6,7 @@ import { MessageMgr } from '../ad/MessageMgr';
 import './GameSetup';
 import '../bundles';
 import { runStartModuleSetup } from '../lobby/StartModuleSetup';
+import { prepareFirstBattle } from '../lobby/FirstRun';
 import { Node } from '../engine/core/Node';
 import { director } from '../engine/core/Director';
 import { assetManager } from '../engine/assets/AssetManager';
@@ -64,7 +65,10 @@ function linkDataLayer(): void {
     startOnlineTime: () => TimeMgr.instance.initData(),
     openStartScreen: () => UIManager.instance.replaceModuleView(BundleNames.Start, AssetsMap.StartBundle.prefabs.assetsList.StartModuleView),
     loadGameBundle: (onSuccess) => UIManager.instance.showLoadResView([BundleNames.Game], [BundleNames.Game], onSuccess),
-    openBattleView: () => UIManager.instance.replaceModuleView(BundleNames.Game, AssetsMap.GameBundle.prefabs.assetsList.GameModuleView, {}),
+    openBattleView: () => {
+      prepareFirstBattle();
+      UIManager.instance.replaceModuleView(BundleNames.Game, AssetsMap.GameBundle.prefabs.assetsList.GameModuleView, {});
+    },
     showToast: (text) => UIManager.instance.showToast(text),
     showPopView: (name, param, anim, mask) => {
       const entry = (AssetsMap.PopupMap as Record<string, (typeof AssetsMap.PopupMap)[AssetsMap.PopupName]>)[name];

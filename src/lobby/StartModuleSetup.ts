@@ -7,6 +7,7 @@ import { BundleManager } from '../framework/BundleManager';
 import { BundleNames } from '../framework/BundleNames';
 import { AssetsMap } from '../framework/AssetsMap';
 import { log } from '../framework/AppLog';
+import './lobbyAssets';
 
 export const LAST_REMOTE_SERVER_ADDRESS = 'LAST_REMOTE_SERVER_ADDRESS';
 
@@ -31,7 +32,7 @@ export function checkRemoteServerAddress(): void {
   const current = assetManager.downloader.remoteServerAddress;
   const stored = storage.getItem(LAST_REMOTE_SERVER_ADDRESS);
   log(LAST_REMOTE_SERVER_ADDRESS, stored);
-  if (stored == null) {
+  if (!stored) {
     storage.setItem(LAST_REMOTE_SERVER_ADDRESS, current);
     return;
   }

@@ -91,7 +91,9 @@ describe('retry dialogs', () => {
     await h.step();
     expect(h.label('Canvas/DialogView/node_content/lab_content')).toBe('资源加载失败，是否重试?');
     expect(AssetsManager.instance._loadedBundleAssetss).toEqual(['resources', 'public']);
-    const publicFetches = h.scripted.count('public:*', 'fetch');
+    // The lobby's own load of the avatar portraits, once it is shown, is not part of the retry.
+    const catalogueFetches = () => h.scripted.count('public:*', 'fetch') - h.scripted.count('public:textures/icon_character/*', 'fetch');
+    const publicFetches = catalogueFetches();
     const sent: string[] = [];
     vi.spyOn(AppFacade.prototype, 'sendNotification').mockImplementation(function (this: AppFacade, n: string, b?: unknown) {
       if (n === 'LOAD_RES') sent.push(JSON.stringify((b as { assetsModules: string[] }).assetsModules));
@@ -100,7 +102,7 @@ describe('retry dialogs', () => {
     await tap('node_btn_confirm');
     await untilLoggedIn(h);
     expect(sent).toEqual(['["resources","public","start"]']);
-    expect(h.scripted.count('public:*', 'fetch')).toBe(publicFetches);
+    expect(catalogueFetches()).toBe(publicFetches);
     expect(AssetsManager.instance._loadedBundleAssetss).toEqual(['resources', 'public', 'start']);
   });
 

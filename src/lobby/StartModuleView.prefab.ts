@@ -1,0 +1,113 @@
+import type { Node } from '../engine/core/Node';
+import { Color } from '../engine/core/math';
+import { Sprite } from '../engine/ui/Sprite';
+import type { Label } from '../engine/ui/Label';
+import { makeNode, addPanel, addLabel, rgb } from '../framework/prefabKit';
+import { StartModuleView } from './StartModuleView';
+import { addButton, addSprite, paintedFrame } from './lobbyArt';
+
+const INK = rgb(29, 36, 56);
+
+/** A dark lock cover over a mode button, shown while the mode is locked. */
+function lockMask(parent: Node, name: string): Node {
+  const m = makeNode(name, parent.width, parent.height, parent);
+  addPanel(m, 'rgba(20,24,40,0.62)', '', 20);
+  addLabel(m, 'Label', '未解锁', 26, Color.WHITE, 0, -28);
+  addSprite(m, 'icon_lock', paintedFrame('lobby_lock', 40, 44, (ctx, w, h) => {
+    ctx.fillStyle = '#f5f0e1';
+    ctx.fillRect(4, h * 0.45, w - 8, h * 0.5);
+    ctx.strokeStyle = '#f5f0e1';
+    ctx.lineWidth = 5;
+    ctx.beginPath(); ctx.arc(w / 2, h * 0.45, w * 0.3, Math.PI, 0); ctx.stroke();
+  }), 0, 14);
+  return m;
+}
+
+/** A small side button of the lobby: an icon-like square with its caption. */
+function sideButton(parent: Node, name: string, text: string, x: number, y: number, fill: string): Node {
+  return addButton(parent, name, text, 100, 84, x, y, fill, 22);
+}
+
+function levelLabel(parent: Node, name: string, x: number, size: number): Label {
+  const l = addLabel(parent, name, '', size, Color.WHITE, x, -34);
+  l.outlineWidth = 2;
+  return l;
+}
+
+/**
+ * The lobby screen for a phone held sideways: avatar, nickname and balances along the top with the
+ * privacy, customer-service and quit buttons at the right; the lobby features in two columns on the
+ * left; the hero figure in the middle with its collection buttons; the battle modes on the right.
+ */
+export function buildStartModuleView(): Node {
+  const root = makeNode('StartModuleView', 1280, 720);
+  addPanel(root, '#79c7e3', '', 0);
+  const ground = makeNode('ground', 1280, 260, root, 0, -230);
+  addPanel(ground, '#8fd17a', '', 0);
+  const v = root.addComponent(StartModuleView);
+
+  // Top bar.
+  const top = makeNode('node_top', 1280, 100, root, 0, 310);
+  addPanel(top, 'rgba(20,26,48,0.35)', '', 0);
+  const hand = makeNode('node_hand', 92, 92, root, -580, 305);
+  hand.addComponent(Sprite).sizeMode = 'custom';
+  v.node_hand = hand;
+  const nick = addLabel(root, 'lab_nickName', '游客9827', 28, Color.WHITE, -420, 305);
+  nick.horizontalAlign = 'left';
+  nick.outlineWidth = 2;
+  v.lab_nickName = nick;
+  v.node_othergiftParent = makeNode('node_othergiftParent', 470, 60, root, -20, 305);
+  v.btn_ys = addButton(root, 'btn_ys', '隐私政策', 130, 52, 355, 305, '#6d7fa8', 24);
+  v.btn_kf = addButton(root, 'btn_kf', '客服', 100, 52, 478, 305, '#6d7fa8', 24);
+  v.btn_exit = addButton(root, 'btn_exit', '退出', 90, 52, 585, 305, '#e05a47', 24);
+
+  // Lobby features, two columns on the left.
+  v.node_btn_sign = sideButton(root, 'node_btn_sign', '签到', -575, 170, '#f0a830');
+  const daily = makeNode('tag_daily', 56, 28, v.node_btn_sign, 34, 38);
+  addPanel(daily, '#e05a47', '', 12);
+  addLabel(daily, 'Label', '每日', 18, Color.WHITE);
+  v.node_btn_work = sideButton(root, 'node_btn_work', '锻造', -575, 70, '#a0724a');
+  v.node_btn_eggs = sideButton(root, 'node_btn_eggs', '彩蛋', -575, -30, '#bb6bd9');
+  v.node_btn_getSkin = sideButton(root, 'node_btn_getSkin', '免费武器', -575, -130, '#e05a47');
+  v.node_btn_moveGame = sideButton(root, 'node_btn_moveGame', '更多游戏', -465, 170, '#2d9cdb');
+  v.node_btn_qqshare = sideButton(root, 'node_btn_qqshare', '分享', -465, 70, '#27ae60');
+  v.node_btn_addHome = sideButton(root, 'node_btn_addHome', '添加桌面', -465, -30, '#27ae60');
+  const gift = addLabel(root, 'lab_gift_tip', '第二天登录就送黄瓜牛仔', 20, INK, -520, -195);
+  gift.outlineWidth = 0;
+
+  // Online reward panel.
+  const reward = makeNode('node_time_reward', 420, 96, root, -420, -290);
+  addPanel(reward, 'rgba(255,250,235,0.9)', '#3a3f58', 18);
+  addLabel(reward, 'lab_title', '累计在线奖励', 22, INK, -130, 0);
+  const slots = makeNode('node_reward', 250, 70, reward, 70, 0);
+  for (let i = 1; i <= 5; i++) {
+    const s = makeNode(String(i), 44, 56, slots, -100 + (i - 1) * 50, 0);
+    addPanel(s, '#e9e2cf', '#3a3f58', 10);
+  }
+
+  // The hero in the middle.
+  const pedestal = makeNode('pedestal', 300, 60, root, -40, -190);
+  addSprite(pedestal, 'shadow', paintedFrame('lobby_pedestal', 300, 60, (ctx, w, h) => {
+    ctx.fillStyle = 'rgba(40,70,40,0.35)';
+    ctx.beginPath(); ctx.ellipse(w / 2, h / 2, w / 2 - 2, h / 2 - 2, 0, 0, Math.PI * 2); ctx.fill();
+  }));
+  v.node_characterParent = makeNode('node_characterParent', 260, 340, root, -40, -60);
+  v.node_btn_character = addButton(root, 'node_btn_character', '英雄', 150, 70, -130, -290, '#f2994a', 28);
+  v.node_btn_weapon_atlas = addButton(root, 'node_btn_weapon_atlas', '武器', 150, 70, 50, -290, '#56ccf2', 28);
+
+  // Battle modes on the right.
+  const quick = addButton(root, 'node_btn_quick', '', 340, 140, 420, 160, '#f0a830');
+  const qCaption = addLabel(quick, 'Label', '快速模式', 40, Color.WHITE, 0, 26);
+  qCaption.outlineWidth = 3;
+  v.lab_last_level = levelLabel(quick, 'lab_last_level', -110, 24);
+  v.lab_cur_level = levelLabel(quick, 'lab_cur_level', 0, 34);
+  v.lab_next_level = levelLabel(quick, 'lab_next_level', 110, 24);
+  v.node_btn_quick = quick;
+  v.node_btn_rought = addButton(root, 'node_btn_rought', '冒险模式', 340, 110, 420, 20, '#6fcf97', 36);
+  v.node_btn_against = addButton(root, 'node_btn_against', '排位赛', 165, 100, 335, -115, '#eb5757', 30);
+  v.node_agaistMask = lockMask(v.node_btn_against, 'node_agaistMask');
+  v.node_btn_dragon = addButton(root, 'node_btn_dragon', '恐龙副本', 165, 100, 505, -115, '#9b51e0', 30);
+  v.node_megalosMask = lockMask(v.node_btn_dragon, 'node_megalosMask');
+  v.node_btn_rank = addButton(root, 'node_btn_rank', '排行榜', 340, 70, 420, -240, '#6d7fa8', 28);
+  return root;
+}

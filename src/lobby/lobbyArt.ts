@@ -1,0 +1,93 @@
+import { SpriteFrame, type Painter } from '../engine/assets/SpriteFrame';
+import type { Node } from '../engine/core/Node';
+import { Sprite } from '../engine/ui/Sprite';
+import { Button } from '../engine/ui/Button';
+import { Color } from '../engine/core/math';
+import { makeNode, addPanel, addLabel } from '../framework/prefabKit';
+
+/** Placeholder art of the lobby: flat, outlined shapes in the game's palette, painted once. */
+
+const frames = new Map<string, SpriteFrame>();
+
+export function paintedFrame(name: string, w: number, h: number, painter: Painter): SpriteFrame {
+  let f = frames.get(name);
+  if (!f) { f = new SpriteFrame(name, w, h, painter); frames.set(name, f); }
+  return f;
+}
+
+export const coinPainter: Painter = (ctx, w, h) => {
+  const r = Math.min(w, h) / 2 - 2;
+  ctx.fillStyle = '#f5c542';
+  ctx.strokeStyle = '#8a5a00';
+  ctx.lineWidth = 3;
+  ctx.beginPath(); ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2); ctx.fill(); ctx.stroke();
+  ctx.fillStyle = '#8a5a00';
+  ctx.font = `bold ${Math.round(r * 1.1)}px sans-serif`;
+  ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
+  ctx.fillText('$', w / 2, h / 2 + 1);
+};
+
+export const diamondPainter: Painter = (ctx, w, h) => {
+  ctx.fillStyle = '#5ad1f5';
+  ctx.strokeStyle = '#1b5b8a';
+  ctx.lineWidth = 3;
+  ctx.beginPath();
+  ctx.moveTo(w * 0.5, h * 0.08); ctx.lineTo(w * 0.92, h * 0.4); ctx.lineTo(w * 0.5, h * 0.94); ctx.lineTo(w * 0.08, h * 0.4);
+  ctx.closePath(); ctx.fill(); ctx.stroke();
+};
+
+/** Colour of avatar n (1-10). */
+export const AVATAR_COLOURS = ['#f2c94c', '#eb5757', '#6fcf97', '#56ccf2', '#bb6bd9', '#f2994a', '#9b51e0', '#2d9cdb', '#27ae60', '#e0709b'];
+
+/** A round avatar portrait with a simple face and its number. */
+export function avatarPainter(n: number): Painter {
+  return (ctx, w, h) => {
+    const r = Math.min(w, h) / 2 - 3;
+    const cx = w / 2, cy = h / 2;
+    ctx.fillStyle = AVATAR_COLOURS[(n - 1) % AVATAR_COLOURS.length];
+    ctx.strokeStyle = '#1d2438';
+    ctx.lineWidth = 4;
+    ctx.beginPath(); ctx.arc(cx, cy, r, 0, Math.PI * 2); ctx.fill(); ctx.stroke();
+    ctx.fillStyle = '#1d2438';
+    ctx.beginPath(); ctx.arc(cx - r * 0.32, cy - r * 0.15, r * 0.1, 0, Math.PI * 2); ctx.fill();
+    ctx.beginPath(); ctx.arc(cx + r * 0.32, cy - r * 0.15, r * 0.1, 0, Math.PI * 2); ctx.fill();
+    ctx.lineWidth = 3;
+    ctx.beginPath(); ctx.arc(cx, cy + r * 0.1, r * 0.35, 0.15 * Math.PI, 0.85 * Math.PI); ctx.stroke();
+    ctx.font = `bold ${Math.round(r * 0.45)}px sans-serif`;
+    ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
+    ctx.fillText(String(n), cx, cy + r * 0.72);
+  };
+}
+
+/** A hand pointing down, for the guide's pointing hand. */
+export const handPainter: Painter = (ctx, w, h) => {
+  ctx.fillStyle = '#ffe0bd';
+  ctx.strokeStyle = '#7a4a21';
+  ctx.lineWidth = 3;
+  ctx.fillRect(w * 0.4, h * 0.05, w * 0.2, h * 0.55);
+  ctx.strokeRect(w * 0.4, h * 0.05, w * 0.2, h * 0.55);
+  ctx.beginPath(); ctx.arc(w / 2, h * 0.68, w * 0.3, 0, Math.PI * 2); ctx.fill(); ctx.stroke();
+};
+
+/** A sprite child of a frame at the frame's size. */
+export function addSprite(parent: Node, name: string, frame: SpriteFrame, x = 0, y = 0, w = frame.width, h = frame.height): Sprite {
+  const n = makeNode(name, w, h, parent, x, y);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = frame;
+  return s;
+}
+
+/** A rounded, captioned button node (a Button component, so it presses and plays the click sound). */
+export function addButton(parent: Node, name: string, text: string, w: number, h: number, x: number, y: number, fill: string, fontSize = 28): Node {
+  const n = makeNode(name, w, h, parent, x, y);
+  addPanel(n, fill, '#1d2438', Math.min(20, h / 3));
+  const b = n.addComponent(Button);
+  b.transition = 'scale';
+  b.zoomScale = 0.92;
+  if (text) {
+    const l = addLabel(n, 'Label', text, fontSize, Color.WHITE);
+    l.outlineWidth = 2;
+  }
+  return n;
+}

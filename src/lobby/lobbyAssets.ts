@@ -1,0 +1,44 @@
+import type { Node } from '../engine/core/Node';
+import { prefab, spriteFrame, registerBundle, type BundleManifest } from '../engine/assets/manifest';
+import { BundleNames } from '../framework/BundleNames';
+import { AssetsMap } from '../framework/AssetsMap';
+import { makeNode } from '../framework/prefabKit';
+import { tween } from '../engine/tween/Tween';
+import { Component } from '../engine/core/Component';
+import { buildStartModuleView } from './StartModuleView.prefab';
+import { buildUIOthergiftInfo } from './UIOthergiftInfo.prefab';
+import { buildHeadView } from './HeadView.prefab';
+import { AVATAR_COUNT } from './HeadView';
+import { AVATAR_FRAME_PREFIX } from './UIHeadContent';
+import { avatarPainter, addSprite, handPainter, paintedFrame } from './lobbyArt';
+
+/** Folder of the avatar portraits in the public bundle. */
+export const AVATAR_FOLDER = '/textures/icon_character';
+
+/** Bobs the pointing hand up and down. */
+class GuideHandBob extends Component {
+  override start(): void {
+    const y = this.node.y;
+    tween(this.node).repeatForever(tween().to(0.35, { y: y + 16 }).to(0.35, { y })).start();
+  }
+}
+
+/** The pointing hand the guide puts on a button. */
+export function buildGuideHand(): Node {
+  const root = makeNode('guide_hand', 70, 80);
+  const s = addSprite(root, 'hand', paintedFrame('guide_hand', 70, 80, handPainter), 0, 50);
+  s.node.addComponent(GuideHandBob);
+  return root;
+}
+
+/** The lobby's assets in their bundles: the start screen, the currency bar, the hand, the avatars, the chooser. */
+export function registerLobbyAssets(): void {
+  registerBundle(BundleNames.Start, { [AssetsMap.StartBundle.prefabs.assetsList.StartModuleView]: prefab(buildStartModuleView) });
+  const p = AssetsMap.PublicBundle.prefabs.assetsList;
+  const pub: BundleManifest = { [p.uiOthergiftInfo]: prefab(buildUIOthergiftInfo), [p.guide_hand]: prefab(buildGuideHand) };
+  for (let i = 1; i <= AVATAR_COUNT; i++) pub[`${AVATAR_FOLDER}/${AVATAR_FRAME_PREFIX}${i}`] = spriteFrame(96, 96, avatarPainter(i));
+  registerBundle(BundleNames.Public, pub);
+  registerBundle(BundleNames.Popup, { [AssetsMap.PopupMap.HeadView.assetsPath]: prefab(buildHeadView) });
+}
+
+registerLobbyAssets();
