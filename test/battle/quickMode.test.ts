@@ -20,7 +20,8 @@ import { GameModuleViewMediator, gameModuleViewMediator } from '../../src/battle
 import { BoxMgr } from '../../src/battle/elements/BoxMgr';
 import { GameElementsLayer } from '../../src/battle/elements/GameElementsLayer';
 import type { Harness } from '../harness';
-import { bootBattle, fighter, journal, StandInPart } from './battleHarness';
+import { bootBattle, fighter, journal, StandInPart, StandInRobotControl } from './battleHarness';
+import { setRandom } from '../../src/engine/random';
 
 const MAPS = join(__dirname, '..', '..', 'public', 'bundles', 'game', 'map_configs');
 const mapFile = (name: string): { blockData: number[]; wallData: unknown[] } => JSON.parse(readFileSync(join(MAPS, name + '.json'), 'utf8'));
@@ -81,7 +82,7 @@ describe('setting up a quick battle', () => {
     expect(view().node.getComponent(BoxMgr)).toBe(gameModuleViewMediator!.boxMgr);
     expect(trace).toEqual([]);
     expect(opened).toEqual(['UIControlView null false false']);
-    expect(h.audio.calls.filter((c) => c.op === 'playMusic').map((c) => c.clip)).toEqual(['bgm_1Low']);
+    expect(h.audio.calls.filter((c) => c.op === 'playMusic' && c.clip !== 'bgm_room').map((c) => c.clip)).toEqual(['bgm_1Low']);
 
     await h.step(1);
     expect(trace).toEqual([
@@ -234,7 +235,7 @@ describe('playing quick levels', () => {
     expect(fighter(boss).characterId).toBe(rt.themeId + 5016);
     expect(fighter(boss).level).toBe(3);
     expect(fighter(boss).playerID).toBe(rt.bossId);
-    expect(h.audio.calls.filter((c) => c.op === 'playMusic').map((c) => c.clip)).toEqual(['bgm_1Low', 'bgm_1High']);
+    expect(h.audio.calls.filter((c) => c.op === 'playMusic' && c.clip !== 'bgm_room').map((c) => c.clip)).toEqual(['bgm_1Low', 'bgm_1High']);
     expect(opened).toEqual(['UiGameInfoView null false false']);
 
     // The boss calls two bats and a flower turret; it falls first, they fall after it.
@@ -276,6 +277,33 @@ describe('playing quick levels', () => {
     expect(onOther.mock.calls).toEqual([['']]);
     fighter(monsters()[0]).die();
     expect(onOther.mock.calls[1][0]).toMatch(/^.{8}$/);
+  });
+});
+
+describe('the level\'s draws', () => {
+  it.each([
+    [0, 1, 'map_1'],
+    [0.999999, 4, 'map_20'],
+  ])('a draw of %f gives theme %i and %s (never theme 0 or map_0)', async (r, theme, map) => {
+    h = await bootBattle({ level: 1 });
+    setRandom(() => r);
+    await h.step(1);
+    expect(RunTimeData.instance.themeId).toBe(theme);
+    expect(JSON.stringify(MapManager.instance.blockMapInfo)).toBe(JSON.stringify(mapFile(map).blockData));
+  });
+
+  it('the fallen fighter\'s identifier is read before its controller takes it out of the battle', async () => {
+    h = await bootBattle({ level: 1 });
+    await h.step(1);
+    await h.advance(0.55);
+    const onOther = vi.spyOn(QuickModelCtr.prototype, 'onOtherDeath');
+    const m = monsters()[0];
+    const id = fighter(m).playerID;
+    const ctl = m.getComponent(StandInRobotControl)!;
+    const real = ctl.deathHandler.bind(ctl);
+    vi.spyOn(ctl, 'deathHandler').mockImplementation(() => { fighter(m).playerID = ''; m.removeComponent?.(fighter(m)); real(); });
+    fighter(m).die();
+    expect(onOther.mock.calls).toEqual([[id]]);
   });
 });
 
