@@ -22,6 +22,9 @@ import { buildFighterFigure } from '../../../src/actors/Player.prefab';
 import { Player } from '../../../src/actors/Player';
 import { BulletMgr } from '../../../src/actors/bullets/BulletMgr';
 import { Bullet } from '../../../src/actors/bullets/Bullet';
+import { PlayerMonster } from '../../../src/actors/monsters/PlayerMonster';
+import { RobotPlayerControl } from '../../../src/actors/controls/RobotPlayerControl';
+import { makeNode } from '../../../src/actors/battleLinks';
 
 export interface Arena {
   h: Harness;
@@ -131,3 +134,19 @@ export function bareShooter(a: Arena, x = 0, y = 0, group = 'player', id = 'shoo
 }
 
 export { Prefab };
+
+/** A monster as the battle view spawns one (optionally without its controller). */
+export function addMonster(a: Arena, id: number, level = 1, o: { x?: number; y?: number; controller?: boolean; playerID?: string } = {}): PlayerMonster {
+  const node = makeNode('game', 'monster' + (id - 5000))!;
+  node.setPosition(o.x ?? 0, o.y ?? 0);
+  node.scale = 1;
+  node.group = 'monster';
+  const m = node.addComponent(PlayerMonster);
+  m.passiveEffect = new PassiveEffect();
+  if (o.controller) node.addComponent(RobotPlayerControl);
+  m.playerID = o.playerID ?? 'monster' + id;
+  m.init(id, level);
+  RunTimeData.instance.array_monster.push(node);
+  a.elements.addChild(node);
+  return m;
+}
