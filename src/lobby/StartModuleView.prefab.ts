@@ -11,7 +11,7 @@ const INK = rgb(29, 36, 56);
 /** A dark lock cover over a mode button, shown while the mode is locked. */
 function lockMask(parent: Node, name: string): Node {
   const m = makeNode(name, parent.width, parent.height, parent);
-  addPanel(m, 'rgba(20,24,40,0.62)', '', 20);
+  addPanel(m, 'rgba(20,24,40,0.85)', '', 20);
   addLabel(m, 'Label', '未解锁', 26, Color.WHITE, 0, -28);
   addSprite(m, 'icon_lock', paintedFrame('lobby_lock', 40, 44, (ctx, w, h) => {
     ctx.fillStyle = '#f5f0e1';

@@ -26,7 +26,7 @@ class GuideHandBob extends Component {
 /** The pointing hand the guide puts on a button. */
 export function buildGuideHand(): Node {
   const root = makeNode('guide_hand', 70, 80);
-  const s = addSprite(root, 'hand', paintedFrame('guide_hand', 70, 80, handPainter), 0, 50);
+  const s = addSprite(root, 'hand', paintedFrame('guide_hand', 70, 80, handPainter), 20, -40);
   s.node.addComponent(GuideHandBob);
   return root;
 }

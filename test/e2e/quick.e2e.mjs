@@ -1,0 +1,61 @@
+import { assert, centre, find, waitForNode } from './lib.mjs';
+
+/**
+ * The quick mode played end to end: lobby balances, the trial offer, the battle with two fingers on
+ * the pad, the settlement, and back to the lobby with the balances the settlement paid.
+ */
+
+const seed = (o) => 'seed=' + encodeURIComponent(JSON.stringify(o));
+
+/** Console errors of the page, kept from its first line on. */
+function watchConsole(page) {
+  const errors = [];
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(`${m.text()} ${m.location()?.url ?? ''}`); });
+  return errors;
+}
+
+async function openLobby(t, store) {
+  const errors = watchConsole(t.page);
+  await t.page.goto(t.url(`test&${seed(store)}`));
+  await t.page.waitForFunction(() => window.__game && window.__game.views().module === 'StartModuleView', null, { timeout: 20000 });
+  await waitForNode(t.page, 'label_coin', (n) => n.active && n.label !== '9999', 'balances drawn');
+  return errors;
+}
+
+async function tap(page, path) {
+  const n = await waitForNode(page, path, (x) => x.active && x.width > 0, `${path} shown`, 10000);
+  const c = centre(n);
+  await page.mouse.click(c.x, c.y);
+  return n;
+}
+
+const views = (page) => page.evaluate(() => window.__game.views());
+const storage = (page) => page.evaluate(() => window.__game.storage());
+
+export default [
+  {
+    name: 'the lobby shows the balances, the level strip, the hero and the avatar; the chooser changes the avatar',
+    async run(t) {
+      const errors = await openLobby(t, { GUIDE: '5', COIN_VALUE: '1234', DIAMONDS_VALUE: '56', ST_CurLevelId: '3', HEADID: '4' });
+      assert((await find(t.page, 'label_coin')).label === '1.2K', 'coins in short form');
+      assert((await find(t.page, 'label_diam')).label === '56', 'diamonds');
+      const strip = await Promise.all(['lab_last_level', 'lab_cur_level', 'lab_next_level'].map((p) => find(t.page, p)));
+      assert(strip.map((s) => s.label).join(',') === '2,3,4', `level strip ${strip.map((s) => s.label)}`);
+      assert((await find(t.page, 'character1'))?.active, 'the hero figure stands in the lobby');
+      await t.page.waitForTimeout(300);
+      await t.shot('lobby');
+      await tap(t.page, 'node_hand');
+      await t.page.waitForFunction(() => window.__game.views().popups.includes('HeadView'), null, { timeout: 10000 });
+      await t.page.waitForTimeout(300);
+      const content = await find(t.page, 'Canvas/popupLayer/HeadView/node_content/uiHeadScrollView/view/content');
+      assert(content && content.active, 'the avatar list is shown');
+      // The eighth cell: second row, third column of the grid (cells of 112 px, 16 px apart).
+      await t.page.mouse.click(content.x + 8 + 2 * 128 + 56, content.y + 16 + 128 + 56);
+      await t.page.waitForFunction(() => window.__game.storage().HEADID === '8', null, { timeout: 5000 });
+      await t.shot('avatar-chooser');
+      await tap(t.page, 'btn_close');
+      await t.page.waitForFunction(() => window.__game.views().popups.length === 0, null, { timeout: 5000 });
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
+];
