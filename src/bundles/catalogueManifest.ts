@@ -1,7 +1,8 @@
 import type { Node } from '../engine/core/Node';
 import { prefab, spriteFrame, audioClip, jsonFile, registerBundle, manifestIfReady, normalizePath, type BundleManifest } from '../engine/assets/manifest';
 import type { BundleAssets } from '../framework/AssetsMap';
-import { labelledPainter, placeholderNode, SILENT } from './placeholders';
+import { placeholderPainter, placeholderNode, SILENT } from './placeholders';
+import { artFor, soundFor } from '../art';
 
 export interface ManifestOptions {
   /** Prefab builders by catalogue path; every other prefab is a placeholder node. */
@@ -12,7 +13,8 @@ export interface ManifestOptions {
 
 /**
  * A bundle manifest holding every catalogued asset of the bundle: the given prefab builders,
- * placeholders for prefabs built elsewhere later, labelled frames, silent sounds, and the JSON
+ * placeholders for prefabs built elsewhere later, the game's art and sounds (labelled frames and
+ * silence where none is made yet), and the JSON
  * files served from the bundle's data folder.
  */
 export function catalogueManifest(record: BundleAssets, opts: ManifestOptions = {}): BundleManifest {
@@ -22,11 +24,13 @@ export function catalogueManifest(record: BundleAssets, opts: ManifestOptions = 
       switch (cat.assetsType) {
         case 'prefab': m[path] = prefab(opts.prefabs?.[path] ?? placeholderNode(name)); break;
         case 'spriteFrame': {
-          const [w, h] = opts.textureSize?.(path) ?? [96, 96];
-          m[path] = spriteFrame(w, h, labelledPainter(name));
+          // finished art keeps the size it is drawn for; a placeholder takes the bundle's size
+          const made = artFor(name, path);
+          const [w, h] = made?.size ?? opts.textureSize?.(path) ?? [96, 96];
+          m[path] = spriteFrame(w, h, made?.painter ?? placeholderPainter(name));
           break;
         }
-        case 'audio': m[path] = audioClip(SILENT); break;
+        case 'audio': m[path] = audioClip(soundFor(name, path) ?? SILENT); break;
         case 'json': m[path] = jsonFile(); break;
       }
     }

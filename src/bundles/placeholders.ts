@@ -1,8 +1,17 @@
 import { Node } from '../engine/core/Node';
 import type { Painter } from '../engine/assets/SpriteFrame';
+import { painterFor } from '../art';
+
+/**
+ * The painter of a texture by name: the game's finished art where it is made, else a frame
+ * that says what it stands for (a soft panel with its name written across it).
+ */
+export function labelledPainter(name: string, fill = '#8fa6c9'): Painter {
+  return painterFor(name) ?? placeholderPainter(name, fill);
+}
 
 /** A frame that says what it stands for: a soft panel with its name written across it. */
-export function labelledPainter(name: string, fill = '#8fa6c9'): Painter {
+export function placeholderPainter(name: string, fill = '#8fa6c9'): Painter {
   return (ctx, w, h) => {
     const r = Math.min(12, w / 6, h / 6);
     ctx.fillStyle = fill;
@@ -32,5 +41,5 @@ export function placeholderNode(name: string): () => Node {
   return () => new Node(name);
 }
 
-/** A silent sound preset (zero volume). */
+/** A silent sound preset (zero volume): the sound of a name no preset is made for. */
 export const SILENT: number[] = [0];

@@ -1,0 +1,8 @@
+/**
+ * The game's art and sound: painters by texture name and sound presets by sound name. Importing
+ * this module registers them all; bundles and prefabs ask `artFor` / `soundFor` and fall back to
+ * a labelled placeholder where nothing is made.
+ */
+import './figures';
+export { art, artAtPath, artFor, painterFor, sound, soundAtPath, soundFor, artNames, artPaths, soundNames, artGroup } from './registry';
+export type { ArtEntry } from './registry';

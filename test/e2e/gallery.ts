@@ -1,0 +1,44 @@
+/** The art gallery: every painted texture of the game in a labelled grid, grouped by kind. */
+import { artFor, artNames, artPaths } from '../../src/art';
+
+const MAX_W = 220, MAX_H = 160;
+
+function cell(label: string, entry: NonNullable<ReturnType<typeof artFor>>): HTMLElement {
+  const [w, h] = entry.size ?? [96, 96];
+  const k = Math.min(1, MAX_W / w, MAX_H / h);
+  const cv = document.createElement('canvas');
+  const dpr = window.devicePixelRatio || 1;
+  cv.width = Math.ceil(w * dpr);
+  cv.height = Math.ceil(h * dpr);
+  cv.style.width = `${Math.round(w * k)}px`;
+  cv.style.height = `${Math.round(h * k)}px`;
+  const ctx = cv.getContext('2d')!;
+  ctx.scale(dpr, dpr);
+  entry.painter(ctx, w, h);
+  const div = document.createElement('div');
+  div.className = 'cell';
+  const span = document.createElement('span');
+  span.textContent = label;
+  span.title = label;
+  div.append(cv, span);
+  return div;
+}
+
+const groups = new Map<string, HTMLElement>();
+function grid(name: string): HTMLElement {
+  let g = groups.get(name);
+  if (!g) {
+    const h = document.createElement('h2');
+    h.textContent = name || 'Other';
+    g = document.createElement('div');
+    g.className = 'grid';
+    document.body.append(h, g);
+    groups.set(name, g);
+  }
+  return g;
+}
+
+let count = 0;
+for (const name of artNames()) { const e = artFor(name)!; grid(e.group ?? '').append(cell(name, e)); count++; }
+for (const path of artPaths()) { const e = artFor('', path)!; grid(e.group ?? '').append(cell(path, e)); count++; }
+document.body.dataset.painted = String(count);
