@@ -128,6 +128,26 @@ describe('the battle mediator', () => {
   });
 });
 
+describe('the battle timers', () => {
+  it.each([
+    ['the first wave', 0.2, () => RunTimeData.instance.array_monster.length],
+    ['the win pop-up', 0.7, () => (h.views().popups.includes('WinView') ? 1 : 0)],
+  ] as const)('%s ends with the battle view it was scheduled on', async (_what, at, seen) => {
+    await quick();
+    if (at > 0.5) {
+      await h.advance(0.55);
+      while (RunTimeData.instance.array_monster.length) for (const n of RunTimeData.instance.array_monster.slice()) fighter(n).die();
+    } else {
+      await h.advance(at);
+    }
+    h.clock.advance(2000);
+    UIManager.instance.replaceModuleView('start', '/prefabs/StartModuleView');
+    RunTimeData.instance.array_monster = [];
+    await h.advance(2);
+    expect(seen()).toBe(0);
+  });
+});
+
 describe('the map build', () => {
   it.each([
     [1, 'tree', true], [2, 'wall1', true], [3, 'wall2', true], [4, 'speedDown', false],

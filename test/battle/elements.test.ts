@@ -250,3 +250,35 @@ describe('walls', () => {
     expect(RunTimeData.instance.isStart).toBe(true);
   });
 });
+
+describe('the element base', () => {
+  it('registers its observers when it starts and removes them when destroyed; a start of its own without the base registers nothing', async () => {
+    const { BaseElement } = await import('../../src/battle/elements/BaseElement');
+    const { director } = await import('../../src/engine/core/Director');
+    const calls: string[] = [];
+    class Watcher extends BaseElement {
+      override addEvent(): void { calls.push('add'); }
+      override removeEvent(): void { calls.push('remove'); }
+    }
+    class OwnStart extends Watcher {
+      override start(): void { calls.push('own start'); }
+    }
+    director.reset();
+    const scene = new Node('Scene');
+    director.runScene(scene);
+    const a = new Node('a');
+    a.addComponent(Watcher);
+    scene.addChild(a);
+    expect(calls).toEqual([]);
+    director.step(1 / 60);
+    expect(calls).toEqual(['add']);
+    a.destroy();
+    director.step(1 / 60);
+    expect(calls).toEqual(['add', 'remove']);
+    const b = new Node('b');
+    b.addComponent(OwnStart);
+    scene.addChild(b);
+    director.step(1 / 60);
+    expect(calls).toEqual(['add', 'remove', 'own start']);
+  });
+});
