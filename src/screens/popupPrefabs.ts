@@ -3,10 +3,13 @@ import { AssetsMap } from '../framework/AssetsMap';
 import { buildUIControlView } from './UIControlView.prefab';
 import { buildUiGameInfoView } from './UiGameInfoView.prefab';
 import { buildPauseView } from './PauseView.prefab';
+import { buildTrialView, buildTrialView2 } from './TrialView.prefab';
 
 /** The battle screens' pop-up prefabs by entry name (the pop-up bundle takes them over its placeholders). */
 export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node>> = {
   UIControlView: buildUIControlView,
   UiGameInfoView: buildUiGameInfoView,
   PauseView: buildPauseView,
+  TrialView: buildTrialView,
+  TrialView2: buildTrialView2,
 };
