@@ -236,6 +236,20 @@ describe('fast bullets', () => {
     }
   });
 
+  it('a sensor bullet sees static walls moved into its path, added later, and not those removed', () => {
+    const moved = makeBody(scene, { name: 'moved', x: 300, y: 500, type: RigidBodyType.Static, box: [4, 100] });
+    const removed = makeBody(scene, { name: 'removed', x: 500, y: 100, type: RigidBodyType.Static, box: [4, 100] });
+    const shot = makeBody(scene, { name: 'shot', x: 0, y: 100, circle: 3, sensor: true, bullet: true, v: [1200, 0] });
+    frames(2);
+    moved.node.y = 100;
+    removed.node.destroy();
+    frames(3);
+    const added = makeBody(scene, { name: 'added', x: 700, y: 100, type: RigidBodyType.Static, box: [4, 100] });
+    frames(40);
+    expect(shot.log.log.filter((l) => l.startsWith('begin'))).toEqual(['begin:moved', 'begin:added']);
+    expect(added.log.log).toEqual(['begin:shot', 'end:shot']);
+  });
+
   it.each([[true], [false]])('sensor=%s bullet hits a small fighter and, as a sensor, the thin inner edge of the frame, whatever its phase', (sensor) => {
     for (let start = 0; start < 27; start += 3.3) {
       scene = freshWorld();

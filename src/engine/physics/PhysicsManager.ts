@@ -10,6 +10,7 @@ import { PhysicsContact } from './PhysicsContact';
 import type { RigidBody } from './RigidBody';
 import { RigidBodyType } from './RigidBodyType';
 import { PTM_RATIO } from './geometry';
+import { StaticGrid } from './StaticGrid';
 import { circleOf, knownShape, segmentDistance } from './sweepTest';
 
 const DEG = Math.PI / 180;
@@ -105,7 +106,6 @@ const xfA0 = new Transform(), xfA1 = new Transform(), xfB = new Transform();
 const boxScratch = new AABB(), queryBox = new AABB();
 const toiIn = new TOIInput(), toiOut = new TOIOutput();
 const sweepA = new Sweep(), sweepB = new Sweep();
-interface SweptBroadPhase { query(aabb: AABB, cb: (id: number) => boolean): void; getUserData(id: number): FixtureProxy }
 function setXf(xf: Transform, x: number, y: number, a: number): void { xf.p.setNum(x, y); xf.q.setAngle(a); }
 function setSweep(sw: Sweep, x0: number, y0: number, a0: number, x1: number, y1: number, a1: number): void {
   sw.localCenter.setZero(); sw.c0.setNum(x0, y0); sw.a0 = a0; sw.c.setNum(x1, y1); sw.a = a1; sw.alpha0 = 0;
@@ -134,6 +134,10 @@ export class PhysicsManager implements EngineSystem {
   private queue: QueuedEvent[] = [];
   private deferred: (() => void)[] = [];
   private inStep = false;
+  /** Bumped whenever a static body, its shapes or its place change: the grid of static parts is then stale. */
+  private staticVersion = 0;
+  private grid = new StaticGrid();
+  private gridVersion = -1;
   /** Set while shapes or bodies are rebuilt in place: the pairs they touch keep their episodes. */
   private rebuilding = false;
   private _gravity = new Vec2(0, 0);
@@ -250,6 +254,7 @@ export class PhysicsManager implements EngineSystem {
     this.world = this.newWorld();
     for (const rec of this.records.values()) for (const c of rec.colliders) { c._fixtures = []; c._attached = false; }
     this.records.clear(); this.sweptRecs.clear(); this.pairs.clear();
+    this.staticVersion++;
     this.pending = []; this.queue = []; this.deferred = [];
     this.inStep = false;
     this._gravity = new Vec2(0, 0);
@@ -315,7 +320,7 @@ export class PhysicsManager implements EngineSystem {
       if (Math.abs(P.x - rec.wx) > POS_EPS || Math.abs(P.y - rec.wy) > POS_EPS || Math.abs(angleDiff(P.angle, rec.wa)) > ANG_EPS) {
         // Moved by code: a jump, not a path to sweep.
         if (sw) { sw.x = P.x / PTM_RATIO; sw.y = P.y / PTM_RATIO; sw.a = P.angle; }
-        else body!.setTransform(PVec2(P.x / PTM_RATIO, P.y / PTM_RATIO), P.angle);
+        else { body!.setTransform(PVec2(P.x / PTM_RATIO, P.y / PTM_RATIO), P.angle); if (body!.isStatic()) this.staticVersion++; }
         rec.wx = P.x; rec.wy = P.y; rec.wa = P.angle;
       }
     }
@@ -478,6 +483,7 @@ export class PhysicsManager implements EngineSystem {
     });
     body.setUserData(rec);
     rec.body = body;
+    if (body.isStatic()) this.staticVersion++;
     for (const c of rec.colliders) this.createFixtures(rec, c);
   }
 
@@ -495,6 +501,7 @@ export class PhysicsManager implements EngineSystem {
     }
     const body = rec.body;
     if (!body) return;
+    if (body.isStatic()) this.staticVersion++;
     if (rec.rb) {
       const v = body.getLinearVelocity();
       rec.rb._linearVelocity = new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
@@ -511,6 +518,7 @@ export class PhysicsManager implements EngineSystem {
     if (!body) return;
     const virtual = c.sensor && body.isBullet() && body.isDynamic();
     c._virtualSensor = virtual;
+    if (body.isStatic()) this.staticVersion++;
     const categoryBits = this.bitFor(rec.group), maskBits = this.maskFor(rec.group);
     const fixtures: Fixture[] = [];
     for (const shape of c._buildShapes(rec.sx, rec.sy)) {
@@ -534,6 +542,7 @@ export class PhysicsManager implements EngineSystem {
     const body = rec.body;
     const fs = c._fixtures;
     c._fixtures = [];
+    if (body?.isStatic()) this.staticVersion++;
     if (body) for (const f of fs) body.destroyFixture(f);
   }
 
@@ -568,6 +577,23 @@ export class PhysicsManager implements EngineSystem {
   /** Advances the swept sensors and finds what each touched on its way. */
   private stepSwept(dt: number): void {
     if (!this.sweptRecs.size) return;
+    // Static parts come from the grid, the parts of moving bodies (few) are checked directly.
+    const movers: FixtureProxy[] = [];
+    let proxiesOk = true;
+    const statics: FixtureProxy[] = [];
+    const rebuildGrid = this.gridVersion !== this.staticVersion;
+    for (const rec of this.records.values()) {
+      const body = rec.body;
+      if (!body || (body.isStatic() && !rebuildGrid)) continue;
+      const into = body.isStatic() ? statics : movers;
+      for (const c of rec.colliders) for (const f of c._fixtures) {
+        const { m_proxies: proxies, m_proxyCount: n } = f as unknown as { m_proxies?: FixtureProxy[]; m_proxyCount?: number };
+        if (!proxies) { proxiesOk = false; continue; }
+        for (let i = 0; i < (n ?? proxies.length); i++) into.push(proxies[i]);
+      }
+    }
+    if (rebuildGrid && proxiesOk) { this.grid.rebuild(statics); this.gridVersion = this.staticVersion; }
+
     const g = this._gravity;
     let cats = 0, masks = 0;
     for (const rec of this.sweptRecs) {
@@ -580,8 +606,9 @@ export class PhysicsManager implements EngineSystem {
       sw.cat = this.bitFor(rec.group); sw.mask = this.maskFor(rec.group);
       cats |= sw.cat; masks |= sw.mask;
       sw.hits.clear();
+      setXf(xfA0, sw.x0, sw.y0, sw.a0);
+      if (sw.a === sw.a0) { xfA1.p.setNum(sw.x, sw.y); xfA1.q.c = xfA0.q.c; xfA1.q.s = xfA0.q.s; } else setXf(xfA1, sw.x, sw.y, sw.a);
       // Bounds of the whole path.
-      setXf(xfA0, sw.x0, sw.y0, sw.a0); setXf(xfA1, sw.x, sw.y, sw.a);
       let lx = Infinity, ly = Infinity, hx = -Infinity, hy = -Infinity;
       for (const { shape } of sw.shapes) {
         shape.computeAABB(boxScratch, xfA0, 0);
@@ -592,20 +619,16 @@ export class PhysicsManager implements EngineSystem {
         hx = Math.max(hx, boxScratch.upperBound.x); hy = Math.max(hy, boxScratch.upperBound.y);
       }
       sw.lo.x = lx; sw.lo.y = ly; sw.hi.x = hx; sw.hi.y = hy;
-    }
-
-    const broadPhase = (this.world as unknown as { m_broadPhase?: SweptBroadPhase }).m_broadPhase;
-    for (const rec of this.sweptRecs) {
-      const sw = rec.swept!;
-      if (!sw.shapes.length || sw.lo.x > sw.hi.x) continue;
+      if (!sw.shapes.length) continue;
+      // What the path meets in the world.
       this.cur = sw;
-      setXf(xfA0, sw.x0, sw.y0, sw.a0); setXf(xfA1, sw.x, sw.y, sw.a);
       setSweep(sweepA, sw.x0, sw.y0, sw.a0, sw.x, sw.y, sw.a);
-      queryBox.lowerBound.setNum(sw.lo.x, sw.lo.y); queryBox.upperBound.setNum(sw.hi.x, sw.hi.y);
-      if (broadPhase) { this.curBroadPhase = broadPhase; broadPhase.query(queryBox, this.visitProxy); }
-      else this.world.queryAABB(queryBox, this.visitFixture);
+      queryBox.lowerBound.setNum(lx, ly); queryBox.upperBound.setNum(hx, hy);
+      if (!proxiesOk) { this.world.queryAABB(queryBox, this.visitFixture); continue; }
+      this.grid.query(lx, ly, hx, hy, this.visitProxy);
+      for (const proxy of movers) this.visitProxy(proxy);
     }
-    this.cur = null; this.curBroadPhase = null;
+    this.cur = null;
 
     // Swept sensors meeting one another (only when the matrix lets their groups meet).
     if (cats & masks) {
@@ -639,12 +662,9 @@ export class PhysicsManager implements EngineSystem {
   }
 
   private cur: SweptSensor | null = null;
-  private curBroadPhase: SweptBroadPhase | null = null;
-  private readonly visitProxy = (id: number): boolean => {
-    const proxy = this.curBroadPhase!.getUserData(id);
-    // The tree holds enlarged boxes; the proxy's own box covers the fixture's last motion.
+  private readonly visitProxy = (proxy: FixtureProxy): void => {
+    // A proxy's own box covers its fixture over the last motion.
     if (AABB.testOverlap(proxy.aabb, queryBox)) this.visit(proxy.fixture, proxy.childIndex);
-    return true;
   };
   private readonly visitFixture = (f: Fixture): boolean => {
     for (let i = 0; i < f.getShape().getChildCount(); i++) this.visit(f, i);
@@ -777,7 +797,7 @@ export class PhysicsManager implements EngineSystem {
       const body = rec.body;
       if (!body) return;
       const type = planckType(rb.type);
-      if (body.getType() !== type) body.setType(type);
+      if (body.getType() !== type) { body.setType(type); this.staticVersion++; }
       if (body.isBullet() !== rb.bullet) body.setBullet(rb.bullet);
       if (body.isFixedRotation() !== rb.fixedRotation) body.setFixedRotation(rb.fixedRotation);
       body.setLinearDamping(rb.linearDamping);
