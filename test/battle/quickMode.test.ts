@@ -7,6 +7,7 @@ import { PolygonCollider } from '../../src/engine/physics';
 import { game } from '../../src/framework/game';
 import { PopupManager } from '../../src/framework/PopupManager';
 import { AppFacade } from '../../src/framework/AppFacade';
+import { Util } from '../../src/framework/Util';
 import { DataManager } from '../../src/data/DataManager';
 import { LocalItemName } from '../../src/data/LocalItemName';
 import { ad } from '../../src/ad/ADApp';
@@ -73,6 +74,7 @@ describe('setting up a quick battle', () => {
       return send.call(this, name, body);
     });
     const opened = recordPopups();
+    const reports = vi.spyOn(Util, 'ttReportAnalytics');
 
     h = await bootBattle({ level: 1 });
     const endless = DataManager.inst.EndlessTimes;
@@ -98,6 +100,7 @@ describe('setting up a quick battle', () => {
     ]);
     expect(opened).toEqual(['UIControlView null false false', 'UiGameInfoView null false false']);
     expect(DataManager.inst.EndlessTimes).toBe(endless + 1);
+    expect(reports.mock.calls.filter((c) => c[0] === 'GameWJLevel_Enter')).toEqual([['GameWJLevel_Enter', { GameWJcheckpoint_index_1: endless + 1 }]]);
     expect(QuickModelData.instance).toMatchObject({ quick_cur_round: 1, quick_all_round: 3, isBossLevel: false });
   });
 
