@@ -242,6 +242,7 @@ describe('fast bullets', () => {
     const shot = makeBody(scene, { name: 'shot', x: 0, y: 100, circle: 3, sensor: true, bullet: true, v: [1200, 0] });
     frames(2);
     moved.node.y = 100;
+    frames(18); // past the moved wall, short of the other
     removed.node.destroy();
     frames(3);
     const added = makeBody(scene, { name: 'added', x: 700, y: 100, type: RigidBodyType.Static, box: [4, 100] });
