@@ -4,6 +4,7 @@ import { buildUIControlView } from './UIControlView.prefab';
 import { buildUiGameInfoView } from './UiGameInfoView.prefab';
 import { buildPauseView } from './PauseView.prefab';
 import { buildTrialView, buildTrialView2 } from './TrialView.prefab';
+import { buildSlifeView, buildSlifeView2 } from './SlifeView.prefab';
 
 /** The battle screens' pop-up prefabs by entry name (the pop-up bundle takes them over its placeholders). */
 export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node>> = {
@@ -12,4 +13,6 @@ export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node
   PauseView: buildPauseView,
   TrialView: buildTrialView,
   TrialView2: buildTrialView2,
+  SlifeView: buildSlifeView,
+  SlifeView2: buildSlifeView2,
 };
