@@ -4,3 +4,4 @@ export { OtherPlayerControl } from './OtherPlayerControl';
 export { RobotPlayerControl } from './RobotPlayerControl';
 export { BossPlayerControl } from './BossPlayerControl';
 export { PetPlayerControl } from './PetPlayerControl';
+export { BossControl } from './BossControl';
