@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import type { Node } from '../../src/engine/core/Node';
+import { Node as EngineNode, type Node } from '../../src/engine/core/Node';
+import { Component } from '../../src/engine/core/Component';
 import { director } from '../../src/engine/core/Director';
 import { AppFacade } from '../../src/framework/AppFacade';
 import { UIManager } from '../../src/framework/UIManager';
@@ -113,6 +114,43 @@ describe('the spawners', () => {
     const sign = view().node_game_elements_layer!.getChildByName('guide_dragon_roadsign')!;
     const marker = view().node_game_elements_layer!.getChildByName('specialEventNode')!;
     expect([portal.x, portal.y, sign.x, sign.y, sign.zIndex, marker.x, marker.y]).toEqual([420, 0, 150, 0, 0, 0, 0]);
+  });
+});
+
+describe('the hazards and the raid\'s dinosaur', () => {
+  it('a quake tile, a falling tree and a stone ring go into the arena bound to their caster', async () => {
+    await battle();
+    class GEarthquake extends Component { owner: unknown = null; init(o: unknown): void { this.owner = o; } }
+    const caster = fighter(RunTimeData.instance.array_monster[0]);
+    const tile = new EngineNode('game_effect_dizheng');
+    tile.setPosition(30, 40);
+    const quake = tile.addComponent(GEarthquake);
+    view().initNodeEarthquake(tile, caster);
+    expect([tile.parent, tile.x, tile.y, quake.owner]).toEqual([view().node_game_elements_layer, 30, 40, caster]);
+    const tree = view().initGameTree({ x: 1, y: 2 }, caster)!;
+    const ring = view().initDbtx({ x: 3, y: 4 }, caster)!;
+    expect([tree.name, tree.x, tree.y, tree.parent, ring.name, ring.x, ring.y, ring.parent]).toEqual([
+      'game_tree', 1, 2, view().node_game_elements_layer, 'game_stone', 3, 4, view().node_game_elements_layer,
+    ]);
+    const stone = new EngineNode('stone');
+    view().initSmellStone(stone);
+    expect(stone.parent).toBe(view().node_game_elements_layer);
+  });
+
+  it('the dinosaur stands at (400, 0) as the boss, with no boss id, no notification and no born effect', async () => {
+    await battle();
+    let loaded = false;
+    UIManager.instance.showLoadResView(['megalosaurus'], ['megalosaurus'], () => { loaded = true; });
+    await h.until(() => loaded, 10, 'the raid bundle');
+    const rt = RunTimeData.instance;
+    const bossId = rt.bossId;
+    notes.length = 0;
+    born.length = 0;
+    const dino = view().initMegalosaurus()!;
+    expect([dino.x, dino.y, dino.parent, rt.boss, rt.array_monster.at(-1), rt.bossId]).toEqual([400, 0, view().node_game_elements_layer, dino, dino, bossId]);
+    expect(h.logs.has('--------initMegalosaurus--------')).toBe(true);
+    expect(notes).toEqual([]);
+    expect(born).toEqual([]);
   });
 });
 
