@@ -58,4 +58,50 @@ export default [
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   },
+  {
+    name: 'the quick mode end to end: trial offer, battle with two fingers on the pad, monsters fall, the result pop-up',
+    async run(t) {
+      const errors = await openLobby(t, { GUIDE: '6', COIN_VALUE: '100', DIAMONDS_VALUE: '7', ST_CurLevelId: '1' });
+      await tap(t.page, 'node_btn_quick');
+      await t.page.waitForFunction(() => window.__game.views().popups.includes('TrialView'), null, { timeout: 10000 });
+      await t.page.waitForTimeout(300);
+      await t.shot('trial-offer');
+      await tap(t.page, 'btn_start');
+      await t.page.waitForFunction(() => window.__game.views().module === 'GameModuleView', null, { timeout: 20000 });
+      await waitForNode(t.page, 'node_left_rocker_touch', (n) => n.active, 'the control pad', 10000);
+      await waitForNode(t.page, 'label_level', (n) => n.label === '波次:1/3', 'the first wave', 10000);
+      await t.page.waitForTimeout(800);
+
+      // Two fingers at once: one drags the joystick to the right, the other holds the attack area.
+      const pad = centre(await find(t.page, 'node_left_rocker_touch'));
+      const atk = centre(await find(t.page, 'node_right_rocker_content'));
+      const heroAt = async () => {
+        const [hero, layer] = await Promise.all([find(t.page, 'character1'), find(t.page, 'game_elements_layer')]);
+        return { x: hero.x - layer.x, y: hero.y - layer.y };
+      };
+      const before = await heroAt();
+      const cdp = await t.page.context().newCDPSession(t.page);
+      const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+      const stick = (dx) => ({ x: pad.x + dx, y: pad.y, id: 1 });
+      const fire = { x: atk.x, y: atk.y, id: 2 };
+      await touch('touchStart', [stick(0)]);
+      await touch('touchStart', [stick(0), fire]);
+      for (let dx = 10; dx <= 70; dx += 10) { await touch('touchMove', [stick(dx), fire]); await t.page.waitForTimeout(30); }
+      await t.page.waitForTimeout(700);
+      await t.shot('battle');
+      const moved = await heroAt();
+      assert(moved.x > before.x + 20, `the hero walks right: ${JSON.stringify(before)} -> ${JSON.stringify(moved)}`);
+      await touch('touchEnd', [stick(70)]); // the stick is let go; the attack finger stays down
+
+      // The battle runs three times faster from here; the hero keeps firing until the level ends.
+      await t.page.evaluate(() => { window.__game.timeScale = 3; });
+      await waitForNode(t.page, 'label_level', (n) => n.label === '波次:2/3', 'the first wave felled', 20000);
+      await t.page.waitForFunction(() => ['WinView', 'SlifeView'].some((p) => window.__game.views().popups.includes(p)), null, { timeout: 25000 });
+      await touch('touchEnd', []);
+      await t.page.evaluate(() => { window.__game.timeScale = 1; });
+      await t.page.waitForTimeout(400);
+      await t.shot('result');
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
 ];
