@@ -4,7 +4,7 @@ import { Component } from '../../src/engine/core/Component';
 import { director } from '../../src/engine/core/Director';
 import { AppFacade } from '../../src/framework/AppFacade';
 import { UIManager } from '../../src/framework/UIManager';
-import { GameType } from '../../src/data/TypeDefine';
+import { GameType, PassiveEffect } from '../../src/data/TypeDefine';
 import { ad } from '../../src/ad/ADApp';
 import { Platform } from '../../src/ad/ADTypes';
 import { AdHelper } from '../../src/ad/AdHelper';
@@ -168,6 +168,26 @@ describe('where the hero stands', () => {
     const swirl = view().node_pass_layout!.getChildByName('game_vortex');
     expect(swirl ? [swirl.x, swirl.y] : null).toEqual(vortex ? [pos.x, pos.y] : null);
     expect([fighter(hero).playerID, fighter(hero).playerName, RunTimeData.instance.playerId]).toEqual(['abcdefgh', 'nick', 'abcdefgh']);
+  });
+
+  it.each([
+    ['a later room of the run', false, true],
+    ['a new run', true, false],
+  ])('an adventure hero in %s takes the carried stats: %s', async (_what, isNew, carried) => {
+    await battle();
+    RunTimeData.instance.gameType = GameType.Rought;
+    const rought = RoughtModelData.instance;
+    rought.rought_cur_level = 2;
+    rought.IsNormalNewGame = isNew;
+    const effect = { kept: true };
+    rought.initStorageCharInfo({ passiveEffect: effect, fristAtk: 21, curAtk: 22, currSP: 23, currHP: 24, fullHP: 25, fullSP: 26 });
+    const p = fighter(view().initSelfPlayer('abcdefgh', 'nick')!) as unknown as Record<string, unknown>;
+    if (carried) {
+      expect([p.passiveEffect, p.fristAtk, p.curAtk, p.currSP, p.currHP, p.fullHP, p.fullSP]).toEqual([effect, 21, 22, 23, 24, 25, 26]);
+    } else {
+      expect(p.passiveEffect).toBeInstanceOf(PassiveEffect);
+      expect(p.fristAtk).toBeUndefined();
+    }
   });
 
   it('in the ranked mode on spawn point 0; a trial hero the profile does not own at level 1', async () => {
