@@ -4,5 +4,6 @@
  * a labelled placeholder where nothing is made.
  */
 import './figures';
+import './weapons';
 export { art, artAtPath, artFor, painterFor, sound, soundAtPath, soundFor, artNames, artPaths, soundNames, artGroup } from './registry';
 export type { ArtEntry } from './registry';

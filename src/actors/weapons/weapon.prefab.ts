@@ -3,6 +3,7 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Sprite } from '../../engine/ui/Sprite';
 import { Animation, AnimationClip } from '../../engine/anim/Animation';
 import { labelledPainter } from '../../bundles/placeholders';
+import { artFor } from '../../art';
 
 /** Weapon families: each has its own silhouette size and colour. */
 type Family = 'gun' | 'melee' | 'meleeShot' | 'flame' | 'laser' | 'monsterMelee' | 'monsterGun';
@@ -58,10 +59,12 @@ export function buildWeapon(n: number): Node {
   const look = FAMILY_LOOK[weaponFamily(n)];
   const root = new Node(name);
   root.anchorX = 0.15;
-  root.addComponent(Sprite).spriteFrame = frame(name, look.w, look.h, look.colour);
+  // the finished drawing of the weapon sets its size in the hand
+  const [w, h] = artFor(name)?.size ?? [look.w, look.h];
+  root.addComponent(Sprite).spriteFrame = frame(name, w, h, look.colour);
   if (look.muzzle) {
     const muzzle = new Node('bulletPos');
-    muzzle.setPosition(Math.round(look.w * 0.85), 0);
+    muzzle.setPosition(Math.round(w * 0.85), 0);
     root.addChild(muzzle);
   }
   return root;
