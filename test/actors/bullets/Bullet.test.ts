@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/Node';
 import { setRandom, scriptedRandom } from '../../../src/engine/random';
 import { RigidBody } from '../../../src/engine/physics/RigidBody';
@@ -7,6 +7,7 @@ import { BoxCollider } from '../../../src/engine/physics/BoxCollider';
 import { CircleCollider } from '../../../src/engine/physics/CircleCollider';
 import { RunTimeData } from '../../../src/battle/RunTimeData';
 import { Player } from '../../../src/actors/Player';
+import { SelfPlayerControl } from '../../../src/actors/SelfPlayerControl';
 import { Bullet } from '../../../src/actors/bullets/Bullet';
 import { BulletIcer } from '../../../src/actors/bullets/BulletIcer';
 import { bareShooter, bootArena, liveBullets, type Arena } from '../weapons/combatFixture';
@@ -172,6 +173,22 @@ describe('contacts', () => {
     await a.h.advance(0.2);
     expect(node.isValid).toBe(!usedUp);
     if (target.getComponent(Player)) expect(hp(target)).toBe(damaged ? 97 : 100);
+  });
+
+  it('the hero\'s bullet that strikes a monster shakes the camera; a rival\'s does not', async () => {
+    a = await bootArena();
+    const hero = bareShooter(a, -200, 0, 'player', 'hero');
+    const self = hero.node.addComponent(SelfPlayerControl);
+    const shake = vi.spyOn(self, 'shootShakeCamera');
+    const rival = bareShooter(a, -200, 100, 'player', 'rival');
+    obstacle('monster', 100, 0, { id: 'm1' });
+    obstacle('monster', 100, 100, { id: 'm2' });
+    a.mgr.onInitBullet({ id: 4001, angle: 0, target: rival, firePos: world(0, 100) });
+    await a.h.advance(0.2);
+    expect(shake).not.toHaveBeenCalled();
+    a.mgr.onInitBullet({ id: 4001, angle: 0, target: hero, firePos: world(0, 0) });
+    await a.h.advance(0.2);
+    expect(shake).toHaveBeenCalledTimes(1);
   });
 
   it('a monster bullet passes through monsters and hits the hero behind them', async () => {

@@ -109,6 +109,15 @@ describe('the four attacks', () => {
     expect(hero.currHP).toBe(hp - m.curAtk);
   });
 
+  it('the boar shows its strike figure for one frame', async () => {
+    const { m } = await ready(5001);
+    const [walk, strike] = ['dragon', 'dragon_1'].map((n) => m.node.getChildByName(n)!);
+    m.onAtkStart();
+    expect([walk.opacity, strike.opacity, strike.getComponent(Skeleton)!.animationName]).toEqual([0, 255, 'gong']);
+    await a.h.step(2);
+    expect([walk.opacity, strike.opacity]).toEqual([255, 0]);
+  });
+
   it('a melee strike on a target destroyed in the meantime deals nothing', async () => {
     const { hero, m } = await ready(5001);
     m.onAtkStart();
