@@ -9,7 +9,7 @@ import { game } from '../framework/game';
 import { LocalItemName } from '../data/LocalItemName';
 import { GameUtil } from '../data/GameUtil';
 import { ad, Platform } from '../ad/ADApp';
-import { UIHeadContent, avatarFrame, dataManager } from './UIHeadContent';
+import { UIHeadContent, avatarFrame, currentAvatar } from './UIHeadContent';
 
 /** Number of avatars to choose from. */
 export const AVATAR_COUNT = 10;
@@ -55,7 +55,7 @@ export class HeadView extends BasePopView {
   }
 
   onChangeHead(): void {
-    if (this.sprite) this.sprite.spriteFrame = avatarFrame(dataManager().HeadPortrait);
+    if (this.sprite) this.sprite.spriteFrame = avatarFrame(currentAvatar());
   }
 }
 

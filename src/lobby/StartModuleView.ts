@@ -22,7 +22,7 @@ import { AdHelper } from '../ad/AdHelper';
 import { RunTimeData } from '../battle/RunTimeData';
 import { RoughtModelData } from '../battle/model/RoughtModelData';
 import { StartModuleViewMediator } from './StartModuleViewMediator';
-import { avatarFrame, dataManager } from './UIHeadContent';
+import { avatarFrame, currentAvatar, dataManager } from './UIHeadContent';
 import { openLobbyPopup } from './lobbyPopups';
 
 /** The weapon offered by the lobby's free-weapon button until it is owned. */
@@ -202,7 +202,7 @@ export class StartModuleView extends BaseModuleView {
     GameUtil.getDysicBundlesLoadDisChacterIcon(() => {
       if (!this.node.isValid || !this.node_hand) return;
       const sprite = this.node_hand.getComponent(Sprite);
-      if (sprite) sprite.spriteFrame = avatarFrame(dataManager().HeadPortrait);
+      if (sprite) sprite.spriteFrame = avatarFrame(currentAvatar());
     });
   }
 

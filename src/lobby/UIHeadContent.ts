@@ -9,12 +9,26 @@ import { game } from '../framework/game';
 import { LocalItemName } from '../data/LocalItemName';
 import { loginProxy } from '../data/LoginProxy';
 import { DataManager } from '../data/DataManager';
+import { Util } from '../framework/Util';
 
 /** Name of avatar n's portrait frame in the resource cache. */
 export const AVATAR_FRAME_PREFIX = 'sprite_sl_character_';
 
 export function dataManager(): DataManager {
   return loginProxy?.dataManager ?? DataManager.inst;
+}
+
+let drawn: { owner: DataManager; id: number } | null = null;
+
+/**
+ * The avatar the lobby shows: the chosen one, or while none is chosen the profile's random one,
+ * drawn once for the run, so the portrait and the chooser's mark agree.
+ */
+export function currentAvatar(): number {
+  const dm = dataManager();
+  if (!Number.isNaN(Util.parseStoredInt(Util.getItem(LocalItemName.HEADID, '')))) return dm.HeadPortrait;
+  if (!drawn || drawn.owner !== dm) drawn = { owner: dm, id: dm.HeadPortrait };
+  return drawn.id;
 }
 
 /** The cached portrait of avatar n, or null while the portraits are not loaded. */
@@ -54,7 +68,7 @@ export class UIHeadContent extends Component {
   }
 
   changeHeadportrait(): void {
-    if (this.node_select) this.node_select.opacity = dataManager().HeadPortrait === this.headId ? 255 : 0;
+    if (this.node_select) this.node_select.opacity = currentAvatar() === this.headId ? 255 : 0;
   }
 }
 

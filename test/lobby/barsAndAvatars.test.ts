@@ -88,6 +88,15 @@ describe('the avatar chooser', () => {
     expect(frame('node_hand')).toBe('sprite_sl_character_7');
   });
 
+  it('while none is chosen, the lobby portrait and the one marked cell show the same random avatar', async () => {
+    h = await bootLobby({ seed: 7 });
+    const v = await openChooser();
+    const marked = cells(v).filter((c) => c.node_select!.opacity === 255).map((c) => `sprite_sl_character_${c.headId}`);
+    expect(marked).toEqual([frame('node_hand')]);
+    expect(v.sprite!.frameName).toBe(marked[0]);
+    expect(h.storage().HEADID).toBeUndefined();
+  });
+
   it('touching the avatar already chosen stores it and announces it again; nothing visible changes', async () => {
     h = await bootLobby({ store: { HEADID: '2' } });
     const v = await openChooser();
