@@ -123,7 +123,7 @@ describe('collision matrix by node group', () => {
     });
   });
 
-  it.each([
+  const pairs: [string, string, boolean][] = [
     ['player', 'wall', true],
     ['wall', 'player', true], // symmetric: listed once
     ['monster', 'player', true],
@@ -133,9 +133,11 @@ describe('collision matrix by node group', () => {
     ['player', 'player', false],
     ['ui', 'player', false],
     ['ui', 'wall', false],
-  ])('%s meets %s: %s', (ga, gb, meets) => {
+  ];
+  // Each pair with a plain sensor and with a fast sensor bullet (those are swept outside the planck world).
+  it.each(pairs.flatMap(([a, b, m]) => [[a, b, m, false], [a, b, m, true]] as const))('%s meets %s: %s (bullet: %s)', (ga, gb, meets, bullet) => {
     expect(physics.groupsCollide(ga, gb)).toBe(meets);
-    const a = makeBody(scene, { name: 'a', x: 100, y: 100, circle: 10, group: ga, sensor: true });
+    const a = makeBody(scene, { name: 'a', x: 100, y: 100, circle: 10, group: ga, sensor: true, bullet });
     makeBody(scene, { name: 'b', x: 105, y: 100, circle: 10, group: gb });
     frames(2);
     expect(a.log.log).toEqual(meets ? ['begin:b'] : []);
@@ -233,6 +235,21 @@ describe('fast bullets', () => {
       expect(wall.log.count('begin')).toBe(1);
       expect(shot.log.log[0]).toBe('begin:wall');
       if (!sensor) expect(shot.node.x).toBeLessThan(400 - thick / 2);
+    }
+  });
+
+  it('fast sensor bullets flying at each other meet when their groups do, whatever their phase', () => {
+    for (let start = 0; start < 27; start += 5.3) {
+      scene = freshWorld();
+      physics.setCollisionMatrix({ bullet: ['monsterbullet'] });
+      const a = makeBody(scene, { name: 'a', x: 100 + start, y: 100, circle: 2, sensor: true, bullet: true, group: 'bullet', v: [1600, 0] });
+      const b = makeBody(scene, { name: 'b', x: 900, y: 100, circle: 2, sensor: true, bullet: true, group: 'monsterbullet', v: [-1600, 0] });
+      // c flies with a, overlapping it all the way: same group, so they never meet; it meets b too.
+      const c = makeBody(scene, { name: 'c', x: 100 + start, y: 101, circle: 2, sensor: true, bullet: true, group: 'bullet', v: [1600, 0] });
+      frames(30);
+      expect(a.log.log).toEqual(['begin:b', 'end:b']);
+      expect(c.log.log).toEqual(['begin:b', 'end:b']);
+      expect(b.log.log.sort()).toEqual(['begin:a', 'begin:c', 'end:a', 'end:c']);
     }
   });
 

@@ -11,7 +11,7 @@ import type { RigidBody } from './RigidBody';
 import { RigidBodyType } from './RigidBodyType';
 import { PTM_RATIO } from './geometry';
 import { StaticGrid } from './StaticGrid';
-import { circleOf, knownShape, segmentDistance } from './sweepTest';
+import { circleOf, knownShape, pointSegmentDistance, segmentDistance } from './sweepTest';
 
 const DEG = Math.PI / 180;
 const POS_EPS = 1e-3; // px
@@ -105,14 +105,19 @@ function pairKey(a: Collider, b: Collider): number {
 const xfA0 = new Transform(), xfA1 = new Transform(), xfB = new Transform();
 const boxScratch = new AABB(), queryBox = new AABB();
 const toiIn = new TOIInput(), toiOut = new TOIOutput();
+
 const sweepA = new Sweep(), sweepB = new Sweep();
 function setXf(xf: Transform, x: number, y: number, a: number): void { xf.p.setNum(x, y); xf.q.setAngle(a); }
 function setSweep(sw: Sweep, x0: number, y0: number, a0: number, x1: number, y1: number, a1: number): void {
   sw.localCenter.setZero(); sw.c0.setNum(x0, y0); sw.a0 = a0; sw.c.setNum(x1, y1); sw.a = a1; sw.alpha0 = 0;
 }
-/** Whether shape A, moving along sweepA, touches shape B (moving along sweepB) during the step. */
-function sweptHit(a: Shape, b: Shape, childB: number, xfAEnd: Transform, xfBEnd: Transform): boolean {
+/**
+ * Whether shape A, moving along sweepA, touches shape B (moving along sweepB): at the end of the step, or
+ * (for a pair that was not touching already) anywhere on the way.
+ */
+function sweptHit(a: Shape, b: Shape, childB: number, xfAEnd: Transform, xfBEnd: Transform, wasTouching: boolean): boolean {
   if (testOverlap(a, 0, b, childB, xfAEnd, xfBEnd)) return true;
+  if (wasTouching) return false;
   toiIn.proxyA.set(a, 0); toiIn.proxyB.set(b, childB);
   toiIn.sweepA.set(sweepA); toiIn.sweepB.set(sweepB); toiIn.tMax = 1;
   TimeOfImpact(toiOut, toiIn);
@@ -645,7 +650,22 @@ export class PhysicsManager implements EngineSystem {
           setSweep(sweepB, b.x0, b.y0, b.a0, b.x, b.y, b.a);
           for (const sa of a.shapes) for (const sb of b.shapes) {
             const key = pairKey(sa.c, sb.c);
-            if (!a.hits.has(key) && sweptHit(sa.shape, sb.shape, 0, xfA1, xfB)) a.hits.set(key, [sa.c, sb.c]);
+            // The pair is kept by the same side whatever their order along x (they pass each other).
+            const owner = sa.c._physId < sb.c._physId ? a : b;
+            if (owner.hits.has(key)) continue;
+            const was = owner.touching.has(key);
+            const ca = circleOf(sa.shape), cb = circleOf(sb.shape);
+            let hit: boolean;
+            if (ca && cb) {
+              // Two round bullets: the path of A seen from B is a segment; B is a circle at the origin.
+              const r = ca.m_radius + cb.m_radius;
+              const ax0 = a.x0 + ca.m_p.x - (b.x0 + cb.m_p.x), ay0 = a.y0 + ca.m_p.y - (b.y0 + cb.m_p.y);
+              const ax1 = a.x + ca.m_p.x - (b.x + cb.m_p.x), ay1 = a.y + ca.m_p.y - (b.y + cb.m_p.y);
+              hit = Math.hypot(ax1, ay1) <= r || (!was && pointSegmentDistance(0, 0, ax0, ay0, ax1, ay1) <= r);
+            } else {
+              hit = sweptHit(sa.shape, sb.shape, 0, xfA1, xfB, was);
+            }
+            if (hit) owner.hits.set(key, owner === a ? [sa.c, sb.c] : [sb.c, sa.c]);
           }
         }
       }
@@ -697,7 +717,7 @@ export class PhysicsManager implements EngineSystem {
           hit = segmentDistance(x0, y0, x1, y1, target, child, xfB) <= r;
         }
       } else {
-        hit = sweptHit(shape, target, child, xfA1, xfB);
+        hit = sweptHit(shape, target, child, xfA1, xfB, sw.touching.has(key));
       }
       if (hit) sw.hits.set(key, [c, other]);
     }

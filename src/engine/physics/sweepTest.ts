@@ -20,6 +20,11 @@ function pointSeg2(px: number, py: number, ax: number, ay: number, bx: number, b
   return qx * qx + qy * qy;
 }
 
+/** Distance from point p to segment ab. */
+export function pointSegmentDistance(px: number, py: number, ax: number, ay: number, bx: number, by: number): number {
+  return Math.sqrt(pointSeg2(px, py, ax, ay, bx, by));
+}
+
 function cross(ax: number, ay: number, bx: number, by: number, cx: number, cy: number): number {
   return (bx - ax) * (cy - ay) - (by - ay) * (cx - ax);
 }
