@@ -270,6 +270,24 @@ describe('playing quick levels', () => {
     expect(opened.slice(2)).toEqual(['OverView null false true']);
   });
 
+  it.each([
+    ['a second give-up', ['give up', 'give up'], ['OverView']],
+    ['the last monster\'s fall after a give-up', ['give up', 'clear'], ['OverView']],
+    ['the hero\'s fall after the win', ['clear', 'hero falls', 'give up'], ['WinView']],
+  ])('one result per battle: %s opens nothing more', async (_what, steps, results) => {
+    h = await bootBattle({ level: 1 });
+    await h.step(1);
+    await h.advance(0.55);
+    const opened = recordPopups();
+    for (const s of steps) {
+      if (s === 'give up') game.appFacade.sendNotification(LocalItemName.ON_SLIFEVIEW_GIVEUP);
+      if (s === 'clear') while (monsters().length) fellWave();
+      if (s === 'hero falls') fighter(RunTimeData.instance.selfPlayer!).die();
+    }
+    await h.advance(1.2);
+    expect(opened.map((o) => o.split(' ')[0])).toEqual(results);
+  });
+
   it('a boss\'s flower turret reaches the controller with an empty identifier', async () => {
     h = await bootBattle({ level: 1 });
     await h.step(1);
@@ -325,9 +343,8 @@ describe('the host variants of the battle pop-ups', () => {
     const opened = recordPopups();
     ad.curr_platform = platform;
     vi.spyOn(ad.adInterface, 'isNativePatchReady').mockReturnValue(ready);
-    const ctr = gameModuleViewMediator!.moduleCtr!;
-    ctr.onSelfDeath();
-    ctr.onGameOverSettle();
+    new QuickModelCtr().onSelfDeath();
+    new QuickModelCtr().onGameOverSettle();
     while (monsters().length) fellWave();
     await h.advance(1.05);
     expect(opened.map((o) => o.split(' ')[0])).toEqual([revive, loss, win]);

@@ -31,8 +31,12 @@ const AUDIENCE_X = [-300, 0, 300];
  * pop-ups.
  */
 export class QuickModelCtr extends BaseModelCtr {
-  /** The level has been won: a later death that empties the list again opens nothing more. */
-  private isWon = false;
+  /**
+   * The level's result is decided (won, or given up): one result pop-up per battle, so a later
+   * death that empties the list again, a second give-up or the hero's fall after the win opens
+   * nothing more.
+   */
+  private isDecided = false;
 
   private get levelId(): number { return DataManager.inst.LevelId; }
   private get isBossLevel(): boolean { return this.levelId % 5 === 0; }
@@ -111,8 +115,8 @@ export class QuickModelCtr extends BaseModelCtr {
     if (playerID === rt.playerId) return;
     const data = QuickModelData.instance;
     const empty = rt.array_monster.length === 0;
-    if (!this.isWon && (empty || (playerID !== '' && playerID === rt.bossId)) && data.quick_cur_round >= data.quick_all_round) {
-      this.isWon = true;
+    if (!this.isDecided && (empty || (playerID !== '' && playerID === rt.bossId)) && data.quick_cur_round >= data.quick_all_round) {
+      this.isDecided = true;
       game.appFacade.sendNotification(GameModuleViewMediator.ON_GAMECOIN_GET);
       const view = gameModuleViewMediator?.gameModuleView;
       view?.scheduleOnce(() => openPopup(useNativeVariant() ? 'WinView2' : 'WinView', null, false, true), 1);
@@ -124,10 +128,13 @@ export class QuickModelCtr extends BaseModelCtr {
   }
 
   override onSelfDeath(): void {
+    if (this.isDecided) return;
     openPopup(useReviveVariant() ? 'SlifeView2' : 'SlifeView', null, false, false);
   }
 
   override onGameOverSettle(): void {
+    if (this.isDecided) return;
+    this.isDecided = true;
     openPopup(useNativeVariant() ? 'OverView2' : 'OverView', null, false, true);
   }
 
