@@ -25,6 +25,14 @@ const CATALOGUE: [string, number, Partial<Record<1 | 2 | 5 | 6 | 7, number>>][] 
   ['map_random_4', 2, { 6: 12 }],
 ];
 
+/** Walls per file: the border frame and one rectangle per run of solid cells. */
+const WALLS: Record<string, number> = {
+  map_1: 5, map_2: 1, map_3: 2, map_4: 4, map_5: 5, map_6: 1, map_7: 7, map_8: 1, map_9: 3, map_10: 2,
+  map_11: 4, map_12: 9, map_13: 3, map_14: 8, map_15: 1, map_16: 5, map_17: 5, map_18: 11, map_19: 4, map_20: 7,
+  map_boss: 5, map_51: 5, map_52: 9, map_53: 9, map_54: 9, map_55: 8, map_56: 13,
+  map_random_1: 2, map_random_2: 2, map_random_3: 2, map_random_4: 1,
+};
+
 /** The fewest spawn points each mode needs of a file. */
 function minSpawns(name: string): number {
   if (name === 'map_boss') return 1; // the boss, then one ordinary monster
@@ -126,6 +134,7 @@ describe('map files', () => {
         polygon: [[0, 0], [Wp, 0], [Wp, Hp], [0, Hp], [0, 45], [45, 45], [45, Hp - 45], [Wp - 45, Hp - 45], [Wp - 45, 45], [0, 45]]
           .map(([x, y]) => ({ x, y })),
       });
+      expect(map.wallData).toHaveLength(WALLS[name]);
       const covered = new Map<string, number>();
       for (const wall of map.wallData.slice(1)) {
         const [p0, p1, p2, p3] = wall.polygon;
