@@ -210,6 +210,37 @@ describe('monsters', () => {
   });
 });
 
+describe('walking along the path points', () => {
+  it.each([
+    ['a monster', 10],
+    ['a rival', 20],
+  ])('%s closes a point nearer than %i px and heads for the next', async (who, radius) => {
+    a = await bootArena();
+    const f = who === 'a rival' ? rival(a, 0, 0, 'r1') : (() => { const m = addMonster(a, 5005, 1, { controller: true }); return { p: m, c: m.getComponent(RobotPlayerControl)! }; })();
+    await a.h.step(1);
+    f.c.stopAI();
+    const dirs: [number, number][] = [];
+    const orig = f.p.cmdHandler.bind(f.p);
+    vi.spyOn(f.p, 'cmdHandler').mockImplementation((c: PlayerMsgCmd, b?: unknown) => {
+      if (c === PlayerMsgCmd.MoveIng) { const v = b as { x: number; y: number }; dirs.push([Math.round(v.x * 1000) / 1000, Math.round(v.y * 1000) / 1000]); }
+      orig(c, b);
+    });
+    const cur = { position: { x: 100, y: 0 }, isClose: false };
+    const next = { position: { x: 100 - radius + 0.5, y: 100 }, isClose: false };
+    f.c._currTargetLineNode = cur;
+    f.c._nextTargetLineNode = next;
+    const body = f.p.node.getComponent('RigidBody');
+    if (body) body.enabled = false;
+    f.p.node.setPosition(100 - radius, 0);
+    f.c.update(0);
+    expect(cur.isClose).toBe(false);
+    f.p.node.setPosition(100 - radius + 0.5, 0);
+    f.c.update(0);
+    expect(cur.isClose).toBe(true);
+    expect(dirs).toEqual([[1, 0], [0, 1]]);
+  });
+});
+
 describe('bosses and pets', () => {
   it('a boss is told to attack at every step, even before the battle starts', async () => {
     a = await bootArena();
