@@ -1,6 +1,7 @@
 import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { Sprite } from '../engine/ui/Sprite';
+import { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import { makeNode, addPanel, addLabel, rgb } from '../framework/prefabKit';
 import { StartModuleView } from './StartModuleView';
@@ -51,6 +52,9 @@ export function buildStartModuleView(): Node {
   addPanel(top, 'rgba(20,26,48,0.35)', '', 0);
   const hand = makeNode('node_hand', 92, 92, root, -580, 305);
   hand.addComponent(Sprite).sizeMode = 'custom';
+  const handBtn = hand.addComponent(Button);
+  handBtn.transition = 'scale';
+  handBtn.zoomScale = 0.92;
   v.node_hand = hand;
   const nick = addLabel(root, 'lab_nickName', '游客9827', 28, Color.WHITE, -420, 305);
   nick.horizontalAlign = 'left';
@@ -92,6 +96,7 @@ export function buildStartModuleView(): Node {
     ctx.beginPath(); ctx.ellipse(w / 2, h / 2, w / 2 - 2, h / 2 - 2, 0, 0, Math.PI * 2); ctx.fill();
   }));
   v.node_characterParent = makeNode('node_characterParent', 260, 340, root, -40, -60);
+  v.node_characterParent.addComponent(Button).transition = 'none';
   v.node_btn_character = addButton(root, 'node_btn_character', '英雄', 150, 70, -130, -290, '#f2994a', 28);
   v.node_btn_weapon_atlas = addButton(root, 'node_btn_weapon_atlas', '武器', 150, 70, 50, -290, '#56ccf2', 28);
 
