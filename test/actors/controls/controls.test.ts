@@ -225,8 +225,8 @@ describe('walking along the path points', () => {
       if (c === PlayerMsgCmd.MoveIng) { const v = b as { x: number; y: number }; dirs.push([Math.round(v.x * 1000) / 1000, Math.round(v.y * 1000) / 1000]); }
       orig(c, b);
     });
-    const cur = { position: { x: 100, y: 0 }, isClose: false };
-    const next = { position: { x: 100 - radius + 0.5, y: 100 }, isClose: false };
+    const cur = { position: { x: 100, y: 0, z: 0 }, isClose: false };
+    const next = { position: { x: 100 - radius + 0.5, y: 100, z: 0 }, isClose: false };
     f.c._currTargetLineNode = cur;
     f.c._nextTargetLineNode = next;
     const body = f.p.node.getComponent('RigidBody');
