@@ -5,6 +5,8 @@ import { buildUiGameInfoView } from './UiGameInfoView.prefab';
 import { buildPauseView } from './PauseView.prefab';
 import { buildTrialView, buildTrialView2 } from './TrialView.prefab';
 import { buildSlifeView, buildSlifeView2 } from './SlifeView.prefab';
+import { buildWinRankView, buildWinView, buildWinView2 } from './WinView.prefab';
+import { buildOverRankView, buildOverView, buildOverView2 } from './OverView.prefab';
 
 /** The battle screens' pop-up prefabs by entry name (the pop-up bundle takes them over its placeholders). */
 export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node>> = {
@@ -15,4 +17,10 @@ export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node
   TrialView2: buildTrialView2,
   SlifeView: buildSlifeView,
   SlifeView2: buildSlifeView2,
+  WinView: buildWinView,
+  WinView2: buildWinView2,
+  WinRankView: buildWinRankView,
+  OverView: buildOverView,
+  OverView2: buildOverView2,
+  OverRankView: buildOverRankView,
 };

@@ -12,7 +12,6 @@ import { RankModelData } from '../../src/battle/model/RankModelData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { ad, Platform } from '../../src/ad/ADApp';
 import type { Node } from '../../src/engine/core/Node';
-import { JsonAsset } from '../../src/engine/assets/Asset';
 import type { Component } from '../../src/engine/core/Component';
 
 export type ScreenHarness = GameHarness & {
@@ -33,7 +32,8 @@ export async function bootScreens(store: Record<string, string> = {}, opts: { pl
   BundleManager.instance.loadBundle(BundleNames.Game, null, () => { gameLoaded = true; });
   await h.until(() => gameLoaded, 10, 'game bundle');
   let configs = false;
-  BundleManager.instance.getBundle(BundleNames.Game)!.loadDir('/configs', JsonAsset, () => { configs = true; });
+  // everything of the game bundle, as the loading screen before a battle loads it
+  BundleManager.instance.getBundle(BundleNames.Game)!.loadDir('', () => { configs = true; });
   await h.until(() => configs, 10, 'game tables');
   if (opts.platform !== undefined) ad.curr_platform = opts.platform;
   const notes: string[] = [];

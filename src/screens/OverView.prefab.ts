@@ -1,0 +1,36 @@
+import type { Node } from '../engine/core/Node';
+import { Color } from '../engine/core/math';
+import { OverView } from './OverView';
+import { amountRow } from './WinView.prefab';
+import { addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, rgb } from './screenKit';
+
+type Variant = 'OverView' | 'OverView2' | 'OverRankView';
+
+function buildOver(variant: Variant): () => Node {
+  return () => {
+    const root = makeNode(variant, 1280, 720);
+    root.addComponent(OverView);
+    const panel = makePanel(root, 'node_content', 780, 580, variant === 'OverRankView' ? '排位结束' : '失败', '#e9edf5');
+    panel.y = variant === 'OverView2' ? 40 : 0;
+    const banner = makeNode('node_banner', 300, 60, panel, 0, 290);
+    addPanel(banner, COLORS.grey, '#ffffff', 30);
+    addLabel(banner, 'Label', 'DEFEAT', 34, Color.WHITE).outlineWidth = 3;
+    makeNode('node_quality', 160, 160, panel, 0, 130);
+    addLabel(panel, 'label_name', '', 30, rgb(138, 92, 214), 0, 40);
+    if (variant === 'OverRankView') addLabel(panel, 'label_rank', '', 28, rgb(224, 84, 79), 0, 0);
+    amountRow(panel, 'coin', 'label_coin', 0, -50);
+    makeButton(panel, 'btn_character', '英雄', COLORS.purple, 170, 72, -120, -140, 28);
+    makeButton(panel, 'btn_weapon', '武器', COLORS.blue, 170, 72, 120, -140, 28);
+    makeButton(panel, 'btn_exit', '返回主页', COLORS.grey, 220, 84, -150, -235, 30);
+    makeButton(panel, 'btn_resume', '再来一局', COLORS.green, 220, 84, 150, -235, 30);
+    if (variant === 'OverView') {
+      const more = makeButton(panel, 'btn_more', '更多游戏', COLORS.blue, 150, 60, 290, 240, 24);
+      more.active = false;
+    }
+    return root;
+  };
+}
+
+export const buildOverView = buildOver('OverView');
+export const buildOverView2 = buildOver('OverView2');
+export const buildOverRankView = buildOver('OverRankView');

@@ -1,0 +1,53 @@
+import type { Node } from '../engine/core/Node';
+import { Color } from '../engine/core/math';
+import { Sprite } from '../engine/ui/Sprite';
+import { BundleNames } from '../framework/BundleNames';
+import { AssetsMap } from '../framework/AssetsMap';
+import { WinView } from './WinView';
+import { addLabel, addPanel, COLORS, frameOf, makeButton, makeNode, makePanel, makeVideoButton, rgb } from './screenKit';
+
+type Variant = 'WinView' | 'WinView2' | 'WinRankView';
+
+/** A currency line: its icon (public "coin" or "diam") and the amount label. */
+export function amountRow(parent: Node, icon: 'coin' | 'diam', labelName: string, x: number, y: number): Node {
+  const row = makeNode(labelName + '_row', 220, 64, parent, x, y);
+  addPanel(row, 'rgba(42,47,69,0.12)', '', 32);
+  const ic = makeNode('icon_' + icon, 48, 48, row, -70, 0);
+  const s = ic.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = frameOf(BundleNames.Public, AssetsMap.PublicBundle.textures.assetsList[icon]);
+  addLabel(row, labelName, '0', 34, rgb(42, 47, 69), 30, 0).bold = true;
+  return row;
+}
+
+function buildWin(variant: Variant): () => Node {
+  return () => {
+    const root = makeNode(variant, 1280, 720);
+    const view = root.addComponent(WinView);
+    const panel = makePanel(root, 'node_content', 780, 600, variant === 'WinRankView' ? '排位胜利' : '胜利', COLORS.panel);
+    const banner = makeNode('node_banner', 300, 60, panel, 0, 300);
+    addPanel(banner, COLORS.gold, '#ffffff', 30);
+    addLabel(banner, 'Label', 'VICTORY', 34, Color.WHITE).outlineWidth = 3;
+    makeNode('node_quality', 160, 160, panel, 0, 135);
+    addLabel(panel, 'label_name', '', 30, rgb(138, 92, 214), 0, 40);
+    if (variant === 'WinRankView') addLabel(panel, 'label_rank', '第一名 加一星', 28, rgb(224, 84, 79), 0, 0);
+    amountRow(panel, 'coin', 'label_coin', -130, -50);
+    amountRow(panel, 'diam', 'label_diam', 130, -50);
+    makeButton(panel, 'btn_exit', '返回主页', COLORS.grey, 210, 84, -250, -170, 30);
+    if (variant !== 'WinRankView') makeVideoButton(panel, 'btn_double', '双倍领取', COLORS.orange, 240, 84, 0, -170, variant === 'WinView');
+    makeButton(panel, 'btn_next', '下一关', COLORS.green, 210, 84, 250, -170, 30);
+    view.node_btn_qqshare = makeButton(panel, 'btn_qqshare', '分享', COLORS.blue, 160, 64, -100, -255, 26);
+    view.node_btn_addHome = makeButton(panel, 'btn_addhome', '添加桌面', COLORS.purple, 160, 64, 100, -255, 26);
+    view.node_btn_qqshare.active = false;
+    view.node_btn_addHome.active = false;
+    if (variant === 'WinView') {
+      const more = makeButton(panel, 'btn_more', '更多游戏', COLORS.blue, 150, 60, 290, 250, 24);
+      more.active = false;
+    }
+    return root;
+  };
+}
+
+export const buildWinView = buildWin('WinView');
+export const buildWinView2 = buildWin('WinView2');
+export const buildWinRankView = buildWin('WinRankView');

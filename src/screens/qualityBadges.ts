@@ -1,0 +1,61 @@
+import type { Node } from '../engine/core/Node';
+import { Color } from '../engine/core/math';
+import { Prefab, instantiate } from '../engine/assets/Asset';
+import { registerBundle, prefab } from '../engine/assets/manifest';
+import { BundleManager } from '../framework/BundleManager';
+import { BundleNames } from '../framework/BundleNames';
+import { ResManager } from '../framework/ResManager';
+import { addCircle, addLabel, addPanel, makeNode } from './screenKit';
+
+/** Folder of the ranked tier badges in the pop-up bundle. */
+export const QUALITY_FOLDER = '/prefabs/quality';
+/** Star marks on the badges of groups 1 to 6 (the two top groups have none). */
+export const BADGE_STARS = [3, 3, 4, 4, 5, 5];
+
+const BADGE_COLORS = ['#b08d57', '#c0c6d4', '#f6c343', '#4fd1c5', '#3d8ee8', '#8a5cd6', '#e0544f', '#ff7ac8'];
+const BADGE_NAMES = ['青铜', '白银', '黄金', '铂金', '钻石', '星耀', '王者', '荣耀'];
+
+/** A tier badge: a shield disc with its group's colour and, for groups 1 to 6, a row of star marks under "star". */
+export function buildBadge(group: number): () => Node {
+  return () => {
+    const root = makeNode('sl_quality_' + group, 260, 260);
+    addCircle(root, BADGE_COLORS[group - 1], '#ffffff', 8);
+    addLabel(root, 'Label', BADGE_NAMES[group - 1], 56, Color.WHITE, 0, 10).outlineWidth = 4;
+    const n = BADGE_STARS[group - 1] ?? 0;
+    if (n > 0) {
+      const row = makeNode('star', 60 * n, 60, root, 0, -100);
+      for (let i = 0; i < n; i++) {
+        const s = makeNode('star' + (i + 1), 52, 52, row, (i - (n - 1) / 2) * 60, 0);
+        addPanel(s, 'rgba(0,0,0,0)', '', 0);
+        addLabel(s, 'Label', '★', 50, new Color(255, 214, 64)).outlineWidth = 3;
+      }
+    }
+    return root;
+  };
+}
+
+const manifest: Record<string, ReturnType<typeof prefab>> = {};
+for (let g = 1; g <= 8; g++) manifest[`${QUALITY_FOLDER}/sl_quality_${g}`] = prefab(buildBadge(g));
+registerBundle(BundleNames.Popup, manifest);
+
+/** Loads every badge prefab of the folder into the resource cache, then calls back. */
+export function loadQualityBadges(done: () => void): void {
+  const bundle = BundleManager.instance.getBundle(BundleNames.Popup);
+  ResManager.instance.getBundleLoadDir(bundle, QUALITY_FOLDER, Prefab, () => done());
+}
+
+/** A badge of a group from the cache, or null when it was not loaded. */
+export function makeBadge(group: number): Node | null {
+  const p = ResManager.instance.getRes('sl_quality_' + group, Prefab) as Prefab | null;
+  return p ? instantiate(p) : null;
+}
+
+/** The star marks of a badge (none on the top groups). */
+export function starsOf(badge: Node | null): Node[] {
+  return badge?.getChildByName('star')?.children.slice() ?? [];
+}
+
+/** Lights the first n star marks and hides the others. */
+export function lightStars(badge: Node | null, n: number): void {
+  starsOf(badge).forEach((s, i) => { s.active = i < n; });
+}
