@@ -128,6 +128,19 @@ describe('the battle mediator', () => {
   });
 });
 
+describe('the last battle\'s hero', () => {
+  it('a passage with the hero already gone keeps no stats and still rebuilds the view', async () => {
+    await quick();
+    const first = mediator();
+    RunTimeData.instance.selfPlayer!.destroy();
+    RoughtModelData.instance.playerCacheData = null;
+    h.clock.advance(2000);
+    expect(() => send('ON_TRANSGER')).not.toThrow();
+    expect(RoughtModelData.instance.playerCacheData).toBeNull();
+    expect(gameModuleViewMediator).not.toBe(first);
+  });
+});
+
 describe('the battle timers', () => {
   it.each([
     ['the first wave', 0.2, () => RunTimeData.instance.array_monster.length],
