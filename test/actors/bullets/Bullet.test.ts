@@ -8,6 +8,7 @@ import { CircleCollider } from '../../../src/engine/physics/CircleCollider';
 import { RunTimeData } from '../../../src/battle/RunTimeData';
 import { Player } from '../../../src/actors/Player';
 import { SelfPlayerControl } from '../../../src/actors/SelfPlayerControl';
+import { EffectMgr } from '../../../src/actors/EffectMgr';
 import { Bullet } from '../../../src/actors/bullets/Bullet';
 import { BulletIcer } from '../../../src/actors/bullets/BulletIcer';
 import { bareShooter, bootArena, liveBullets, type Arena } from '../weapons/combatFixture';
@@ -40,6 +41,13 @@ function obstacle(group: string, x: number, y: number, o: { id?: string; tag?: n
 }
 
 const hp = (n: Node) => n.getComponent(Player)!.currHP;
+
+/** The battle's effect manager, with its hit sparks recorded instead of shown. */
+function sparks(arena: Arena) {
+  const n = new Node('effects');
+  arena.view.addChild(n);
+  return vi.spyOn(n.addComponent(EffectMgr), 'playBulletHitEffect').mockImplementation(() => {});
+}
 
 describe('making a bullet', () => {
   it('starts at firePos, takes the kind, the shooter, 0.7 of the prefab scale and the speed of the table', async () => {
@@ -102,12 +110,32 @@ describe('making a bullet', () => {
 
   it('a bullet that meets nothing is gone after exactly 8 s, without a split or a spark', async () => {
     a = await bootArena();
-    const node = a.mgr.onInitBullet({ id: 4020, angle: 0, target: bareShooter(a) })!;
+    const spark = sparks(a);
+    const s = bareShooter(a);
+    s.effect_hit = 'hit_effect1';
+    const node = a.mgr.onInitBullet({ id: 4020, angle: 0, target: s })!;
     await a.h.advance(8 - 1 / 60);
     expect(node.isValid).toBe(true);
     await a.h.step(1);
     expect(node.isValid).toBe(false);
     expect(liveBullets(a)).toHaveLength(0);
+    expect(spark).not.toHaveBeenCalled();
+  });
+
+  it('a bullet used up by a wall leaves the shooter\'s hit spark where it ended', async () => {
+    a = await bootArena();
+    const spark = sparks(a);
+    const s = bareShooter(a, -300, 0);
+    s.effect_hit = 'hit_effect2';
+    obstacle('wall', 200, 0);
+    const node = a.mgr.onInitBullet({ id: 4001, angle: 0, target: s, firePos: world(0, 0) })!;
+    let lastX = 0;
+    for (let i = 0; i < 30 && node.isValid; i++) { lastX = node.x; await a.h.step(1); }
+    expect(spark).toHaveBeenCalledTimes(1);
+    const [pos, clip] = spark.mock.calls[0] as [{ x: number; y: number }, string];
+    expect(clip).toBe('hit_effect2');
+    expect(pos.x).toBeGreaterThan(lastX);
+    expect(pos.x).toBeLessThan(200);
   });
 
   it('a bullet fired during the slow motion keeps half speed; one fired before keeps full speed', async () => {
