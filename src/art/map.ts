@@ -1,0 +1,239 @@
+import { art, artGroup } from './registry';
+import { C, type Ctx, fit, stretch, fs, ellipse, circle, rrect, poly, star, line, shine, shade, noise, rgrad, alpha } from './draw';
+import { sym } from './icons';
+
+/**
+ * The arenas of the four lands: 1 the flower land (meadow), 2 the ninja land (tatami and castle
+ * stone), 3 the flame mountain (rock and lava), 4 the land of death (graveyard slabs). Each has
+ * its floor (mapgamebg_t, stretched by the battle view over the 26 x 16 cells), its top wall
+ * (map_bg_up_t) and front frame (map_bg_down_t), its three standing blocks (map_wall_t,
+ * map_wall2_t, map_tree_t, one 45 px cell each), a second backdrop set and a theme badge.
+ */
+
+interface Theme {
+  floor: [string, string];
+  line: string;
+  wall: string;
+  wallTop: string;
+  deco: (ctx: Ctx, x: number, y: number, r: () => number) => void;
+}
+
+const THEMES: Record<number, Theme> = {
+  1: {
+    floor: ['#92d46c', '#86c862'], line: '#78b457', wall: '#cfc6b0', wallTop: '#ece5d3',
+    deco: (ctx, x, y, r) => {
+      if (r() < 0.5) { for (let i = 0; i < 3; i++) line(ctx, [x + i * 3, y, x + i * 3 + (i - 1) * 2, y - 6], 1.5, '#5f9e45'); return; }
+      const col = ['#ffffff', '#ffe066', '#ff85c0'][Math.floor(r() * 3)];
+      for (let k = 0; k < 5; k++) { const a = (k * Math.PI * 2) / 5; circle(ctx, x + 2.4 * Math.cos(a), y + 2.4 * Math.sin(a), 1.8); ctx.fillStyle = col; ctx.fill(); }
+      circle(ctx, x, y, 1.2); ctx.fillStyle = '#f5b82e'; ctx.fill();
+    },
+  },
+  2: {
+    floor: ['#e4d192', '#d9c480'], line: '#6d8a4a', wall: '#8a8f9e', wallTop: '#aeb3c0',
+    deco: (ctx, x, y, r) => { if (r() < 0.35) { ellipse(ctx, x, y, 3, 1.6, r()); ctx.fillStyle = '#ff9ec4'; ctx.fill(); } },
+  },
+  3: {
+    floor: ['#6e4c3c', '#624234'], line: '#4a3026', wall: '#4a3d3d', wallTop: '#6b5a58',
+    deco: (ctx, x, y, r) => {
+      ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 4;
+      line(ctx, [x - 5, y - 3, x, y, x + 2, y + 5, x + 7, y + 6], 1.6, r() < 0.5 ? '#ff7a2f' : '#ffb02e');
+      ctx.restore();
+    },
+  },
+  4: {
+    floor: ['#6f6782', '#645c77'], line: '#4f4862', wall: '#5a4a78', wallTop: '#7a6a9a',
+    deco: (ctx, x, y, r) => {
+      if (r() < 0.5) line(ctx, [x - 5, y - 2, x - 1, y + 1, x + 3, y - 1, x + 6, y + 3], 1.4, '#4a4360');
+      else { ellipse(ctx, x, y, 2.5, 1.5); ctx.fillStyle = alpha('#b7ffcf', 0.5); ctx.fill(); }
+    },
+  },
+};
+
+// ---------------------------------------------------------------- floor (26 x 16 cells)
+
+const COLS = 26, ROWS = 16;
+const FLOOR_W = 840, FLOOR_H = 630;
+
+function floor(t: number, dark = 0): (ctx: Ctx) => void {
+  const th = THEMES[t];
+  return (ctx) => {
+    const cw = FLOOR_W / (COLS + 0.1), ch = FLOOR_H / (ROWS + 0.1);
+    const x0 = (FLOOR_W - cw * COLS) / 2, y0 = (FLOOR_H - ch * ROWS) / 2;
+    ctx.fillStyle = shade(th.floor[1], -0.15 + dark);
+    ctx.fillRect(0, 0, FLOOR_W, FLOOR_H);
+    const r = noise(t * 17 + 3);
+    for (let i = 0; i < ROWS; i++) for (let j = 0; j < COLS; j++) {
+      const x = x0 + j * cw, y = y0 + i * ch;
+      ctx.fillStyle = shade(th.floor[(i + j) % 2], dark);
+      ctx.fillRect(x, y, cw + 0.5, ch + 0.5);
+      if (t === 2) { // tatami: a border on two sides
+        ctx.fillStyle = th.line;
+        if ((i + j) % 2) ctx.fillRect(x, y, 2.5, ch); else ctx.fillRect(x, y + ch - 2.5, cw, 2.5);
+      }
+      if (t === 4) { ctx.strokeStyle = th.line; ctx.lineWidth = 1.5; ctx.strokeRect(x + 1, y + 1, cw - 2, ch - 2); }
+      if (t === 3 && r() < 0.25) { ellipse(ctx, x + cw * r(), y + ch * r(), 3 + r() * 3, 2 + r() * 2); ctx.fillStyle = shade(th.floor[0], -0.25); ctx.fill(); }
+      if (r() < 0.35) th.deco(ctx, x + 6 + r() * (cw - 12), y + 8 + r() * (ch - 14), r);
+    }
+    // soft vignette
+    const g = ctx.createRadialGradient(FLOOR_W / 2, FLOOR_H / 2, FLOOR_H * 0.3, FLOOR_W / 2, FLOOR_H / 2, FLOOR_W * 0.62);
+    g.addColorStop(0, 'rgba(0,0,0,0)'); g.addColorStop(1, 'rgba(0,0,0,0.22)');
+    ctx.fillStyle = g; ctx.fillRect(0, 0, FLOOR_W, FLOOR_H);
+  };
+}
+
+// ---------------------------------------------------------------- walls around the arena
+
+/** A wall face of bricks (or theme stones) in the rectangle. */
+function bricks(ctx: Ctx, x: number, y: number, w: number, h: number, col: string, bw = 30, bh = 15): void {
+  ctx.fillStyle = col; ctx.fillRect(x, y, w, h);
+  ctx.save(); ctx.beginPath(); ctx.rect(x, y, w, h); ctx.clip();
+  ctx.strokeStyle = shade(col, -0.35); ctx.lineWidth = 2;
+  for (let r = 0, yy = y; yy < y + h; r++, yy += bh) {
+    line(ctx, [x, yy, x + w, yy], 2, shade(col, -0.35));
+    for (let xx = x + (r % 2 ? bw / 2 : 0); xx < x + w; xx += bw) line(ctx, [xx, yy, xx, yy + bh], 2, shade(col, -0.35));
+    ctx.fillStyle = alpha('#ffffff', 0.12); ctx.fillRect(x, yy + 2, w, 3);
+  }
+  ctx.restore();
+}
+
+const UP_W = 1260, UP_H = 90;
+
+function topWall(t: number, dark = 0): (ctx: Ctx) => void {
+  const th = THEMES[t];
+  return (ctx) => {
+    const wall = shade(th.wall, dark), top = shade(th.wallTop, dark);
+    ctx.fillStyle = top; ctx.fillRect(0, 0, UP_W, 30);
+    bricks(ctx, 0, 30, UP_W, 60, wall, t === 3 ? 44 : 30, t === 3 ? 20 : 15);
+    line(ctx, [0, 30, UP_W, 30], 4);
+    line(ctx, [0, 88, UP_W, 88], 4);
+    if (t === 1) for (let x = 10; x < UP_W; x += 34) { circle(ctx, x, 24, 13); fs(ctx, x % 68 < 34 ? '#4cbb5a' : '#3d9b3f', 2.5); }
+    if (t === 2) for (let x = 0; x < UP_W; x += 60) { poly(ctx, [x, 30, x + 30, 4, x + 60, 30]); fs(ctx, '#4a4f66', 2.5); }
+    if (t === 3) for (let x = 20; x < UP_W; x += 90) { ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 6; line(ctx, [x, 30, x + 8, 52, x + 2, 70, x + 10, 88], 3, '#ff9b2f'); ctx.restore(); }
+    if (t === 4) for (let x = 30; x < UP_W; x += 120) { rrect(ctx, x, 4, 22, 26, 9); fs(ctx, '#9a90b0', 2.5); line(ctx, [x + 11, 10, x + 11, 22], 2); line(ctx, [x + 6, 14, x + 16, 14], 2); }
+  };
+}
+
+const DOWN_W = 1260, DOWN_H = 810, SIDE = 45, BOTTOM = 32;
+
+function frontFrame(t: number, dark = 0): (ctx: Ctx) => void {
+  const th = THEMES[t];
+  return (ctx) => {
+    const wall = shade(th.wall, dark - 0.08);
+    for (const x of [0, DOWN_W - SIDE]) {
+      bricks(ctx, x, 0, SIDE, DOWN_H, wall, 22, 22);
+      ctx.strokeStyle = C.ink; ctx.lineWidth = 4; ctx.strokeRect(x + 2, -4, SIDE - 4, DOWN_H + 8);
+    }
+    bricks(ctx, SIDE, DOWN_H - BOTTOM, DOWN_W - 2 * SIDE, BOTTOM, shade(th.wallTop, dark - 0.05), 40, 16);
+    line(ctx, [SIDE, DOWN_H - BOTTOM, DOWN_W - SIDE, DOWN_H - BOTTOM], 4);
+    // inner shadow along the frame
+    const g = ctx.createLinearGradient(0, DOWN_H - BOTTOM - 14, 0, DOWN_H - BOTTOM);
+    g.addColorStop(0, 'rgba(0,0,0,0)'); g.addColorStop(1, 'rgba(0,0,0,0.2)');
+    ctx.fillStyle = g; ctx.fillRect(SIDE, DOWN_H - BOTTOM - 14, DOWN_W - 2 * SIDE, 14);
+  };
+}
+
+// ---------------------------------------------------------------- standing blocks (one cell, 45 x 45)
+
+/** A block seen from above and in front: a light top face and a darker front face. */
+function block(top: string, front: string, detail?: (ctx: Ctx) => void): (ctx: Ctx) => void {
+  return (ctx) => {
+    shadowBox(ctx);
+    rrect(ctx, 2, 14, 41, 29, 4); fs(ctx, front, 2.5);
+    rrect(ctx, 2, 2, 41, 24, 4); fs(ctx, top, 2.5);
+    shine(ctx, 12, 8, 7, 2.5, 0.45);
+    detail?.(ctx);
+  };
+}
+function shadowBox(ctx: Ctx): void { ctx.save(); ctx.globalAlpha = 0.2; rrect(ctx, 4, 36, 41, 9, 4); ctx.fillStyle = '#000'; ctx.fill(); ctx.restore(); }
+
+function stoneWall(t: number): (ctx: Ctx) => void {
+  const th = THEMES[t];
+  return block(th.wallTop, th.wall, (ctx) => {
+    line(ctx, [2, 34, 43, 34], 2, shade(th.wall, -0.35));
+    line(ctx, [16, 26, 16, 34], 2, shade(th.wall, -0.35)); line(ctx, [30, 34, 30, 43], 2, shade(th.wall, -0.35));
+    if (t === 3) { ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 4; line(ctx, [8, 8, 14, 14, 12, 20], 1.8, '#ff9b2f'); ctx.restore(); }
+  });
+}
+
+const SECOND: Record<number, (ctx: Ctx) => void> = {
+  1: block('#d9a66a', '#a0683a', (ctx) => { for (const x of [12, 22, 32]) line(ctx, [x, 27, x, 42], 2, '#5a3516'); line(ctx, [4, 8, 41, 20], 2, '#7a4a21'); line(ctx, [41, 8, 4, 20], 2, '#7a4a21'); }),
+  2: block('#f4efe0', '#7a4a21', (ctx) => { rrect(ctx, 6, 4, 33, 20, 2); ctx.strokeStyle = '#7a4a21'; ctx.lineWidth = 2; ctx.stroke(); line(ctx, [22.5, 4, 22.5, 24], 2, '#7a4a21'); line(ctx, [6, 14, 39, 14], 2, '#7a4a21'); }),
+  3: block('#9a3a22', '#6b2416', (ctx) => { ctx.save(); ctx.shadowColor = '#ffb02e'; ctx.shadowBlur = 6; line(ctx, [6, 6, 16, 12, 28, 8, 38, 16], 2.5, '#ffb02e'); line(ctx, [10, 30, 20, 38, 34, 32], 2, '#ff7a2f'); ctx.restore(); }),
+  4: (ctx) => {
+    shadowBox(ctx);
+    ctx.beginPath(); ctx.moveTo(6, 43); ctx.lineTo(6, 16); ctx.bezierCurveTo(6, -2, 39, -2, 39, 16); ctx.lineTo(39, 43); ctx.closePath(); fs(ctx, '#9a90b0', 2.5);
+    rrect(ctx, 2, 38, 41, 6, 2); fs(ctx, '#5a4a78', 2);
+    line(ctx, [22.5, 10, 22.5, 30], 3, '#5a4a78'); line(ctx, [15, 17, 30, 17], 3, '#5a4a78');
+    shine(ctx, 14, 10, 4, 3, 0.4);
+  },
+};
+
+const TREES: Record<number, (ctx: Ctx) => void> = {
+  1: (ctx) => {
+    shadowBox(ctx);
+    rrect(ctx, 18, 26, 9, 17, 3); fs(ctx, '#8a5a2b', 2.5);
+    for (const [x, y, r] of [[12, 20, 11], [33, 20, 11], [22.5, 12, 13]] as const) { circle(ctx, x, y, r); fs(ctx, '#3d9b3f', 2.5); }
+    for (const [x, y] of [[18, 8], [30, 16], [12, 20]] as const) { circle(ctx, x, y, 2.2); ctx.fillStyle = '#ff5d5d'; ctx.fill(); }
+    shine(ctx, 17, 8, 5, 2.5, 0.4);
+  },
+  2: (ctx) => {
+    shadowBox(ctx);
+    for (const [x, h, col] of [[10, 40, '#6fbf4a'], [22, 44, '#5aa83a'], [34, 38, '#7fcf58']] as const) {
+      rrect(ctx, x - 4, 44 - h, 8, h, 3); fs(ctx, col, 2.2);
+      for (let y = 44 - h + 9; y < 42; y += 10) line(ctx, [x - 4, y, x + 4, y], 2, '#2e6b2a');
+      ellipse(ctx, x + 8, 44 - h + 6, 7, 2.5, -0.5); fs(ctx, '#4cbb5a', 1.8);
+    }
+  },
+  3: (ctx) => {
+    shadowBox(ctx);
+    ctx.beginPath(); ctx.moveTo(18, 43); ctx.lineTo(20, 20); ctx.lineTo(10, 8); ctx.lineTo(14, 6); ctx.lineTo(22, 16); ctx.lineTo(26, 2); ctx.lineTo(30, 4); ctx.lineTo(27, 18); ctx.lineTo(36, 10); ctx.lineTo(38, 14); ctx.lineTo(28, 24); ctx.lineTo(28, 43); ctx.closePath();
+    fs(ctx, '#3b2a26', 2.5);
+    ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 6;
+    for (const [x, y] of [[12, 7], [28, 3], [37, 12]] as const) { circle(ctx, x, y, 3); ctx.fillStyle = '#ff9b2f'; ctx.fill(); }
+    ctx.restore();
+  },
+  4: (ctx) => {
+    shadowBox(ctx);
+    ctx.beginPath(); ctx.moveTo(18, 43); ctx.bezierCurveTo(20, 30, 14, 22, 6, 16); ctx.lineTo(9, 13); ctx.bezierCurveTo(14, 16, 18, 18, 20, 20); ctx.bezierCurveTo(20, 12, 16, 6, 20, 2); ctx.lineTo(24, 4); ctx.bezierCurveTo(22, 10, 24, 14, 26, 18); ctx.bezierCurveTo(30, 12, 36, 10, 40, 12); ctx.lineTo(38, 16); ctx.bezierCurveTo(32, 18, 28, 24, 28, 43); ctx.closePath();
+    fs(ctx, '#4a3f5e', 2.5);
+    for (const [x, y] of [[8, 14], [38, 14]] as const) { ellipse(ctx, x, y + 4, 2.5, 3.5); ctx.fillStyle = '#b7ffcf'; ctx.fill(); }
+  },
+};
+
+// ---------------------------------------------------------------- theme badges
+
+const BADGES: Record<number, [string, (ctx: Ctx) => void]> = {
+  1: ['#5fd068', (ctx) => sym.flower(ctx, '#ff85c0')],
+  2: ['#4a5a8a', (ctx) => { star(ctx, 50, 50, 40, 13, 4, 0); fs(ctx, '#c9d3e0', 5); circle(ctx, 50, 50, 7); fs(ctx, '#2b3550', 3); }],
+  3: ['#d84315', (ctx) => { poly(ctx, [6, 90, 36, 30, 64, 30, 94, 90]); fs(ctx, '#5e4033', 5); poly(ctx, [36, 30, 64, 30, 58, 44, 42, 44]); ctx.fillStyle = '#ff9b2f'; ctx.fill(); ctx.save(); ctx.translate(30, -4); ctx.scale(0.4, 0.4); sym.flame(ctx); ctx.restore(); }],
+  4: ['#6a3fb5', (ctx) => sym.skull(ctx, '#f2eee2', '#6a3fb5')],
+};
+
+function badge(t: number) {
+  const [col, draw] = BADGES[t];
+  return fit(100, 100, (ctx) => {
+    circle(ctx, 50, 50, 46); fs(ctx, rgrad(ctx, 42, 36, 6, 62, [[0, shade(col, 0.45)], [1, col]]), 5);
+    ctx.save(); circle(ctx, 50, 50, 43); ctx.clip(); ctx.translate(50, 52); ctx.scale(0.7, 0.7); ctx.translate(-50, -50); draw(ctx); ctx.restore();
+    ctx.save(); ctx.globalAlpha = 0.3; ellipse(ctx, 50, 22, 30, 10); ctx.fillStyle = '#fff'; ctx.fill(); ctx.restore();
+  });
+}
+
+artGroup('Arenas');
+for (let t = 1; t <= 4; t++) {
+  art('mapgamebg_' + t, stretch(FLOOR_W, FLOOR_H, floor(t)), [FLOOR_W, FLOOR_H]);
+  art('map_bg_up_' + t, stretch(UP_W, UP_H, topWall(t)), [UP_W, UP_H]);
+  art('map_bg_down_' + t, stretch(DOWN_W, DOWN_H, frontFrame(t)), [DOWN_W, DOWN_H]);
+  art('map_bg2_up_' + t, stretch(UP_W, UP_H, topWall(t, -0.2)), [UP_W, UP_H]);
+  art('map_bg2_down_' + t, stretch(DOWN_W, DOWN_H, frontFrame(t, -0.2)), [DOWN_W, DOWN_H]);
+}
+artGroup('Arena blocks');
+for (let t = 1; t <= 4; t++) {
+  art('map_wall_' + t, fit(45, 45, stoneWall(t)), [45, 45]);
+  art('map_wall2_' + t, fit(45, 45, SECOND[t]), [45, 45]);
+  art('map_tree_' + t, fit(45, 45, TREES[t]), [45, 45]);
+}
+artGroup('Theme badges');
+for (let t = 1; t <= 4; t++) art('sprite_theme_' + t, badge(t), [120, 120]);
+
+/** The floor colours of a theme (other drawings that sit on the arena match them). */
+export function themeFloor(t: number): [string, string] { return THEMES[t]?.floor ?? THEMES[1].floor; }
