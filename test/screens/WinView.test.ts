@@ -5,7 +5,7 @@ import { RunTimeData } from '../../src/battle/RunTimeData';
 import { QuickModelData } from '../../src/battle/model/QuickModelData';
 import { GameType } from '../../src/data/TypeDefine';
 import { loginProxy } from '../../src/data/LoginProxy';
-import { ad } from '../../src/ad/ADApp';
+import { ad, Platform } from '../../src/ad/ADApp';
 import { Node } from '../../src/engine/core/Node';
 import { Player } from '../../src/actors/Player';
 import type { AssetsMap } from '../../src/framework/AssetsMap';
@@ -139,4 +139,22 @@ describe('win settlement: ranked', () => {
     await h.until(() => dm().QualifyingCount !== 7, 2, 'the stars');
     expect(dm().QualifyingCount).toBe(9);
   });
+
+  it('QQ: the share button asks for one share per touch and pays its 20 diamonds once', async () => {
+    const shares: unknown[] = [];
+    (globalThis as { qq?: unknown }).qq = { shareAppMessage: (o: { success: () => void }) => { shares.push(o); o.success(); } };
+    try {
+      await boot(GameType.Quick, { ST_CurLevelId: '1' });
+      ad.curr_platform = Platform.QQ;
+      await win();
+      expect(h.get('btn_qqshare').active).toBe(true);
+      await h.tap('btn_qqshare');
+      expect(shares.length).toBe(1);
+      expect(wallet()).toEqual({ coin: 320, diam: 30 });
+      expect(h.get('btn_qqshare').active).toBe(false);
+    } finally {
+      delete (globalThis as { qq?: unknown }).qq;
+    }
+  });
 });
+
