@@ -63,6 +63,17 @@ describe('contact episodes', () => {
     expect(shot.log.log).toEqual(['begin:wall', 'end:wall', 'begin:wall']);
   });
 
+  it.each([[true], [false]])('a pooled wall (bullet on it: %s) put back under the same shot starts a new episode', (bullet) => {
+    const wall = makeBody(scene, { name: 'wall', x: 300, y: 100, type: RigidBodyType.Static, box: [45, 300] });
+    const shot = makeBody(scene, { name: 'shot', x: 300, y: 100, circle: 5, sensor: true, bullet });
+    frames(1);
+    wall.node.removeFromParent();
+    scene.addChild(wall.node);
+    frames(1);
+    expect(shot.log.log).toEqual(['begin:wall', 'end:wall', 'begin:wall']);
+    expect(wall.log.log).toEqual(['begin:shot', 'end:shot', 'begin:shot']);
+  });
+
   it('passes the contact, its own collider and the other one to every component of both nodes, after the step', () => {
     const seen: string[] = [];
     class Second extends Component {
@@ -251,6 +262,20 @@ describe('fast bullets', () => {
       expect(c.log.log).toEqual(['begin:b', 'end:b']);
       expect(b.log.log.sort()).toEqual(['begin:a', 'begin:c', 'end:a', 'end:c']);
     }
+  });
+
+  it('two overlapping fast sensor bullets: one pooled and put back starts a new episode with the other', () => {
+    physics.setCollisionMatrix({ bullet: ['monsterbullet'] });
+    const a = makeBody(scene, { name: 'a', x: 100, y: 100, circle: 5, sensor: true, bullet: true, group: 'bullet' });
+    const b = makeBody(scene, { name: 'b', x: 102, y: 100, circle: 5, sensor: true, bullet: true, group: 'monsterbullet' });
+    frames(1);
+    for (const n of [a.node, b.node]) {
+      n.removeFromParent();
+      scene.addChild(n);
+      frames(1);
+    }
+    expect(a.log.log).toEqual(['begin:b', 'end:b', 'begin:b', 'end:b', 'begin:b']);
+    expect(b.log.log).toEqual(['begin:a', 'end:a', 'begin:a', 'end:a', 'begin:a']);
   });
 
   it('a sensor bullet sees static walls moved into its path, added later, and not those removed', () => {

@@ -502,6 +502,7 @@ export class PhysicsManager implements EngineSystem {
       rec.swept = null;
       this.sweptRecs.delete(rec);
       for (const [self, other] of sw.touching.values()) this.pairEnd(self, other);
+      for (const c of rec.colliders) this.endSweptPairsWith(c);
       return;
     }
     const body = rec.body;
@@ -512,7 +513,7 @@ export class PhysicsManager implements EngineSystem {
       rec.rb._linearVelocity = new Vec2(v.x * PTM_RATIO, v.y * PTM_RATIO);
       rec.rb._angularVelocity = body.getAngularVelocity() / DEG;
     }
-    for (const c of rec.colliders) c._fixtures = [];
+    for (const c of rec.colliders) { if (c._fixtures.length) this.endSweptPairsWith(c); c._fixtures = []; }
     rec.body = null;
     this.world.destroyBody(body);
   }
@@ -542,13 +543,27 @@ export class PhysicsManager implements EngineSystem {
       for (const [key, [self, other]] of sw.touching) {
         if (self === c) { sw.touching.delete(key); this.pairEnd(self, other); }
       }
+      this.endSweptPairsWith(c);
       return;
     }
     const body = rec.body;
     const fs = c._fixtures;
     c._fixtures = [];
+    if (fs.length) this.endSweptPairsWith(c);
     if (body?.isStatic()) this.staticVersion++;
     if (body) for (const f of fs) body.destroyFixture(f);
+  }
+
+  /** A collider leaving the world ends what swept sensors were touching of it, as for planck contacts. */
+  private endSweptPairsWith(c: Collider): void {
+    if (this.rebuilding) return;
+    for (const r of this.sweptRecs) {
+      const touching = r.swept!.touching;
+      if (!touching.size) continue;
+      for (const [key, [self, other]] of touching) {
+        if (other === c) { touching.delete(key); this.pairEnd(self, other); }
+      }
+    }
   }
 
   private hasBody(rec: BodyRecord): boolean { return !!(rec.body || rec.swept); }
