@@ -90,7 +90,7 @@ export function buildStartModuleView(): Node {
   }
 
   // The hero in the middle.
-  const pedestal = makeNode('pedestal', 300, 60, root, -40, -190);
+  const pedestal = makeNode('pedestal', 300, 60, root, -40, -115);
   addSprite(pedestal, 'shadow', paintedFrame('lobby_pedestal', 300, 60, (ctx, w, h) => {
     ctx.fillStyle = 'rgba(40,70,40,0.35)';
     ctx.beginPath(); ctx.ellipse(w / 2, h / 2, w / 2 - 2, h / 2 - 2, 0, 0, Math.PI * 2); ctx.fill();

@@ -59,7 +59,7 @@ export default [
     },
   },
   {
-    name: 'the quick mode end to end: trial offer, battle with two fingers on the pad, monsters fall, the result pop-up',
+    name: 'the quick mode end to end: trial offer, battle with two fingers on the pad, monsters fall, settlement, back to the lobby paid',
     async run(t) {
       const errors = await openLobby(t, { GUIDE: '6', COIN_VALUE: '100', DIAMONDS_VALUE: '7', ST_CurLevelId: '1' });
       await tap(t.page, 'node_btn_quick');
@@ -101,6 +101,31 @@ export default [
       await t.page.evaluate(() => { window.__game.timeScale = 1; });
       await t.page.waitForTimeout(400);
       await t.shot('result');
+
+      // A win pays when its pop-up opens; a fall goes through the revival offer to the loss
+      // pop-up, which pays when it is left. Either way the lobby then shows what was paid.
+      let settlement = 'WinView';
+      if (!(await views(t.page)).popups.includes('WinView')) {
+        await tap(t.page, 'btn_close');
+        await t.page.waitForFunction(() => window.__game.views().popups.includes('OverView'), null, { timeout: 10000 });
+        settlement = 'OverView';
+      }
+      const paid = await waitForNode(t.page, `Canvas/popupLayer/${settlement}/node_content/label_coin`, (n) => n.active && n.label !== '', 'the pay-out shown', 5000)
+        .catch(() => waitForNode(t.page, 'label_coin', (n) => n.active && n.label !== '', 'the pay-out shown', 5000));
+      const coins = Number(paid.label);
+      const diamLabel = settlement === 'WinView' ? (await find(t.page, 'label_diam'))?.label ?? '0' : '0';
+      const diams = Number(diamLabel);
+      assert(Number.isInteger(coins) && coins > 0 && Number.isInteger(diams), `pay-out ${paid.label} coins, ${diamLabel} diamonds`);
+      if (settlement === 'WinView') assert(coins === 320, `a won level 1 pays 20 x 1 + 300 coins, shown ${coins}`);
+      await t.shot('settlement');
+      await tap(t.page, 'btn_exit');
+      await t.page.waitForFunction(() => window.__game.views().module === 'StartModuleView', null, { timeout: 20000 });
+      await waitForNode(t.page, 'label_coin', (n) => n.active && n.label === String(100 + coins), `lobby coins ${100 + coins}`, 5000);
+      assert((await find(t.page, 'label_diam')).label === String(7 + diams), 'lobby diamonds');
+      const kept = await storage(t.page);
+      assert(kept.COIN_VALUE === String(100 + coins) && kept.DIAMONDS_VALUE === String(7 + diams), `stored balances ${kept.COIN_VALUE} ${kept.DIAMONDS_VALUE}`);
+      await t.page.waitForTimeout(300);
+      await t.shot('lobby-after');
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   },
