@@ -351,6 +351,21 @@ describe('shares and host services', () => {
     expect(w.toasts).toEqual([]);
   });
 
+  it('test mode leaves the desktop shortcut, the ByteDance interstitial and analytics as they are', async () => {
+    quiet();
+    applyAdSettings({ AD_TT_POLICY_INTERSTITIAL_ID: 'tt-unit-1' });
+    const o = world('oppo', { istest: true });
+    o.kit.script.shortcut.push(false);
+    o.mgr.qgAddBtnHome();
+    await o.play(0.1);
+    expect(o.kit.methods().filter((m) => m.includes('hortcut'))).toEqual(['hasShortcutInstalled', 'installShortcut']);
+    const t = world('tt', { istest: true });
+    t.mgr.showTouTiaoInterstitialAd();
+    t.mgr.ttReportAnalytics('QianDao');
+    await t.play(0.2);
+    expect(t.kit.methods('tt')).toEqual(['createInterstitialAd', 'load', 'reportAnalytics', 'show']);
+  });
+
   it('ttReportAnalytics goes to the ByteDance host only, with {} for absent parameters', async () => {
     quiet();
     const w = world('tt');
