@@ -36,8 +36,9 @@ interface BodyRecord {
 
 /**
  * A dynamic bullet whose colliders are all sensors moves outside the planck world: each step it advances
- * by its velocity and is tested along its whole path (overlap at the end, time of impact on the way)
- * against the world's fixtures and the other swept sensors. It never pushes anything, so nothing is lost,
+ * by its velocity and is tested along its whole path (overlap at the end; on the way, for a pair not
+ * already touching) against the world's fixtures, taken where they stand after the step, and the other
+ * swept sensors. Its contacts carry no manifold points. It never pushes anything, so nothing is lost,
  * and hundreds of them cost far less than planck bodies with continuous collision.
  */
 interface SweptSensor {
@@ -128,6 +129,13 @@ function sweptHit(a: Shape, b: Shape, childB: number, xfAEnd: Transform, xfBEnd:
  * The physics world behind RigidBody and the colliders: 32 px per metre, stepped by the director in fixed
  * 1/60 s steps. Contact callbacks are queued during a step and delivered after it, once per touching episode
  * of a collider pair; bodies are created and removed only between steps.
+ * - An event is dropped when either node was destroyed before its delivery began; once begun, both nodes'
+ *   components get it (a bullet ending itself in its callback still lets the box it hit break).
+ * - A body leaving the world (node deactivated, pooled, destroyed) ends its episodes; a collider rebuilt in
+ *   place (new scale or outline) keeps them while it still touches.
+ * - Fast sensor bullets are swept outside planck (see SweptSensor); solid bullets use planck's continuous
+ *   collision. A fast solid bullet can shove a fighter through a wall outline (outlines are hollow loops),
+ *   so bullets are best made sensors.
  */
 export class PhysicsManager implements EngineSystem {
   readonly PTM_RATIO = PTM_RATIO;
