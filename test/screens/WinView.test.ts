@@ -109,6 +109,7 @@ describe('win settlement: ranked', () => {
     expect(dm().QualifyingCount).toBe(to);
     expect(h.label('label_rank')).toBe(line);
     expect(badges(v)).toEqual(shown);
+    expect(h.logs.has('Can not found Button btn_double')).toBe(true);
     await h.advance(2.5);
     if (to === 152) expect(h.label('label_name')).toBe('zuve2星');
   });
