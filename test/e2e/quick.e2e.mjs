@@ -117,6 +117,7 @@ export default [
       const diams = Number(diamLabel);
       assert(Number.isInteger(coins) && coins > 0 && Number.isInteger(diams), `pay-out ${paid.label} coins, ${diamLabel} diamonds`);
       if (settlement === 'WinView') assert(coins === 320, `a won level 1 pays 20 x 1 + 300 coins, shown ${coins}`);
+      else assert(coins === 5, `a lost level 1 pays 5 x 1 coins, shown ${coins}`);
       await t.shot('settlement');
       await tap(t.page, 'btn_exit');
       await t.page.waitForFunction(() => window.__game.views().module === 'StartModuleView', null, { timeout: 20000 });
