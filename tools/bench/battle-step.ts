@@ -1,6 +1,8 @@
 // Cost of one battle frame (director update + physics step) in a crowded arena: 20 fighters walking by
 // velocity and 300 fast bullets among the walls of a 30 x 30 grid of 45 px cells. Prints the median
 // per frame beside the 1.5 ms target and their ratio (a ratio below 1 is within the target).
+// Bullets are sensors with the bullet flag, as the game's are, and go back to a pool on every hit.
+// Timings move with the machine's load: compare ratios from the same run.
 import { Component, Node, director, random, seededRandom, setRandom, type Vec2Like } from '../../src/engine';
 import {
   CircleCollider, PolygonCollider, RigidBody, RigidBodyType, physics,
