@@ -101,9 +101,7 @@ export class Director {
       this.scheduler.update(sdt);
       this.runStarts();
       this.sortComps();
-      for (const c of this.comps.slice()) {
-        if (c._enabledInHierarchy && c.update && c.isValid) this.safe(() => c.update!(dt));
-      }
+      this.runHook('update', dt);
       if (this.physicsEnabled && this.systems.physics.length) {
         this.physicsAccumulator += sdt;
         let steps = 0;
@@ -115,12 +113,21 @@ export class Director {
         if (steps === 8) this.physicsAccumulator = 0;
       }
       for (const s of this.systems.tween) s.update(sdt);
-      for (const c of this.comps.slice()) {
-        if (c._enabledInHierarchy && c.lateUpdate && c.isValid) this.safe(() => c.lateUpdate!(dt));
-      }
+      this.runHook('lateUpdate', dt);
     }
     this.flushDestroy();
     for (const s of this.systems.render) s.update(dt);
+  }
+
+  /** Runs a frame hook on every enabled component; one that throws is reported and the frame goes on. */
+  private runHook(hook: 'update' | 'lateUpdate', dt: number): void {
+    const list = this.comps.slice();
+    for (let i = 0; i < list.length; i++) {
+      const c = list[i];
+      const fn = c[hook];
+      if (!fn || !c._enabledInHierarchy || !c.isValid) continue;
+      try { fn.call(c, dt); } catch (e) { console.error(e); }
+    }
   }
 
   private safe(fn: () => void): void {
