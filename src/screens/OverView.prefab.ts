@@ -2,7 +2,7 @@ import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { OverView } from './OverView';
 import { amountRow } from './WinView.prefab';
-import { addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, rgb } from './screenKit';
+import { addCircle, addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, rgb } from './screenKit';
 
 type Variant = 'OverView' | 'OverView2' | 'OverRankView';
 
@@ -10,11 +10,14 @@ function buildOver(variant: Variant): () => Node {
   return () => {
     const root = makeNode(variant, 1280, 720);
     root.addComponent(OverView);
-    const panel = makePanel(root, 'node_content', 780, 580, variant === 'OverRankView' ? '排位结束' : '失败', '#e9edf5');
+    const panel = makePanel(root, 'node_content', 780, 580, '', '#e9edf5');
     panel.y = variant === 'OverView2' ? 40 : 0;
-    const banner = makeNode('node_banner', 300, 60, panel, 0, 290);
-    addPanel(banner, COLORS.grey, '#ffffff', 30);
-    addLabel(banner, 'Label', 'DEFEAT', 34, Color.WHITE).outlineWidth = 3;
+    const banner = makeNode('node_banner', 320, 76, panel, 0, 290);
+    addPanel(banner, COLORS.grey, '#ffffff', 38);
+    addLabel(banner, 'Label', variant === 'OverRankView' ? '排位结束' : '失败', 42, Color.WHITE).outlineWidth = 3;
+    const cheer = makeNode('node_trophy', 170, 170, panel, 0, 130);
+    addCircle(cheer, '#9aa3b8', '#ffffff', 8);
+    addLabel(cheer, 'Label', '再接再厉', 34, Color.WHITE).outlineWidth = 3;
     makeNode('node_quality', 160, 160, panel, 0, 130);
     addLabel(panel, 'label_name', '', 30, rgb(138, 92, 214), 0, 40);
     if (variant === 'OverRankView') addLabel(panel, 'label_rank', '', 28, rgb(224, 84, 79), 0, 0);

@@ -69,6 +69,8 @@ export class OverView extends BasePopView {
       this._node_qualify.removeAllChildren();
     }
     if (this._label_rank) this._label_rank.node.active = false;
+    const cheer = this.find('node_trophy');
+    if (cheer) cheer.active = rt.gameType !== GameType.Rank;
     if (rt.gameType === GameType.Rank) {
       if (this._label_qualify) this._label_qualify.node.active = true;
       const rank = Number((this.param as { rank?: number } | null)?.rank);

@@ -4,7 +4,7 @@ import { Sprite } from '../engine/ui/Sprite';
 import { BundleNames } from '../framework/BundleNames';
 import { AssetsMap } from '../framework/AssetsMap';
 import { WinView } from './WinView';
-import { addLabel, addPanel, COLORS, frameOf, makeButton, makeNode, makePanel, makeVideoButton, rgb } from './screenKit';
+import { addCircle, addLabel, addPanel, COLORS, frameOf, makeButton, makeNode, makePanel, makeVideoButton, rgb } from './screenKit';
 
 type Variant = 'WinView' | 'WinView2' | 'WinRankView';
 
@@ -24,10 +24,13 @@ function buildWin(variant: Variant): () => Node {
   return () => {
     const root = makeNode(variant, 1280, 720);
     const view = root.addComponent(WinView);
-    const panel = makePanel(root, 'node_content', 780, 600, variant === 'WinRankView' ? '排位胜利' : '胜利', COLORS.panel);
-    const banner = makeNode('node_banner', 300, 60, panel, 0, 300);
-    addPanel(banner, COLORS.gold, '#ffffff', 30);
-    addLabel(banner, 'Label', 'VICTORY', 34, Color.WHITE).outlineWidth = 3;
+    const panel = makePanel(root, 'node_content', 780, 600, '', COLORS.panel);
+    const banner = makeNode('node_banner', 320, 76, panel, 0, 300);
+    addPanel(banner, COLORS.gold, '#ffffff', 38);
+    addLabel(banner, 'Label', variant === 'WinRankView' ? '排位胜利' : '胜利', 42, Color.WHITE).outlineWidth = 3;
+    const trophy = makeNode('node_trophy', 170, 170, panel, 0, 140);
+    addCircle(trophy, COLORS.gold, '#ffffff', 8);
+    addLabel(trophy, 'Label', '★', 110, Color.WHITE).outlineWidth = 4;
     makeNode('node_quality', 160, 160, panel, 0, 135);
     addLabel(panel, 'label_name', '', 30, rgb(138, 92, 214), 0, 40);
     if (variant === 'WinRankView') addLabel(panel, 'label_rank', '第一名 加一星', 28, rgb(224, 84, 79), 0, 0);

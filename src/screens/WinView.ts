@@ -150,6 +150,8 @@ export class WinView extends BasePopView {
   }
 
   private showTier(show: boolean): void {
+    const trophy = this.find('node_trophy');
+    if (trophy) trophy.active = !show;
     if (this._label_qualify) this._label_qualify.node.active = show;
     if (this._node_qualify) {
       this._node_qualify.active = show;
