@@ -7,5 +7,7 @@ import './figures';
 import './weapons';
 import './icons';
 import './map';
+import './bullets';
+import './effects';
 export { art, artAtPath, artFor, painterFor, sound, soundAtPath, soundFor, artNames, artPaths, soundNames, artGroup } from './registry';
 export type { ArtEntry } from './registry';

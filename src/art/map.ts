@@ -237,3 +237,8 @@ for (let t = 1; t <= 4; t++) art('sprite_theme_' + t, badge(t), [120, 120]);
 
 /** The floor colours of a theme (other drawings that sit on the arena match them). */
 export function themeFloor(t: number): [string, string] { return THEMES[t]?.floor ?? THEMES[1].floor; }
+
+// the blocks before the battle picks its land's textures
+art('block_wall1', fit(45, 45, stoneWall(1)), [45, 45]);
+art('block_wall2', fit(45, 45, SECOND[1]), [45, 45]);
+art('block_tree', fit(45, 45, TREES[1]), [45, 45]);

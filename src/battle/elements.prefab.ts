@@ -8,6 +8,7 @@ import { GspeedUp } from './elements/GspeedUp';
 import { Gthorn } from './elements/Gthorn';
 import { Gtransfer } from './elements/Gtransfer';
 import { GameVortex } from './elements/GameVortex';
+import { painterFor } from '../art';
 
 const CELL = 45;
 const frames = new Map<string, SpriteFrame>();
@@ -15,7 +16,7 @@ const frames = new Map<string, SpriteFrame>();
 /** A flat, outlined tile frame, painted once. */
 function frame(name: string, w: number, h: number, paint: Painter): SpriteFrame {
   let f = frames.get(name);
-  if (!f) { f = new SpriteFrame(name, w, h, paint); frames.set(name, f); }
+  if (!f) { f = new SpriteFrame(name, w, h, painterFor(name) ?? paint); frames.set(name, f); }
   return f;
 }
 
