@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootScreens, comp, type ScreenHarness } from './screenHarness';
+import { AD_OPS, bootScreens, comp, recordAd, type ScreenHarness } from './screenHarness';
+import { ad, Platform } from '../../src/ad/ADApp';
 import { OverView } from '../../src/screens/OverView';
 import { RunTimeData } from '../../src/battle/RunTimeData';
 import { GameType } from '../../src/data/TypeDefine';
@@ -106,4 +107,23 @@ describe('loss settlement: ranked', () => {
     await h.advance(0.2);
     expect(h.notes).toEqual(['ON_GAME_START']);
   });
+
+  it.each([
+    [Platform.TOU_TIAO, ['showBanner()', 'showInterstitial()'], ['hideBanner(true)']],
+    [Platform.VIVO, ['hideBanner(true)', 'showNativePatch("NativePatch_1")'], ['hideNativePatch(false)']],
+    [Platform.OPPO, ['hideNativeBanner(true)', 'showNativePatch("NativePatch_1")'], []],
+    [Platform.QQ, ['hideBanner(true)', 'showInterstitial()'], []],
+  ])('quick loss on host %s: ads on opening and on removal', async (platform, onOpen, onRemove) => {
+    h = await bootScreens({ ST_CurLevelId: '2' });
+    ad.curr_platform = platform;
+    RunTimeData.instance.gameType = GameType.Quick;
+    dm().Guide = 6;
+    const calls = recordAd(AD_OPS);
+    const v = comp(await h.open('OverView2', null, true), OverView);
+    expect(calls).toEqual(onOpen);
+    calls.length = 0;
+    v.closeView();
+    expect(calls).toEqual(onRemove);
+  });
 });
+

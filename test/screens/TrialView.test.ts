@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootScreens, comp, type ScreenHarness } from './screenHarness';
+import { AD_OPS, bootScreens, comp, recordAd, type ScreenHarness } from './screenHarness';
 import { TrialView, TRIAL_WEAPONS } from '../../src/screens/TrialView';
 import { SkillPanel_Skill } from '../../src/screens/SkillPanel_Skill';
 import { RunTimeData } from '../../src/battle/RunTimeData';
@@ -121,4 +121,15 @@ describe('trial offer', () => {
     expect(Math.max(...ids)).toBeLessThanOrEqual(2048);
     expect(ids.size).toBeGreaterThan(30);
   });
+
+  it.each([Platform.VIVO, Platform.OPPO])('host %s: the native patch card while the trial offer is open', async (platform) => {
+    h = await bootScreens({}, { platform });
+    const calls = recordAd(AD_OPS);
+    const v = comp(await h.open('TrialView2'), TrialView);
+    expect(calls).toEqual(['showNativePatch("NativePatch_1")']);
+    calls.length = 0;
+    v.closeView();
+    expect(calls).toEqual(['hideNativePatch(false)']);
+  });
 });
+

@@ -1,5 +1,5 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { bootScreens, comp, type ScreenHarness } from './screenHarness';
+import { AD_OPS, bootScreens, comp, recordAd, type ScreenHarness } from './screenHarness';
 import { WinView } from '../../src/screens/WinView';
 import { RunTimeData } from '../../src/battle/RunTimeData';
 import { QuickModelData } from '../../src/battle/model/QuickModelData';
@@ -156,6 +156,24 @@ describe('win settlement: ranked', () => {
     } finally {
       delete (globalThis as { qq?: unknown }).qq;
     }
+  });
+
+  it.each([
+    [Platform.VIVO, ['showNativePatch("NativePatch_1")'], [false, true], ['hideNativePatch(false)']],
+    [Platform.OPPO, ['showNativePatch("NativePatch_1")'], [false, true], ['hideNativePatch(false)']],
+    [Platform.QQ, ['showInterstitial()'], [true, false], []],
+    [Platform.BROWSER, [], [false, false], []],
+  ])('host %s: its ads on opening, then every banner off; share and desktop buttons by host; removal', async (platform, first, [share, home], onRemove) => {
+    await boot(GameType.Quick, { ST_CurLevelId: '1' });
+    ad.curr_platform = platform;
+    const calls = recordAd(AD_OPS);
+    const v = await win('WinView2');
+    const banners = ['setNativeBannerDisplayTag(false)', 'setBannerDisplayTag(false)', 'hideBanner(false)', 'hideNativeBanner(false)'];
+    expect(calls).toEqual([...first, ...banners, ...(platform === Platform.QQ ? ['showBlock()'] : [])]);
+    expect([v.node_btn_qqshare!.active, v.node_btn_addHome!.active]).toEqual([share, home]);
+    calls.length = 0;
+    v.closeView();
+    expect(calls).toEqual(onRemove);
   });
 });
 
