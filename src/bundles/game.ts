@@ -5,6 +5,7 @@ import { buildGameModuleView } from '../battle/GameModuleView.prefab';
 import * as arena from '../battle/elements.prefab';
 import { actorGamePrefabs } from '../actors/actorPrefabs';
 import { combatGamePrefabs } from '../actors/weapons/combatPrefabs';
+import { bossGamePrefabs } from '../actors/bosses/bossPrefabs';
 
 const G = AssetsMap.GameBundle.prefabs.assetsList;
 
@@ -16,6 +17,7 @@ registerMissing(BundleNames.Game, catalogueManifest(AssetsMap.GameBundle, {
     [G.thorn]: arena.buildThorn, [G.audience]: arena.buildAudience,
     ...actorGamePrefabs(),
     ...combatGamePrefabs(),
+    ...bossGamePrefabs(),
   },
   textureSize: (path) => (path.includes('/map/') ? [256, 256] : [96, 96]),
 }));

@@ -4,6 +4,7 @@ import { catalogueManifest, registerMissing } from './catalogueManifest';
 import { buildPopupMask } from '../framework/overlays.prefab';
 import { actorPublicPrefabs } from '../actors/actorPrefabs';
 import { buildTransfer, buildVortex } from '../battle/elements.prefab';
+import { bossPublicPrefabs } from '../actors/bosses/bossPrefabs';
 
 registerMissing(BundleNames.Public, catalogueManifest(AssetsMap.PublicBundle, {
   prefabs: {
@@ -11,6 +12,7 @@ registerMissing(BundleNames.Public, catalogueManifest(AssetsMap.PublicBundle, {
     [AssetsMap.PublicBundle.prefabs.assetsList.game_transfer]: buildTransfer,
     [AssetsMap.PublicBundle.prefabs.assetsList.game_vortex]: buildVortex,
     ...actorPublicPrefabs(),
+    ...bossPublicPrefabs(),
   },
   textureSize: (path) => (path.includes('ui_sy_icon') ? [48, 48] : [96, 96]),
 }));
