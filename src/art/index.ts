@@ -9,5 +9,6 @@ import './icons';
 import './map';
 import './bullets';
 import './effects';
+import './sounds';
 export { art, artAtPath, artFor, painterFor, sound, soundAtPath, soundFor, artNames, artPaths, soundNames, artGroup } from './registry';
 export type { ArtEntry } from './registry';
