@@ -5,6 +5,7 @@ import { RigidBody } from '../engine/physics/RigidBody';
 import { RigidBodyType } from '../engine/physics/RigidBodyType';
 import { CircleCollider } from '../engine/physics/CircleCollider';
 import { labelledPainter } from '../bundles/placeholders';
+import { withRollFigure } from './skills/roll.prefab';
 
 /** One colour per hero figure (character1 .. character8), and the pet's. */
 export const FIGURE_COLOURS: Record<string, string> = {
@@ -57,3 +58,5 @@ export function buildFighterFigure(name: string, size = 110, radius = 30): Node 
 export const FIGHTER_FIGURES: Record<string, () => Node> = {};
 for (let i = 1; i <= 8; i++) FIGHTER_FIGURES['character' + i] = () => buildFighterFigure('character' + i);
 FIGHTER_FIGURES.character2_1 = () => buildFighterFigure('character2_1', 70, 20);
+// hero 1001 tumbles through its roll
+FIGHTER_FIGURES.character1 = () => withRollFigure(buildFighterFigure('character1'));

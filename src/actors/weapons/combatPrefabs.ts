@@ -5,6 +5,8 @@ import { WEAPON_PREFABS } from './index';
 import { BULLET_PREFABS, RAID_BULLET_PREFABS } from '../bullets/index';
 import { MONSTER_PREFABS } from '../monsters/index';
 import '../controls/index';
+import { SPECIAL_WEAPON_PREFABS } from './specialWeapons';
+import '../skills/index';
 
 function byPath(record: BundleAssets, builders: Record<string, () => Node>): Record<string, () => Node> {
   const list = record.prefabs.assetsList;
@@ -19,7 +21,7 @@ function byPath(record: BundleAssets, builders: Record<string, () => Node>): Rec
 
 /** Weapons in hand, the muzzle flash, bullets and monsters of the bundle "game". */
 export const combatGamePrefabs = (): Record<string, () => Node> =>
-  byPath(AssetsMap.GameBundle, { ...WEAPON_PREFABS, ...BULLET_PREFABS, ...MONSTER_PREFABS });
+  byPath(AssetsMap.GameBundle, { ...WEAPON_PREFABS, ...SPECIAL_WEAPON_PREFABS, ...BULLET_PREFABS, ...MONSTER_PREFABS });
 
 /** The dinosaur's bullets of the bundle "megalosaurus". */
 export const combatRaidPrefabs = (): Record<string, () => Node> => byPath(AssetsMap.MegalosaurusBundle, RAID_BULLET_PREFABS);
