@@ -1,7 +1,6 @@
 import { art, artGroup } from './registry';
 import { C, type Ctx, fit, stretch, fs, ellipse, circle, rrect, poly, star, line, shine, shade, rgrad, alpha, noise, text } from './draw';
 import { sym } from './icons';
-import { figureDrawing } from './figures';
 
 /**
  * Effects worn by fighters (status effects) and played in the arena (sparks, spawn and death,
@@ -189,8 +188,15 @@ const debrisPickup = fit(100, 100, (ctx) => {
 });
 
 const flowerTurret = fit(100, 125, (ctx) => {
-  const d = figureDrawing('monster13');
-  ctx.save(); ctx.filter = 'hue-rotate(-40deg) saturate(1.2)'; d?.(ctx); ctx.restore();
+  ctx.save(); ctx.globalAlpha = 0.22; ellipse(ctx, 50, 119, 26, 6); ctx.fillStyle = '#000'; ctx.fill(); ctx.restore();
+  ellipse(ctx, 50, 114, 22, 8); fs(ctx, '#a0683a', 3);
+  rrect(ctx, 46, 64, 8, 50, 4); fs(ctx, '#4cbb5a', 3);
+  ellipse(ctx, 34, 92, 13, 6, -0.5); fs(ctx, '#6fcf6f', 2.5);
+  ellipse(ctx, 66, 86, 13, 6, 0.5); fs(ctx, '#6fcf6f', 2.5);
+  for (let i = 0; i < 6; i++) { const a = (i * Math.PI * 2) / 6; ellipse(ctx, 50 + 22 * Math.cos(a), 46 + 22 * Math.sin(a), 15, 11, a); fs(ctx, i % 2 ? '#ffb3d1' : '#ff85c0', 2.5); }
+  circle(ctx, 50, 46, 19); fs(ctx, '#ffe066', 3);
+  for (const x of [43, 57]) { ellipse(ctx, x, 44, 2.6, 3.4); ctx.fillStyle = C.ink; ctx.fill(); }
+  ctx.beginPath(); ctx.arc(50, 49, 6, 0.2 * Math.PI, 0.8 * Math.PI); ctx.strokeStyle = C.ink; ctx.lineWidth = 2.5; ctx.stroke();
 });
 
 artGroup('Status effects');
@@ -305,12 +311,26 @@ const summonedTree = fit(90, 110, (ctx) => {
   shine(ctx, 34, 20, 10, 5, 0.35);
 });
 
-const summonedStone = fit(90, 80, (ctx) => {
+const stoneLook = (body: string, top: string) => fit(90, 80, (ctx) => {
   ctx.save(); ctx.globalAlpha = 0.22; ellipse(ctx, 45, 72, 38, 8); ctx.fillStyle = '#000'; ctx.fill(); ctx.restore();
-  poly(ctx, [10, 70, 6, 40, 22, 14, 56, 6, 80, 24, 86, 60, 74, 72]); fs(ctx, '#9aa3b5', 3);
-  poly(ctx, [22, 14, 56, 6, 80, 24, 48, 30]); ctx.fillStyle = '#c2c9d6'; ctx.fill();
-  line(ctx, [48, 30, 44, 50, 54, 70], 2.5, '#5b6274');
+  poly(ctx, [10, 70, 6, 40, 22, 14, 56, 6, 80, 24, 86, 60, 74, 72]); fs(ctx, body, 3);
+  poly(ctx, [22, 14, 56, 6, 80, 24, 48, 30]); ctx.fillStyle = top; ctx.fill();
+  line(ctx, [48, 30, 44, 50, 54, 70], 2.5, shade(body, -0.35));
   shine(ctx, 34, 16, 10, 4, 0.5);
+});
+const summonedStone = stoneLook('#9aa3b5', '#c2c9d6');
+
+const treePatch = stretch(70, 30, (ctx) => {
+  ellipse(ctx, 35, 16, 32, 12); ctx.fillStyle = 'rgba(90,60,30,0.55)'; ctx.fill(); ctx.strokeStyle = '#5a3516'; ctx.lineWidth = 2; ctx.stroke();
+  for (const [x0, x1] of [[20, 8], [35, 36], [50, 62]] as const) line(ctx, [35, 16, x0, 12, x1, 22], 2.5, '#5a3516');
+  for (const x of [26, 44]) { ellipse(ctx, x, 12, 4, 2.5, -0.4); fs(ctx, '#6fcf6f', 1.5); }
+});
+
+const runeCircle = fit(300, 300, (ctx) => {
+  circle(ctx, 150, 150, 144); ctx.fillStyle = 'rgba(140,120,100,0.25)'; ctx.fill(); ctx.strokeStyle = 'rgba(255,230,170,0.85)'; ctx.lineWidth = 5; ctx.stroke();
+  circle(ctx, 150, 150, 112); ctx.strokeStyle = 'rgba(255,230,170,0.6)'; ctx.lineWidth = 3; ctx.stroke();
+  star(ctx, 150, 150, 110, 44, 6); ctx.strokeStyle = 'rgba(255,230,170,0.7)'; ctx.lineWidth = 3; ctx.stroke();
+  for (let i = 0; i < 12; i++) { const a = (i * Math.PI) / 6; const x = 150 + 128 * Math.cos(a), y = 150 + 128 * Math.sin(a); poly(ctx, [x - 5, y, x, y - 7, x + 5, y, x, y + 7]); ctx.fillStyle = 'rgba(255,230,170,0.9)'; ctx.fill(); }
 });
 
 const pointingHand = fit(70, 80, (ctx) => {
@@ -331,7 +351,11 @@ art('block_box', crate, [CELL, CELL]);
 art('game_transfer', portal, [100, 100]);
 art('game_vortex', vortex, [120, 60]);
 art('audience', crowd, [280, 90]);
-art('game_tree', summonedTree, [90, 110]);
-art('game_stone', summonedStone, [90, 80]);
+art('game_tree', treePatch, [70, 30]);
+art('gametreeOpen', summonedTree, [80, 110]);
+art('game_stone', runeCircle, [300, 300]);
+art('stone1', summonedStone, [56, 50]);
+art('stone2', stoneLook('#8d7b6b', '#a89684'), [56, 50]);
+art('stone3', stoneLook('#b8b09a', '#d4ceb9'), [56, 50]);
 art('guide_hand', pointingHand, [70, 80]);
 

@@ -10,5 +10,6 @@ import './map';
 import './bullets';
 import './effects';
 import './sounds';
+import './ui';
 export { art, artAtPath, artFor, painterFor, sound, soundAtPath, soundFor, artNames, artPaths, soundNames, artGroup } from './registry';
 export type { ArtEntry } from './registry';

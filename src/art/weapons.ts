@@ -531,7 +531,7 @@ export const WEAPONS: Record<number, WeaponArt> = {
 /** The size a weapon is held at: guns about 72 px long, blades about 96, in the drawing's proportions. */
 function heldSize(n: number, a: WeaponArt): [number, number] {
   const long = n >= 28 && n <= 48 && n !== 45 ? 96 : 74;
-  const k = long / a.w;
+  const k = Math.min(long / a.w, 40 / a.h);
   return [Math.round(a.w * k), Math.max(12, Math.round(a.h * k))];
 }
 

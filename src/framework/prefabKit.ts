@@ -3,6 +3,7 @@ import { Color } from '../engine/core/math';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Sprite } from '../engine/ui/Sprite';
 import { Label } from '../engine/ui/Label';
+import { panelPainter } from '../art/ui';
 
 /** Small builders for the framework's own prefabs (code-built node trees). */
 
@@ -22,19 +23,7 @@ export function panelFrame(width: number, height: number, fill: string, stroke =
   const key = `${width}x${height}:${fill}:${stroke}:${radius}`;
   let f = frames.get(key);
   if (!f) {
-    f = new SpriteFrame(`panel_${key}`, width, height, (ctx, w, h) => {
-      const r = Math.min(radius, w / 2, h / 2);
-      ctx.beginPath();
-      ctx.moveTo(r, 0);
-      ctx.arcTo(w, 0, w, h, r);
-      ctx.arcTo(w, h, 0, h, r);
-      ctx.arcTo(0, h, 0, 0, r);
-      ctx.arcTo(0, 0, w, 0, r);
-      ctx.closePath();
-      ctx.fillStyle = fill;
-      ctx.fill();
-      if (stroke) { ctx.lineWidth = 3; ctx.strokeStyle = stroke; ctx.stroke(); }
-    });
+    f = new SpriteFrame(`panel_${key}`, width, height, panelPainter(fill, stroke, radius));
     frames.set(key, f);
   }
   return f;
