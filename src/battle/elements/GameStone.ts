@@ -28,7 +28,8 @@ export class GameStone extends Component {
   override start(): void {
     this.node.scale = 0.1;
     tween(this.node).to(1, { scale: 0.4 }).start();
-    for (const t of RING_TIMES) this.scheduleOnce(this.ring, t);
+    // one timer per ring: a callback scheduled again would only move its own timer
+    for (const t of RING_TIMES) this.scheduleOnce(() => this.ring(), t);
     this.scheduleOnce(() => { if (this.node.isValid) this.node.destroy(); }, STONE_LIFE);
   }
 
