@@ -231,3 +231,23 @@ CARDS.forEach(([col, draw], i) => artAtPath(`/textures/icon_skill/image_skill_${
 export function numberBadge(n: number, col = C.yellow) {
   return fit(60, 60, (ctx) => { circle(ctx, 30, 30, 26); fs(ctx, col, 4); text(ctx, String(n), 30, 31, 28); });
 }
+
+// ---------------------------------------------------------------- hero portraits (avatars)
+
+const PORTRAIT_BG = ['#8de08a', '#7fb8ff', '#ffe07a', '#ffb3c8', '#ffc9d9', '#ffc27a', '#ff9a8a', '#c9a8ff', '#a8e6ff', '#d6f5a8'];
+const PORTRAIT_OF = ['character1', 'character2', 'character3', 'character4', 'character5', 'character6', 'character7', 'character8', 'character2_1', 'boss1'];
+
+/** A round portrait: the figure's head and shoulders on a coloured disc. */
+export function portraitPainter(figure: string, bg: string) {
+  return fit(100, 100, (ctx) => {
+    circle(ctx, 50, 50, 46); fs(ctx, rgrad(ctx, 44, 36, 6, 60, [[0, shade(bg, 0.5)], [1, bg]]), 5);
+    ctx.save(); circle(ctx, 50, 50, 43.5); ctx.clip();
+    ctx.translate(50, 54); ctx.scale(1.2, 1.2); ctx.translate(-52, -60);
+    figureDrawing(figure)?.(ctx);
+    ctx.restore();
+    circle(ctx, 50, 50, 46); ctx.strokeStyle = C.ink; ctx.lineWidth = 5; ctx.stroke();
+  });
+}
+
+artGroup('Avatars');
+PORTRAIT_OF.forEach((figure, i) => artAtPath(`/textures/icon_character/sprite_sl_character_${i + 1}`, portraitPainter(figure, PORTRAIT_BG[i]), [96, 96]));

@@ -11,6 +11,7 @@ import { buildHeadView } from './HeadView.prefab';
 import { AVATAR_COUNT } from './HeadView';
 import { AVATAR_FRAME_PREFIX } from './UIHeadContent';
 import { avatarPainter, addSprite, handPainter, paintedFrame } from './lobbyArt';
+import { artFor } from '../art';
 
 /** Folder of the avatar portraits in the public bundle. */
 export const AVATAR_FOLDER = '/textures/icon_character';
@@ -36,7 +37,10 @@ export function registerLobbyAssets(): void {
   registerBundle(BundleNames.Start, { [AssetsMap.StartBundle.prefabs.assetsList.StartModuleView]: prefab(buildStartModuleView) });
   const p = AssetsMap.PublicBundle.prefabs.assetsList;
   const pub: BundleManifest = { [p.uiOthergiftInfo]: prefab(buildUIOthergiftInfo), [p.guide_hand]: prefab(buildGuideHand) };
-  for (let i = 1; i <= AVATAR_COUNT; i++) pub[`${AVATAR_FOLDER}/${AVATAR_FRAME_PREFIX}${i}`] = spriteFrame(96, 96, avatarPainter(i));
+  for (let i = 1; i <= AVATAR_COUNT; i++) {
+    const path = `${AVATAR_FOLDER}/${AVATAR_FRAME_PREFIX}${i}`;
+    pub[path] = spriteFrame(96, 96, artFor('', path)?.painter ?? avatarPainter(i));
+  }
   registerBundle(BundleNames.Public, pub);
   registerBundle(BundleNames.Popup, { [AssetsMap.PopupMap.HeadView.assetsPath]: prefab(buildHeadView) });
 }

@@ -40,5 +40,5 @@ function grid(name: string): HTMLElement {
 
 let count = 0;
 for (const name of artNames()) { const e = artFor(name)!; grid(e.group ?? '').append(cell(name, e)); count++; }
-for (const path of artPaths()) { const e = artFor('', path)!; grid(e.group ?? '').append(cell(path, e)); count++; }
+for (const path of artPaths()) { const e = artFor('', path)!; const c = cell(path.split('/').pop() ?? path, e); c.title = path; grid(e.group ?? '').append(c); count++; }
 document.body.dataset.painted = String(count);
