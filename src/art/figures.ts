@@ -88,8 +88,12 @@ function tonyDouble(ctx: Ctx): void {
 function pineapple(ctx: Ctx): void {
   ground(ctx);
   // the sword across the back
-  rrect(ctx, 14, 40, 8, 46, 3); ctx.save(); ctx.translate(0, 0); fs(ctx, '#7a4a21', 2.5); ctx.restore();
-  rrect(ctx, 9, 82, 18, 5, 2); fs(ctx, C.gold, 2);
+  ctx.save(); ctx.translate(30, 84); ctx.rotate(-0.45);
+  rrect(ctx, -4, -20, 8, 34, 3); fs(ctx, '#f4f1ea', 2.5);
+  rrect(ctx, -4, -52, 8, 28, 3); fs(ctx, '#7a4a21', 2.5);
+  for (const y of [-46, -38, -30]) line(ctx, [-4, y, 4, y + 4], 1.5, '#f4f1ea');
+  rrect(ctx, -9, -25, 18, 6, 2); fs(ctx, C.gold, 2.5);
+  ctx.restore();
   feet(ctx, '#3b3f4a');
   torso(ctx, '#f4f1ea');
   poly(ctx, [40, 78, 50, 96, 60, 78]); fs(ctx, '#d9d2c2', 2);

@@ -182,7 +182,7 @@ const HERO_SKILLS: [string, (ctx: Ctx) => void][] = [
     for (const [x, a] of [[-14, 0.55], [14, 0.55], [0, 1]] as const) { ctx.save(); ctx.globalAlpha = a; ctx.translate(x + 6, 4); ctx.scale(0.78, 0.78); d?.(ctx); ctx.restore(); }
   }],
   ['#b36bff', (ctx) => { // swords
-    for (let i = 0; i < 5; i++) { ctx.save(); ctx.translate(50, 50); ctx.rotate((i * Math.PI * 2) / 5); ctx.translate(0, -18); ctx.scale(0.42, 0.42); ctx.translate(-50, -50); sym.sword(ctx, '#dfe6f0', Math.PI); ctx.restore(); }
+    for (let i = 0; i < 5; i++) { ctx.save(); ctx.translate(50, 50); ctx.rotate((i * Math.PI * 2) / 5); ctx.translate(0, -26); ctx.scale(0.6, 0.6); ctx.translate(-50, -50); sym.sword(ctx, '#dfe6f0', Math.PI); ctx.restore(); }
   }],
   ['#2ec4b6', (ctx) => sym.shield(ctx, '#7fd3ff')],
   ['#ff85c0', (ctx) => sym.flower(ctx, '#ffc2e0')],
