@@ -91,12 +91,47 @@ export default [
       await t.shot('battle');
       const moved = await heroAt();
       assert(moved.x > before.x + 20, `the hero walks right: ${JSON.stringify(before)} -> ${JSON.stringify(moved)}`);
-      await touch('touchEnd', [stick(70)]); // the stick is let go; the attack finger stays down
 
-      // The battle runs three times faster from here; the hero keeps firing until the level ends.
+      // The battle runs three times faster from here. Like a player, the walk steers the hero toward
+      // the nearest monster it can see while the attack finger stays down, until the level ends.
       await t.page.evaluate(() => { window.__game.timeScale = 3; });
-      await waitForNode(t.page, 'label_level', (n) => n.label === '波次:2/3', 'the first wave felled', 20000);
-      await t.page.waitForFunction(() => ['WinView', 'SlifeView'].some((p) => window.__game.views().popups.includes(p)), null, { timeout: 25000 });
+      const waves = new Set();
+      const until = Date.now() + 28000;
+      let result = null;
+      const trail = [];
+      let detour = 0, side = 1;
+      while (Date.now() < until) {
+        const seen = await t.page.evaluate(() => {
+          const g = window.__game;
+          const popups = g.views().popups;
+          const hero = g.find('character1');
+          const names = ['monsterbat'];
+          for (let i = 1; i <= 16; i++) names.push('monster' + i);
+          const monsters = names.map((n) => g.find(n)).filter((m) => m && m.active);
+          return { popups, hero, monsters, wave: g.find('label_level')?.label ?? '' };
+        });
+        waves.add(seen.wave);
+        result = ['WinView', 'SlifeView'].find((p) => seen.popups.includes(p)) ?? null;
+        if (result) break;
+        let dx = 0, dy = 0;
+        if (seen.hero && seen.monsters.length) {
+          const hx = seen.hero.x + seen.hero.width / 2, hy = seen.hero.y + seen.hero.height / 2;
+          const near = seen.monsters
+            .map((m) => ({ x: m.x + m.width / 2 - hx, y: m.y + m.height / 2 - hy }))
+            .sort((a, b) => Math.hypot(a.x, a.y) - Math.hypot(b.x, b.y))[0];
+          const d = Math.hypot(near.x, near.y) || 1;
+          dx = (near.x / d) * 70; dy = (near.y / d) * 70;
+          // Held up by a wall: go round it for a while, at right angles to the way to the monster.
+          trail.push(await heroAt());
+          if (trail.length > 6) trail.shift();
+          if (detour === 0 && trail.length === 6 && Math.hypot(trail[5].x - trail[0].x, trail[5].y - trail[0].y) < 8) { detour = 8; side = -side; }
+          if (detour > 0) { detour--; [dx, dy] = [-dy * side, dx * side]; }
+        }
+        await touch('touchMove', [{ x: pad.x + dx, y: pad.y + dy, id: 1 }, fire]);
+        await t.page.waitForTimeout(250);
+      }
+      assert(result, `no win or loss pop-up; waves seen: ${[...waves].join(' ')}`);
+      assert(waves.has('波次:2/3'), `the first wave fell: waves seen ${[...waves].join(' ')}`);
       await touch('touchEnd', []);
       await t.page.evaluate(() => { window.__game.timeScale = 1; });
       await t.page.waitForTimeout(400);
@@ -127,6 +162,29 @@ export default [
       assert(kept.COIN_VALUE === String(100 + coins) && kept.DIAMONDS_VALUE === String(7 + diams), `stored balances ${kept.COIN_VALUE} ${kept.DIAMONDS_VALUE}`);
       await t.page.waitForTimeout(300);
       await t.shot('lobby-after');
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'a new player\'s first battle is a quick battle whose pause leads home to a working lobby',
+    async run(t) {
+      const errors = watchConsole(t.page);
+      await t.page.goto(t.url(`test&${seed({})}`));
+      await t.page.waitForFunction(() => window.__game && window.__game.views().module === 'GameModuleView', null, { timeout: 20000 });
+      await waitForNode(t.page, 'label_level', (n) => n.label === '波次:1/3', 'the first wave of level 1', 10000);
+      assert((await storage(t.page)).GUIDE === '5', 'the guide counts as done');
+      assert(!(await views(t.page)).popups.includes('Guide1View'), 'no guide pop-up waits for steps that do not exist');
+      await tap(t.page, 'node_btn_pause');
+      await t.page.waitForFunction(() => window.__game.views().popups.includes('PauseView'), null, { timeout: 10000 });
+      await t.page.waitForTimeout(400);
+      await tap(t.page, 'btn_home');
+      await t.page.waitForFunction(() => window.__game.views().module === 'StartModuleView', null, { timeout: 20000 });
+      await waitForNode(t.page, 'label_coin', (n) => n.active && n.label === '0', 'the lobby balances', 5000);
+      await waitForNode(t.page, 'guide_hand', (n) => n.active, 'the hand on the adventure button', 5000);
+      await tap(t.page, 'node_btn_quick');
+      await t.page.waitForFunction(() => window.__game.views().popups.includes('TrialView'), null, { timeout: 10000 });
+      await t.page.waitForTimeout(300);
+      await t.shot('lobby-after-first-battle');
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   },
