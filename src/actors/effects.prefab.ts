@@ -10,6 +10,7 @@ import { CircleCollider } from '../engine/physics/CircleCollider';
 import { addLabel, addPanel, makeNode, rgb } from '../framework/prefabKit';
 import { labelledPainter } from '../bundles/placeholders';
 import { GEffectCoin } from './GEffectCoin';
+import { CountdownDigits } from '../art/Countdown';
 
 const frames = new Map<string, SpriteFrame>();
 function frameOf(name: string, w: number, h: number, fill: string): SpriteFrame {
@@ -166,6 +167,7 @@ function killInfo(): Node {
 
 function cutdown(): Node {
   const root = skeletal('effect_cutdown', 240, 240, 'rgba(255,210,63,0.85)', once('pulse', 3));
+  root.addComponent(CountdownDigits);
   return root;
 }
 

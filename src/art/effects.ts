@@ -165,12 +165,8 @@ const quake = fit(160, 80, (ctx) => {
 });
 
 const countdown = fit(240, 240, (ctx) => {
-  circle(ctx, 120, 120, 100); fs(ctx, rgrad(ctx, 110, 100, 10, 110, [[0, '#fff3a0'], [1, '#ffb02e']]), 8);
-  circle(ctx, 120, 120, 82); ctx.strokeStyle = '#ffffff'; ctx.lineWidth = 6; ctx.stroke();
-  for (let i = 0; i < 12; i++) { const a = (i * Math.PI) / 6; line(ctx, [120 + 70 * Math.cos(a), 120 + 70 * Math.sin(a), 120 + 80 * Math.cos(a), 120 + 80 * Math.sin(a)], 5); }
-  line(ctx, [120, 120, 120, 62], 9); line(ctx, [120, 120, 160, 120], 9);
-  circle(ctx, 120, 120, 10); fs(ctx, '#ef4b4b', 4);
-  shine(ctx, 80, 70, 26, 12, 0.5);
+  circle(ctx, 120, 120, 104); ctx.fillStyle = rgrad(ctx, 120, 120, 20, 104, [[0, 'rgba(255,243,160,0.85)'], [0.75, 'rgba(255,176,46,0.7)'], [1, 'rgba(255,120,30,0)']]); ctx.fill();
+  for (let i = 0; i < 12; i++) { const a = (i * Math.PI) / 6; star(ctx, 120 + 100 * Math.cos(a), 120 + 100 * Math.sin(a), 7, 3, 4, 0); ctx.fillStyle = '#fff6b0'; ctx.fill(); }
 });
 
 const coinPickup = fit(100, 100, (ctx) => {

@@ -42,3 +42,22 @@ let count = 0;
 for (const name of artNames()) { const e = artFor(name)!; grid(e.group ?? '').append(cell(name, e)); count++; }
 for (const path of artPaths()) { const e = artFor('', path)!; const c = cell(path.split('/').pop() ?? path, e); c.title = path; grid(e.group ?? '').append(c); count++; }
 document.body.dataset.painted = String(count);
+
+// The countdown's digits at three moments, over its backdrop.
+import { CountdownDigits } from '../../src/art/Countdown';
+{
+  const g = grid('Countdown');
+  for (const at of [0.1, 1.05, 2.5]) {
+    const backdrop = artFor('effect_cutdown')!;
+    const c = cell(`effect_cutdown at ${at} s`, backdrop);
+    const cv = c.querySelector('canvas')!;
+    const ctx = cv.getContext('2d')!;
+    const digits = new CountdownDigits();
+    digits.update(at);
+    ctx.save();
+    ctx.translate(120, 120);
+    digits.draw(ctx);
+    ctx.restore();
+    g.append(c);
+  }
+}
