@@ -1,0 +1,62 @@
+import { afterEach, expect, it } from 'vitest';
+import { Observer, type INotification } from '@puremvc/puremvc-typescript-multicore-framework';
+import '../../../src/framework/boot';
+import { game } from '../../../src/framework/game';
+import { UIManager } from '../../../src/framework/UIManager';
+import { BundleManager } from '../../../src/framework/BundleManager';
+import { GameType } from '../../../src/data/TypeDefine';
+import { GameUtil } from '../../../src/data/GameUtil';
+import { RunTimeData } from '../../../src/battle/RunTimeData';
+import type { Player } from '../../../src/actors/Player';
+import { PlayerUseSkill } from '../../../src/actors/skills/PlayerUseSkill';
+import { bootGameHarness, untilLoggedIn } from '../../framework/gameHarness';
+import { resetBattleRecords } from '../../battle/battleHarness';
+import type { Harness } from '../../harness';
+
+let h: Harness;
+afterEach(() => h?.dispose());
+
+const send = (name: string, body?: unknown) => game.appFacade.sendNotification(name, body);
+
+async function quickBattle(characterId: number, weaponId: number): Promise<Player> {
+  resetBattleRecords();
+  h = await bootGameHarness({ seed: 5, store: { GUIDE: '6', ST_CurLevelId: '1' } });
+  await untilLoggedIn(h);
+  let loaded = false;
+  UIManager.instance.showLoadResView(['game'], ['game'], () => { loaded = true; });
+  await h.until(() => loaded, 20, 'the game bundle');
+  await h.until(() => !!BundleManager.instance.getBundle('popup'), 10, 'the pop-up bundle');
+  const rt = RunTimeData.instance;
+  Object.assign(rt, { gameType: GameType.Quick, curCharacterId: characterId, curWeaponId: weaponId });
+  UIManager.instance.replaceModuleView('game', '/prefabs/GameModuleView', {});
+  await h.until(() => rt.isStart && !!rt.selfPlayer?.isValid, 10, 'the battle');
+  return rt.selfPlayer!.getComponent('Player') as unknown as Player;
+}
+
+it.each([
+  [1001, 2042],
+  [1005, 2011],
+])('in a quick battle hero %i carries its skill, and every weapon of the table works in its hands', async (id, first) => {
+  const hero = await quickBattle(id, first);
+  expect(hero.node.getComponent(PlayerUseSkill)?._player).toBe(hero);
+  const told: unknown[] = [];
+  game.appFacade.gameView.registerObserver('ON_USE_SKILL', new Observer((n: INotification) => told.push(n.body), {}));
+  send('ON_TOUCH_SKILL');
+  expect(told).toEqual([{ time: hero.Skillcd }]);
+  // the roll refuses attacks while it lasts
+  await h.advance(0.35);
+  for (let w = 2001; w <= 2049; w++) {
+    send('ON_GAME_CHANGE_WEAPON', { weaponId: w });
+    await h.step(1);
+    expect(hero._weapon?.constructor.name).toBe(GameUtil.getWeaponInfoWithId(w)!.TypeScriptName);
+    hero.currSP = hero.fullSP;
+    send('ON_START_ATK');
+    await h.advance(0.3);
+    send('ON_STOP_ATK');
+    // every kind has attacked: a shot, a swing, a burst or a released blade, each followed by its cool-down
+    expect([w, (hero._weapon as unknown as { isAtkCd: boolean }).isAtkCd]).toEqual([w, true]);
+    await h.advance(1);
+  }
+  expect(h.logs.of('error')).toEqual([]);
+  expect(h.logs.of('warn').filter((l) => /PlayerUseSkill|Weapon/.test(l))).toEqual([]);
+}, 120_000);
