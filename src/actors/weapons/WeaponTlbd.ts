@@ -114,17 +114,23 @@ export class WeaponTlbd extends WeaponMeleeNoneXuli {
 
   /** Everything within the blade's reach: ahead only, or all around for a charged strike. */
   override weaponAck(charged = false): void {
-    const holder = this.target;
-    if (!holder || !this.holderPos()) return;
+    if (!this.holderPos()) return;
     const reach = this.currentReach();
-    const keep = (n: Node) => this.inReach(n, reach) && (charged || this.ahead(n));
     const b = battle();
-    const victims: PlayerBase[] = [];
-    for (const list of [b.array_monster, b.array_player]) {
-      for (const { node, fighter } of strikable(list, holder)) if (keep(node)) victims.push(fighter);
-    }
-    const mgr = boxMgr();
-    const boxes = mgr ? mgr.arrbox.filter((n) => n && n.isValid && keep(n)) : [];
+    this.onAtkTarget(b.array_monster, reach, charged);
+    this.onAtkTarget(b.array_player, reach, charged);
+    this.onAtkBox(reach, charged);
+  }
+
+  private kept(node: Node, reach: number, charged: boolean): boolean {
+    return this.inReach(node, reach) && (charged || this.ahead(node));
+  }
+
+  /** Charged: thunder and three times the attack as plain damage; normal: a weapon hit. No spark of its own. */
+  override onAtkTarget(list: readonly Node[] | null | undefined, reach: number, charged = false): void {
+    const holder = this.target;
+    if (!holder) return;
+    const victims: PlayerBase[] = strikable(list, holder).filter((v) => this.kept(v.node, reach, charged)).map((v) => v.fighter);
     for (const f of victims) {
       if (!f.isValid) continue;
       if (charged) {
@@ -134,9 +140,15 @@ export class WeaponTlbd extends WeaponMeleeNoneXuli {
         f.WeaponSpecialAck(holder);
       }
     }
-    for (const box of boxes) {
-      spark(box, holder);
-      mgr!.removeBox(box);
+  }
+
+  override onAtkBox(reach: number, charged = false): void {
+    const mgr = boxMgr();
+    if (!mgr) return;
+    const hit = mgr.arrbox.filter((n) => n && n.isValid && this.kept(n, reach, charged));
+    for (const box of hit) {
+      spark(box, this.target);
+      mgr.removeBox(box);
     }
   }
 }

@@ -10,6 +10,7 @@ import { BlockType } from '../../../src/battle/map/BlockType';
 import { FIGHTER_FIGURES } from '../../../src/actors/Player.prefab';
 import { Player } from '../../../src/actors/Player';
 import { SelfPlayerControl } from '../../../src/actors/SelfPlayerControl';
+import { OtherPlayerControl } from '../../../src/actors/controls/OtherPlayerControl';
 import { gameEffect } from '../../../src/actors/EffectMgr';
 import { PlayerUseSkill } from '../../../src/actors/skills/PlayerUseSkill';
 import { bootArena, type Arena } from '../weapons/combatFixture';
@@ -264,5 +265,30 @@ describe('hero 1005: the flower turrets', () => {
     const seq = [0, 0, 0.5, 0.5, 0.999, 0.999];
     setRandom(() => seq.shift() ?? 0);
     expect(skill.flowerPositions(p)).toEqual([{ x: -340, y: -180 }, { x: -70, y: 0 }, { x: -340 + 540 * 0.999, y: -180 + 360 * 0.999 }]);
+  });
+});
+
+describe('a ranked rival', () => {
+  it('of hero 1006 takes the sword-draw stance on its own timer, like the hero', async () => {
+    a = await bootArena();
+    RunTimeData.instance.gameType = GameType.Rank;
+    const node = FIGHTER_FIGURES.character6();
+    node.group = 'player';
+    node.addComponent(OtherPlayerControl);
+    const p = node.addComponent(Player);
+    const skill = node.addComponent(PlayerUseSkill);
+    skill.init(p);
+    p.playerID = 'rival';
+    p.passiveEffect = new PassiveEffect();
+    p.weaponId = 2030;
+    p.init(1006, 1);
+    a.elements.addChild(node);
+    RunTimeData.instance.array_player.push(node);
+    const uses = vi.spyOn(skill, 'onUseSkill');
+    game.appFacade.sendNotification('ON_GAME_START');
+    // ready within its cool-down (8 s) plus up to 2 s
+    await a.h.until(() => p.state.isBazhanZhan === 1, 10.1, 'the stance');
+    expect(p.state.isDefense).toBe(0.5);
+    expect(uses).toHaveBeenCalledTimes(1);
   });
 });
