@@ -7,8 +7,14 @@ import { painterFor } from '../art';
  * that says what it stands for (a soft panel with its name written across it).
  */
 export function labelledPainter(name: string, fill = '#8fa6c9'): Painter {
-  return painterFor(name) ?? placeholderPainter(name, fill);
+  const made = painterFor(name);
+  if (made) return made;
+  namesWithoutArt.add(name);
+  return placeholderPainter(name, fill);
 }
+
+/** The names that were asked for and had no finished art (the art tests read it). */
+export const namesWithoutArt = new Set<string>();
 
 /** A frame that says what it stands for: a soft panel with its name written across it. */
 export function placeholderPainter(name: string, fill = '#8fa6c9'): Painter {

@@ -152,3 +152,24 @@ describe('sounds', () => {
     expect(soundNames().length).toBeGreaterThanOrEqual(23);
   });
 });
+
+describe('the prefabs of every bundle', () => {
+  it('build their figures, weapons, bullets and effects with finished art, never a labelled placeholder', async () => {
+    const { namesWithoutArt } = await import('../../src/bundles/placeholders');
+    namesWithoutArt.clear();
+    await import('../../src/bundles');
+    const { registeredBundleNames, resolveManifest } = await import('../../src/engine/assets/manifest');
+    const { Prefab } = await import('../../src/engine/assets/Asset');
+    let built = 0;
+    for (const bundle of registeredBundleNames()) {
+      const manifest = await resolveManifest(bundle);
+      for (const [path, entry] of manifest) {
+        if (entry.kind !== 'prefab') continue;
+        new Prefab(path, entry.create).create();
+        built++;
+      }
+    }
+    expect(built).toBeGreaterThan(150);
+    expect([...namesWithoutArt]).toEqual([]);
+  });
+});
