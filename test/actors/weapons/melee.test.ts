@@ -162,19 +162,24 @@ describe('swinging with the trigger held', () => {
 
 describe('blades that shoot', () => {
   it.each([
-    [0.5, 0, 0.5],
-    [1, 1, 0],
-  ])('the hero with %s energy on weapon 2035 swings %i times and keeps %s', async (sp, swings, left) => {
+    [2035, 0.5, 0, 0.5, []],
+    [2035, 1, 1, 0, []],
+    [2036, 0.5, 0, 0.5, []],
+    [2036, 1, 1, 0, ['jian_dash']],
+  ])('the hero with weapon %i and %s energy swings %i times at once, keeps %s and hears %j', async (id, sp, swings, left, sounds) => {
     a = await bootArena();
-    const hero = await holder(2035, 0, 1, { isSelf: true });
+    const hero = await holder(id, 0, 1, { isSelf: true });
     hero.fullSP = hero.currSP = sp;
-    const w = weaponOf<WeaponBjs>(hero);
+    const w = weaponOf<WeaponBjs | WeaponIce>(hero);
     let n = 0;
     const orig = w.playXuliSword.bind(w);
     w.playXuliSword = () => { n++; orig(); };
+    a.h.audio.clear();
     hero.cmdHandler(PlayerMsgCmd.AtkStart);
     await a.h.step(1);
     expect([n, hero.currSP]).toEqual([swings, left]);
+    expect(a.h.audio.names().filter((x) => x !== 'remate_energy_shortage')).toEqual(sounds);
+    if (!swings) expect(a.heard).toContain('ON_ENERGY_NOT_EOUGHT');
   });
 
   it.each([
