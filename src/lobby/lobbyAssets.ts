@@ -1,6 +1,7 @@
 import type { Node } from '../engine/core/Node';
 import { prefab, spriteFrame, registerBundle, type BundleManifest } from '../engine/assets/manifest';
 import { BundleNames } from '../framework/BundleNames';
+import { painterFor } from '../art';
 import { AssetsMap } from '../framework/AssetsMap';
 import { makeNode } from '../framework/prefabKit';
 import { tween } from '../engine/tween/Tween';
