@@ -251,3 +251,19 @@ export function portraitPainter(figure: string, bg: string) {
 
 artGroup('Avatars');
 PORTRAIT_OF.forEach((figure, i) => artAtPath(`/textures/icon_character/sprite_sl_character_${i + 1}`, portraitPainter(figure, PORTRAIT_BG[i]), [96, 96]));
+
+/** A hero's card picture: the whole figure on a glowing card (hero screens, prizes). */
+export function heroCardPainter(figure: string, bg: string) {
+  return fit(100, 122, (ctx) => {
+    rrect(ctx, 3, 3, 94, 116, 14); fs(ctx, rgrad(ctx, 50, 56, 6, 70, [[0, shade(bg, 0.65)], [1, bg]]), 4);
+    ctx.save(); rrect(ctx, 5, 5, 90, 112, 12); ctx.clip();
+    ctx.globalAlpha = 0.35; for (let i = 0; i < 8; i++) { ctx.save(); ctx.translate(50, 60); ctx.rotate((i * Math.PI) / 4); ctx.fillStyle = '#ffffff'; ctx.fillRect(-4, -80, 8, 80); ctx.restore(); }
+    ctx.globalAlpha = 1;
+    ctx.translate(6, 4); ctx.scale(0.88, 0.88);
+    figureDrawing(figure)?.(ctx);
+    ctx.restore();
+  });
+}
+
+artGroup('Hero cards');
+for (let i = 1; i <= 8; i++) artAtPath(`/textures/icon_character/sprite_character_${i}`, heroCardPainter('character' + i, PORTRAIT_BG[i - 1]), [180, 220]);
