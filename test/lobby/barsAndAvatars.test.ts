@@ -11,9 +11,11 @@ import { UIHeadContent } from '../../src/lobby/UIHeadContent';
 import { HeadView } from '../../src/lobby/HeadView';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
 import { bootLobby, recordOpens } from './lobbyKit';
+import { ad } from '../../src/ad/ADApp';
+import { Platform } from '../../src/ad/ADTypes';
 
 let h: GameHarness;
-afterEach(() => { h?.dispose(); vi.restoreAllMocks(); RunTimeData.reset(); });
+afterEach(() => { h?.dispose(); vi.restoreAllMocks(); RunTimeData.reset(); ad.curr_platform = Platform.UNKNOWN; });
 
 const frame = (path: string) => h.get(path).getComponent(Sprite)!.frameName;
 
@@ -106,6 +108,35 @@ describe('the avatar chooser', () => {
     await h.tap(v.content!.children[1]);
     expect([sent, h.storage().HEADID]).toEqual([1, '2']);
     expect(cells(v).map((c) => c.node_select!.opacity)).toEqual([0, 255, 0, 0, 0, 0, 0, 0, 0, 0]);
+  });
+});
+
+describe('late portraits and hosts', () => {
+  it('portraits that arrive after the lobby and the chooser have gone change nothing', async () => {
+    h = await bootLobby({ script: (src) => src.delay('public:textures/icon_character/*', 800) });
+    expect(h.get('node_hand').getComponent(Sprite)!.spriteFrame).toBeNull();
+    await h.tap('node_hand');
+    await h.until(() => h.views().popups.includes('HeadView'), 5, 'the chooser');
+    const chooser = h.get('HeadView');
+    game.appFacade.sendNotification('ON_TRIAL_SUCCESSS');
+    await h.until(() => h.views().module === 'GameModuleView', 10, 'the battle view');
+    chooser.destroy();
+    await h.advance(1.5);
+    expect(h.logs.of('error')).toEqual([]);
+  });
+
+  it('on ByteDance every opening of the chooser shows an interstitial', async () => {
+    h = await bootLobby();
+    ad.curr_platform = Platform.TOU_TIAO;
+    const shown = vi.spyOn(ad.adInterface, 'showInterstitial');
+    for (let i = 0; i < 2; i++) {
+      await h.tap('node_hand');
+      await h.until(() => h.views().popups.includes('HeadView'), 5, 'the chooser');
+      await h.step(2);
+      await h.tap('btn_close');
+      await h.advance(0.5);
+    }
+    expect(shown).toHaveBeenCalledTimes(2);
   });
 });
 
