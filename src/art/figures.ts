@@ -630,3 +630,33 @@ export function figureDrawing(name: string): ((ctx: Ctx) => void) | null {
   return HEROES[name] ?? MONSTERS[name] ?? BOSSES[name] ?? null;
 }
 export const FIGURE_BOX = { w: W, h: H };
+
+// ---------------------------------------------------------------- the raid's dinosaur (faces left, towards the heroes)
+
+function dinosaur(ctx: Ctx): void {
+  shadow(ctx, 110, 192, 80, 10);
+  // tail
+  ctx.beginPath(); ctx.moveTo(150, 120); ctx.quadraticCurveTo(200, 110, 218, 70); ctx.quadraticCurveTo(206, 128, 158, 150); ctx.closePath(); fs(ctx, '#4caf50', 4);
+  // back leg, body, front leg
+  rrect(ctx, 128, 140, 34, 50, 14); fs(ctx, '#3d8b40', 4);
+  ellipse(ctx, 120, 124, 52, 40); fs(ctx, '#4caf50', 4);
+  ellipse(ctx, 112, 136, 30, 22); ctx.fillStyle = '#c8ef9a'; ctx.fill();
+  rrect(ctx, 84, 148, 34, 44, 14); fs(ctx, '#4caf50', 4);
+  for (const x of [86, 98, 110]) { poly(ctx, [x, 190, x + 5, 198, x + 10, 190]); fs(ctx, C.cream, 2); }
+  // back spikes
+  for (let i = 0; i < 6; i++) { const x = 96 + i * 16, y = 86 + Math.abs(i - 2) * 5; poly(ctx, [x - 8, y + 6, x, y - 12, x + 8, y + 6]); fs(ctx, '#ff9b2f', 3); }
+  // small arm
+  ctx.beginPath(); ctx.moveTo(80, 120); ctx.quadraticCurveTo(64, 128, 62, 140); ctx.strokeStyle = C.ink; ctx.lineWidth = 11; ctx.stroke(); ctx.strokeStyle = '#4caf50'; ctx.lineWidth = 6; ctx.stroke();
+  // head and jaw
+  ctx.beginPath(); ctx.moveTo(96, 92); ctx.quadraticCurveTo(90, 40, 40, 44); ctx.quadraticCurveTo(6, 48, 6, 74); ctx.lineTo(60, 80); ctx.quadraticCurveTo(84, 84, 96, 110); ctx.closePath(); fs(ctx, '#5cc45f', 4);
+  ctx.beginPath(); ctx.moveTo(12, 80); ctx.lineTo(62, 84); ctx.quadraticCurveTo(80, 92, 88, 108); ctx.quadraticCurveTo(50, 110, 16, 96); ctx.closePath(); fs(ctx, '#4caf50', 4);
+  for (let x = 18; x < 60; x += 9) { poly(ctx, [x, 76, x + 4, 84, x + 8, 76]); fs(ctx, C.white, 1.5); poly(ctx, [x + 2, 88, x + 6, 80, x + 10, 88]); fs(ctx, C.white, 1.5); }
+  ellipse(ctx, 58, 56, 9, 8); fs(ctx, C.white, 3);
+  circle(ctx, 56, 57, 4.5); ctx.fillStyle = '#c0142b'; ctx.fill();
+  line(ctx, [44, 44, 70, 50], 5);
+  circle(ctx, 16, 60, 2.5); ctx.fillStyle = C.ink; ctx.fill();
+  shine(ctx, 70, 54, 8, 4, 0.35);
+}
+
+artGroup('Raid');
+art('dragon_megalosaurus', fit(220, 200, dinosaur, 'bottom'), [330, 300]);
