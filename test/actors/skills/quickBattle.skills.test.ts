@@ -60,3 +60,29 @@ it.each([
   expect(h.logs.of('error')).toEqual([]);
   expect(h.logs.of('warn').filter((l) => /PlayerUseSkill|Weapon/.test(l))).toEqual([]);
 }, 120_000);
+
+it('in a quick battle hero 1002 keeps one pet through two uses, and hero 1005 plants three turrets of its side', async () => {
+  const pets = (rt: RunTimeData) => rt.array_player.filter((n) => n.isValid && n.getComponent('PlayerPet'));
+  const flowers = (rt: RunTimeData) => rt.array_player.filter((n) => n.isValid && n.getComponent('PlayerFlower'));
+  let hero = await quickBattle(1002, 2001);
+  const rt = RunTimeData.instance;
+  send('ON_TOUCH_SKILL');
+  await h.step(1);
+  const first = pets(rt);
+  expect(first).toHaveLength(1);
+  // the cool-down runs on game time, which the hero's slow motion may stretch
+  let used = 0;
+  game.appFacade.gameView.registerObserver('ON_USE_SKILL', new Observer(() => { used++; }, {}));
+  await h.until(() => { send('ON_TOUCH_SKILL'); return used === 1; }, 20, 'the second use');
+  await h.step(1);
+  expect(first[0].isValid).toBe(false);
+  expect(pets(rt)).toHaveLength(1);
+  expect(hero.node_fllowed).toBe(pets(rt)[0]);
+  h.dispose();
+  hero = await quickBattle(1005, 2001);
+  send('ON_TOUCH_SKILL');
+  await h.step(1);
+  expect(flowers(RunTimeData.instance)).toHaveLength(3);
+  expect(hero.array_pet).toEqual(flowers(RunTimeData.instance));
+  expect(h.logs.of('error')).toEqual([]);
+}, 120_000);
