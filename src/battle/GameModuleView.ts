@@ -26,6 +26,7 @@ import { ad } from '../ad/ADApp';
 import { Platform } from '../ad/ADTypes';
 import { AdHelper } from '../ad/AdHelper';
 import { messageMgr } from '../ad/MessageMgr';
+import { RecordingManager } from '../ad/RecordingManager';
 import { gameEffect } from '../actors/EffectMgr';
 import { MapManager } from './map/MapManager';
 import { RunTimeData } from './RunTimeData';
@@ -110,6 +111,9 @@ export class GameModuleView extends BaseModuleView {
     RunTimeData.instance.isStart = false;
     PopupManager.instance.showPopView(AssetsMap.PopupMap.UIControlView, null, false, false);
     this.playGameBgm();
+    // Every battle is recorded from its load (ByteDance only).
+    RecordingManager.stopRecording();
+    RecordingManager.startRecording();
     messageMgr?.hideNativePatch();
   }
 

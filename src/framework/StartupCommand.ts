@@ -9,6 +9,8 @@ import { Util } from './Util';
 import { TTReportName } from './Constant';
 import { ad } from '../ad/ADApp';
 import { AdHelper } from '../ad/AdHelper';
+// The host adapters register themselves with the ad object, so initAD finds the running host's.
+import '../ad/hosts';
 
 /** "APP_STARTUP": first module view, first loading screen, ads, pop-up loading, physics. */
 export class StartupCommand extends MacroCommand {

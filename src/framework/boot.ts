@@ -33,6 +33,8 @@ import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { JsonAsset } from '../engine/assets/Asset';
 import { setTableSource } from '../data/Tables';
 import { RunTimeData } from '../battle/RunTimeData';
+import { RecordingManager } from '../ad/RecordingManager';
+import { recordingLink } from '../screens/recordingLink';
 
 let startedOnce = false;
 
@@ -54,6 +56,7 @@ export function resetForNewRun(): void {
   Loading.oldLoadingView = null;
   ToastView._oldToast = null;
   ad.reset();
+  RecordingManager.reset();
   fillGame();
 }
 
@@ -75,12 +78,19 @@ function linkDataLayer(): void {
       if (entry) PopupManager.instance.showPopView(entry, param, anim, mask);
     },
     themeId: () => RunTimeData.instance.themeId,
+    videoPath: () => RecordingManager.video_path,
     loadSpriteDir: (bundle, dir, done) => {
       const b = BundleManager.instance.getBundle(bundle);
       if (!b) { done(); return; }
       ResManager.instance.getBundleLoadDir(b, dir, SpriteFrame, () => done());
     },
   });
+}
+
+/** The result screens stop and share the battle recording through the ad layer's recording manager. */
+function linkRecording(): void {
+  recordingLink.stopRecording = () => RecordingManager.stopRecording();
+  recordingLink.shareVideo = () => RecordingManager.shareVideo();
 }
 
 /** The only scene: "Canvas" with the game scene, the ad policy and the effect manager. */
@@ -113,6 +123,7 @@ export async function bootGame(): Promise<GameScene> {
   startedOnce = true;
   runStartModuleSetup();
   linkDataLayer();
+  linkRecording();
   const { scene, gameScene } = createGameScene();
   await loadScenePrefabs(gameScene.preload_prefabs);
   director.runScene(scene);

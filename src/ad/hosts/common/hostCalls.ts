@@ -1,0 +1,94 @@
+import type { Node } from '../../../engine/core/Node';
+import { director } from '../../../engine/core/Director';
+import { AppLog } from '../../../framework/AppLog';
+import { hostGlobal } from '../../hostDetect';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type HostFn = (...args: any[]) => any;
+/** An object a host handed us (its global, or an ad object it created). */
+export type HostObj = Record<string, HostFn | undefined>;
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Handler = (...args: any[]) => void;
+
+/** One native ad item as the hosts deliver it in `adList`. */
+export interface NativeItem { adId?: unknown; imgUrlList?: string[]; title?: string; desc?: string; source?: string; icon?: string }
+
+/** The host's global object, read at the moment of use (a test installs its fake first). */
+export function host(name: string): HostObj | null {
+  return hostGlobal<HostObj>(name);
+}
+
+/** Whether the object offers the operation. */
+export function offers(obj: HostObj | null | undefined, method: string): obj is HostObj {
+  return !!obj && typeof obj[method] === 'function';
+}
+
+/** Calls an operation of a host object when it offers it; a throwing host is logged, never rethrown. */
+export function callIf(obj: HostObj | null | undefined, method: string, ...args: unknown[]): unknown {
+  if (!offers(obj, method)) return undefined;
+  try {
+    return obj[method]!(...args);
+  } catch (e) {
+    AppLog.warn('host', `${method} failed`, e);
+    return undefined;
+  }
+}
+
+/**
+ * Waits for what a host call answered (a promise, or a plain value that counts as done) and runs
+ * one of the two handlers. A rejection never goes unhandled.
+ */
+export function settle(answer: unknown, ok: (v: unknown) => void, fail: (e: unknown) => void): void {
+  Promise.resolve(answer).then(ok, fail).catch((e) => AppLog.error('host', e));
+}
+
+/** Registers (on) or removes (off) a handler for an event of a host object, where it offers the event. */
+export function hook(obj: HostObj | null | undefined, event: string, fn: Handler | null, on: boolean): void {
+  if (!fn) return;
+  callIf(obj, `${on ? 'on' : 'off'}${event}`, fn);
+}
+
+/** Destroys a host ad object where it offers it. */
+export function destroyHostObj(obj: HostObj | null | undefined): void {
+  callIf(obj, 'destroy');
+}
+
+/** JSON text of a host answer, for the log. */
+export function asJson(v: unknown): string {
+  try {
+    return JSON.stringify(v) ?? String(v);
+  } catch {
+    return String(v);
+  }
+}
+
+/** Takes the last item out of a native load result's `adList` (the list keeps the rest); null when empty. */
+export function takeLastItem(res: unknown): NativeItem | null {
+  const list = (res as { adList?: unknown } | null | undefined)?.adList;
+  if (!Array.isArray(list) || list.length === 0) return null;
+  const item = list.pop() as NativeItem | undefined;
+  return item ?? null;
+}
+
+/** The scene's root UI node. */
+export function canvasNode(): Node | null {
+  return director.scene?.getChildByName('Canvas') ?? null;
+}
+
+/** Puts a card under "Canvas"; false (and the card goes) when there is no scene to show it in. */
+export function attachToCanvas(card: Node): boolean {
+  const canvas = canvasNode();
+  if (!canvas) {
+    AppLog.warn('host', `no Canvas to show ${card.name}`);
+    if (card.isValid) card.destroy();
+    return false;
+  }
+  canvas.addChild(card);
+  return true;
+}
+
+/** Runs a stored callback once and forgets it (the owner's field is cleared by `clear`). */
+export function runOnce(fn: (() => void) | ((...a: unknown[]) => void) | null | undefined, clear: () => void): void {
+  clear();
+  fn?.();
+}

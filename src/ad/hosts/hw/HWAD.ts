@@ -1,0 +1,84 @@
+import { Platform, type AdCallback } from '../../ADTypes';
+import { ADInterface } from '../../ADInterface';
+import { registerAdapter } from '../../ADApp';
+import { HWParam } from '../../ADConfigs';
+import { BaseNativeBanner } from '../../base/BaseNativeBanner';
+import { HostRewardedVideo } from '../common/HostRewardedVideo';
+import { OPPONativeInterstitial } from '../oppo/OPPONativeInterstitial';
+import { AppLog } from '../../../framework/AppLog';
+import { asJson, callIf, host, hook, offers, settle, takeLastItem, type HostObj } from '../common/hostCalls';
+
+/** Huawei's native banner never makes a host ad: requests pass the banner protocol and show nothing. */
+export class HWNativeBanner extends BaseNativeBanner {
+  override init(): void {}
+  createNativeBanner(_autoShow: boolean): void {}
+}
+
+/**
+ * Huawei's native interstitial on `hbs.createNativeAd({adUnitId})`, drawn on the Huawei card
+ * (source label, download button). Closing it resets the whole component, so the next show
+ * waits for a new load.
+ */
+export class HWNativeInterstitial extends OPPONativeInterstitial {
+  protected override unitId(): string { return HWParam.native_interstitial_id; }
+  protected override checkCallTime(): boolean { return true; }
+
+  override createNativeInterstitial(autoShow: boolean): void {
+    this._loadAutoShow = autoShow;
+    const id = this.unitId();
+    if (!id) { AppLog.warn('nativeInterstitial组件创建失败，未配置pos_id'); return; }
+    const hbs = host('hbs');
+    if (!offers(hbs, 'createNativeAd')) { AppLog.warn('当前平台不支持创建原生广告'); return; }
+    const n = callIf(hbs, 'createNativeAd', { adUnitId: id }) as HostObj | null;
+    if (!n) return;
+    this._nativeInterstitialAd = n;
+    hook(n, 'Load', this._onLoadCallbackRef, true);
+    hook(n, 'Error', this._onErrorCallbackRef, true);
+    settle(callIf(n, 'load'), () => {}, (e) => AppLog.log('nativeInterstitial load fail', e));
+  }
+
+  override showNativeInterstitial(viewName?: string | null, cb?: AdCallback | null): void {
+    super.showNativeInterstitial(viewName || 'NativeInterstitial_HW', cb);
+  }
+
+  override onNativeInterstitialLoad(res: unknown): void {
+    AppLog.log('onNativeInterstitialLoad', asJson(res));
+    const item = takeLastItem(res);
+    if (!item) return;
+    this._isLoadComplete = true;
+    this._adData = item;
+    if (this._loadAutoShow) {
+      this._loadAutoShow = false;
+      this.showNativeInterstitial(this._currViewName, this._showCallback);
+    }
+  }
+
+  /** Closing resets the component (card, view name, callback, load state): the next show waits for a new load. */
+  override onClickClose(): void { this.destroyNativeInterstitial(); }
+}
+
+/** Huawei's rewarded video: `hbs.createRewardedVideoAd({adUnitId})`. */
+export class HWRewardedVideo extends HostRewardedVideo {
+  constructor() { super({ host: 'hbs', unitId: () => HWParam.rewarded_video_id }); }
+}
+
+/** The Huawei mini-game host's adapter. */
+export class HWAD extends ADInterface {
+  _nativeBanner: HWNativeBanner | null = null;
+  _nativeInterstitial: HWNativeInterstitial | null = null;
+
+  override initAD(): void {
+    (this._nativeBanner = new HWNativeBanner()).init();
+    (this._nativeInterstitial = new HWNativeInterstitial()).init();
+    const video = new HWRewardedVideo();
+    video.init();
+    this._rewardedVideo = video;
+  }
+
+  override showNativeBanner(viewName?: string | null, cb?: AdCallback | null): void { this._nativeBanner?.showNativeBanner(viewName, cb); }
+  override hideNativeBanner(consume?: boolean): void { this._nativeBanner?.hideNativeBanner(consume); }
+  override setNativeBannerDisplayTag(allowed: boolean): void { this._nativeBanner?.setNativeBannerDisplayTag(allowed); }
+  override showNativeInterstitial(viewName?: string | null, cb?: AdCallback | null): void { this._nativeInterstitial?.showNativeInterstitial(viewName, cb); }
+}
+
+registerAdapter(Platform.HUAWEI_GAME, () => new HWAD());
