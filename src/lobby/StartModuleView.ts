@@ -66,6 +66,8 @@ const CLICK_CONTROLS: [keyof StartModuleView, keyof StartModuleView][] = [
  */
 export class StartModuleView extends BaseModuleView {
   node_character: Node | null = null;
+  /** The battle start has begun on this screen. */
+  private battleStarting = false;
 
   node_hand: Node | null = null;
   lab_nickName: Label | null = null;
@@ -154,6 +156,9 @@ export class StartModuleView extends BaseModuleView {
 
   /** Starts the battle the entry button prepared: the game bundle behind the loading screen, then the battle view. */
   onInitGame(): void {
+    // One battle per visit: a second start while the first loads would load and open it twice.
+    if (this.battleStarting) return;
+    this.battleStarting = true;
     UIManager.instance.showLoadResView([BundleNames.Game], [BundleNames.Game], () => {
       UIManager.instance.replaceModuleView(BundleNames.Game, AssetsMap.GameBundle.prefabs.assetsList.GameModuleView, {});
     });

@@ -257,9 +257,10 @@ describe('leaving and coming back', () => {
     expect(hidePortal).toHaveBeenCalledTimes(portals);
   });
 
-  it('"ON_TRIAL_SUCCESSS" loads the game bundle behind the loading screen, then the battle view takes the slot', async () => {
+  it('"ON_TRIAL_SUCCESSS" loads the game bundle behind the loading screen once, then the battle view takes the slot', async () => {
     h = await bootLobby();
     const load = vi.spyOn(UIManager.prototype, 'showLoadResView');
+    game.appFacade.sendNotification(ON_TRIAL_SUCCESSS);
     game.appFacade.sendNotification(ON_TRIAL_SUCCESSS);
     expect(load.mock.calls.map((c) => [c[0], c[1]])).toEqual([[['game'], ['game']]]);
     await h.until(() => h.views().module === 'GameModuleView', 10, 'the battle view');

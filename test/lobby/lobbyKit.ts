@@ -1,6 +1,5 @@
 import { vi } from 'vitest';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
-import type { HarnessOptions } from '../harness';
 import { registerBundle, prefab } from '../../src/engine/assets/manifest';
 import { Node } from '../../src/engine/core/Node';
 import { registerComponent } from '../../src/engine/core/Component';
@@ -11,7 +10,7 @@ import { UIManager } from '../../src/framework/UIManager';
 import { StartModuleView } from '../../src/lobby/StartModuleView';
 
 /** Boots the game to the lobby; the store is seeded past the first run unless it says otherwise. */
-export async function bootLobby(opts: HarnessOptions & { store?: Record<string, string> } = {}): Promise<GameHarness> {
+export async function bootLobby(opts: NonNullable<Parameters<typeof bootGameHarness>[0]> & { store?: Record<string, string> } = {}): Promise<GameHarness> {
   const h = await bootGameHarness({ ...opts, store: { GUIDE: '6', ...(opts.store as Record<string, string> | undefined) } });
   await untilLoggedIn(h);
   await h.until(() => h.views().module === 'StartModuleView', 5, 'the lobby');
