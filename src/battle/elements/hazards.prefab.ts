@@ -4,6 +4,7 @@ import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Sprite } from '../../engine/ui/Sprite';
 import { Skeleton } from '../../engine/anim/Skeleton';
 import { labelledPainter } from '../../bundles/placeholders';
+import { artFor } from '../../art';
 import { GameTree } from './GameTree';
 import { GameStone } from './GameStone';
 import { GamesmStone } from './GamesmStone';
@@ -11,7 +12,13 @@ import { GEarthquake } from './GEarthquake';
 
 const frames = new Map<string, SpriteFrame>();
 
+/** The size finished art is drawn for, else the given one. */
+function sizeOf(name: string, w: number, h: number): [number, number] {
+  return artFor(name)?.size ?? [w, h];
+}
+
 function frameOf(name: string, w: number, h: number, fill: string): SpriteFrame {
+  [w, h] = sizeOf(name, w, h);
   const key = `${name}:${w}x${h}`;
   let f = frames.get(key);
   if (!f) { f = new SpriteFrame(name, w, h, labelledPainter(name, fill)); frames.set(key, f); }
@@ -20,7 +27,7 @@ function frameOf(name: string, w: number, h: number, fill: string): SpriteFrame 
 
 function sprite(name: string, w: number, h: number, fill: string, art = name): Node {
   const n = new Node(name);
-  n.setContentSize(w, h);
+  n.setContentSize(...sizeOf(art, w, h));
   n.addComponent(Sprite).spriteFrame = frameOf(art, w, h, fill);
   return n;
 }
@@ -59,7 +66,7 @@ export function buildGameStone(): Node {
 /** A quake tile: a cracked patch that shakes once when it appears. */
 export function buildQuakeTile(): Node {
   const root = new Node('game_effect_dizheng');
-  root.setContentSize(90, 70);
+  root.setContentSize(...sizeOf('game_effect_dizheng', 90, 70));
   const sk = root.addComponent(Skeleton);
   sk.frame = frameOf('game_effect_dizheng', 90, 70, 'rgba(200,120,50,0.75)');
   sk.define('newAnimation', 0.4, 'squash');
