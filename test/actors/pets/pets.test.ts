@@ -10,6 +10,8 @@ import type { Player } from '../../../src/actors/Player';
 import { addFighter, addMonster, liveBullets } from '../weapons/combatFixture';
 import { addBoss, bootBossArena, type BossArena } from '../bosses/bossFixture';
 import { PetPlayerControl } from '../../../src/actors/controls/PetPlayerControl';
+import { EffectMgr } from '../../../src/actors/EffectMgr';
+import { Label } from '../../../src/engine/ui/Label';
 
 let a: BossArena;
 afterEach(() => a?.h.dispose());
@@ -120,18 +122,21 @@ describe('flower turrets', () => {
   });
 
   it.each([
-    [-2.5, 48],
-    [-0.4, 50],
-    [-50, 0],
-    [10, 60],
-  ])('a change of %s leaves %i hit points, even before the battle starts', async (amount, left) => {
+    [-2.5, 48, '20'],
+    [-0.4, 50, '0'],
+    [-50, 0, '500'],
+    [10, 60, '100'],
+  ])('a change of %s leaves %i hit points, even before the battle starts, and shows %s', async (amount, left, shown) => {
     a = await bootBossArena();
+    director.scene!.getChildByName('Canvas')!.addComponent(EffectMgr);
     RunTimeData.instance.isStart = false;
     const hero = addFighter(a, { isSelf: true });
     hero.fullHP = 100;
     const t = a.spawn.initFlowers({ x: 90, y: 0 }, hero as never, false)!.getComponent(PlayerFlower)!;
     t.changeHP(amount);
     expect(t.currHP).toBe(left);
+    const numbers = a.elements.children.filter((n) => n.name === 'effect_damage');
+    expect(numbers.map((n) => n.getChildByName('label')!.getComponent(Label)!.string)).toEqual([shown]);
   });
 
   it('two hits that take a turret below 0 in one frame report one fall, without attacker; later hits change nothing', async () => {
