@@ -5,6 +5,7 @@ import { RigidBody } from '../engine/physics/RigidBody';
 import { RigidBodyType } from '../engine/physics/RigidBodyType';
 import { CircleCollider } from '../engine/physics/CircleCollider';
 import { labelledPainter } from '../bundles/placeholders';
+import { FigureSteps } from '../art/FigureSteps';
 import { withRollFigure } from './skills/roll.prefab';
 
 /** One colour per hero figure (character1 .. character8), and the pet's. */
@@ -47,6 +48,7 @@ export function buildFighterFigure(name: string, size = 110, radius = 30): Node 
   sk.frame = figureFrame(name, Math.round(size * 0.8), size);
   sk.define('Walk', 0.5, 'walk').define('Stand', 1.2, 'stand');
   sk.defaultAnimation = 'Stand';
+  dragon.addComponent(FigureSteps);
   root.addChild(dragon);
   const hand = new Node('hand_point');
   hand.setPosition(18, -6);

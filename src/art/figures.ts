@@ -13,9 +13,14 @@ const W = 100, H = 125;
 
 // ---------------------------------------------------------------- shared parts
 
+/** Which foot is off the ground while a walking frame is drawn (0: standing). */
+let step = 0;
+const lift = (s: number) => (step === s ? -6 : 0);
+const stride = (s: number) => (step === 0 ? 0 : step === s ? 5 : -3);
+
 function feet(ctx: Ctx, col: string, spread = 12, y = 117): void {
-  ellipse(ctx, 50 - spread, y, 11, 6.5); fs(ctx, col, 3);
-  ellipse(ctx, 50 + spread + 2, y, 11, 6.5); fs(ctx, col, 3);
+  ellipse(ctx, 50 - spread + stride(1), y + lift(1), 11, 6.5); fs(ctx, col, 3);
+  ellipse(ctx, 50 + spread + 2 + stride(2), y + lift(2), 11, 6.5); fs(ctx, col, 3);
 }
 
 function torso(ctx: Ctx, col: string, x = 33, y = 78, w = 34, h = 38, r = 13): void {
@@ -256,7 +261,7 @@ function boar(ctx: Ctx, strike = false): void {
   ground(ctx, 34);
   ctx.save();
   if (strike) { ctx.translate(50, 118); ctx.rotate(0.18); ctx.translate(-46, -118); }
-  for (const x of [30, 44, 60, 72]) { rrect(ctx, x - 5, 100, 11, 18, 4); fs(ctx, '#4a2d1f', 2.5); }
+  [30, 44, 60, 72].forEach((x, i) => { const s = (i % 2) + 1; rrect(ctx, x - 5 + stride(s), 100 + lift(s), 11, 18, 4); fs(ctx, '#4a2d1f', 2.5); });
   ellipse(ctx, 50, 78, 38, 30); fs(ctx, '#8d5b3f', 3);
   ctx.beginPath(); ctx.moveTo(20, 62); for (let i = 0; i < 6; i++) { ctx.lineTo(24 + i * 8, 50 - (i % 2) * 6); } ctx.lineTo(68, 56); ctx.strokeStyle = '#4a2d1f'; ctx.lineWidth = 4; ctx.stroke();
   poly(ctx, [58, 52, 64, 36, 72, 54]); fs(ctx, '#8d5b3f', 2.5);
@@ -484,7 +489,7 @@ function witch(ctx: Ctx): void {
 function bat(ctx: Ctx): void {
   shadow(ctx, 50, 119, 20, 5);
   for (const s of [-1, 1]) {
-    ctx.save(); ctx.translate(50, 62); ctx.scale(s, 1);
+    ctx.save(); ctx.translate(50, 62); ctx.scale(s, step === 1 ? 1.25 : step === 2 ? 0.7 : 1); if (step) ctx.rotate(step === 1 ? -0.25 : 0.3);
     ctx.beginPath(); ctx.moveTo(8, -6); ctx.quadraticCurveTo(30, -26, 48, -16); ctx.quadraticCurveTo(44, -4, 46, 6); ctx.quadraticCurveTo(36, 0, 32, 10); ctx.quadraticCurveTo(24, 2, 18, 12); ctx.quadraticCurveTo(14, 4, 8, 8); ctx.closePath();
     fs(ctx, '#6a3f8a', 3); ctx.restore();
   }
@@ -624,6 +629,18 @@ artGroup('Monsters');
 for (const [name, draw] of Object.entries(MONSTERS)) art(name, figure(draw), [72, 90]);
 artGroup('Bosses');
 for (const [name, draw] of Object.entries(BOSSES)) art(name, figure(draw), [120, 150]);
+
+/** The two walking frames of a figure: one foot and then the other off the ground. */
+function stepping(draw: (ctx: Ctx) => void, s: number): (ctx: Ctx) => void {
+  return (ctx) => { step = s; try { draw(ctx); } finally { step = 0; } };
+}
+artGroup('Walking steps');
+for (const [table, size] of [[HEROES, [88, 110]], [MONSTERS, [72, 90]], [BOSSES, [120, 150]]] as const) {
+  for (const [name, draw] of Object.entries(table)) {
+    if (name.includes(' ')) continue;
+    for (const s of [1, 2]) art(`${name}#step${s}`, figure(stepping(draw, s)), [size[0], size[1]]);
+  }
+}
 
 /** The figure drawing of a hero, monster or boss (portraits and selection cards reuse it). */
 export function figureDrawing(name: string): ((ctx: Ctx) => void) | null {

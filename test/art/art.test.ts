@@ -173,3 +173,26 @@ describe('the prefabs of every bundle', () => {
     expect([...namesWithoutArt]).toEqual([]);
   });
 });
+
+describe('walking figures', () => {
+  it('step their feet while they walk and stand still otherwise', async () => {
+    const { Node } = await import('../../src/engine/core/Node');
+    const { Skeleton } = await import('../../src/engine/anim/Skeleton');
+    const { SpriteFrame } = await import('../../src/engine/assets/SpriteFrame');
+    const { FigureSteps } = await import('../../src/art/FigureSteps');
+    const n = new Node('dragon');
+    const sk = n.addComponent(Skeleton);
+    const standing = new SpriteFrame('monster9', 72, 90, artFor('monster9')!.painter);
+    sk.frame = standing;
+    sk.define('xingzou', 0.5, 'walk').define('daiji', 1.2, 'stand');
+    const steps = n.addComponent(FigureSteps);
+    sk.playAnimation('xingzou', 0);
+    const seen: string[] = [];
+    for (let i = 0; i < 4; i++) { steps.update(steps.stepTime); seen.push(sk.frame!.name); }
+    expect(seen).toEqual(['monster9#step2', 'monster9#step1', 'monster9#step2', 'monster9#step1']);
+    expect([sk.frame!.width, sk.frame!.height]).toEqual([72, 90]);
+    sk.playAnimation('daiji', 0);
+    steps.update(0.1);
+    expect(sk.frame).toBe(standing);
+  });
+});

@@ -5,6 +5,7 @@ import { RigidBody } from '../../engine/physics/RigidBody';
 import { RigidBodyType } from '../../engine/physics/RigidBodyType';
 import { CircleCollider } from '../../engine/physics/CircleCollider';
 import { labelledPainter } from '../../bundles/placeholders';
+import { FigureSteps } from '../../art/FigureSteps';
 
 /** One colour per boss figure: boss1 the flower fairy, boss2 the ninja, boss3 the bull king, boss4 the vampire girl. */
 export const BOSS_COLOURS: Record<string, string> = {
@@ -41,6 +42,7 @@ export function buildBossFigure(name: string, size = 170, radius = 44): Node {
   sk.frame = bossFrame(name, Math.round(size * 0.85), size);
   sk.define('Walk', 0.6, 'walk').define('Stand', 1.4, 'stand');
   sk.defaultAnimation = 'Stand';
+  dragon.addComponent(FigureSteps);
   root.addChild(dragon);
   const hand = new Node('hand_point');
   hand.setPosition(30, -4);

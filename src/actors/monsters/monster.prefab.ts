@@ -5,6 +5,7 @@ import { RigidBody } from '../../engine/physics/RigidBody';
 import { RigidBodyType } from '../../engine/physics/RigidBodyType';
 import { CircleCollider } from '../../engine/physics/CircleCollider';
 import { labelledPainter } from '../../bundles/placeholders';
+import { FigureSteps } from '../../art/FigureSteps';
 
 /** One colour per monster figure (monster1..monster16) and the bat. */
 export const MONSTER_COLOURS: Record<string, string> = {
@@ -36,6 +37,7 @@ function figure(nodeName: string, label: string, w: number, h: number, colour: s
   sk.frame = frame(label, w, h, colour);
   sk.define('xingzou', 0.5, 'walk').define('daiji', 1.2, 'stand').define('gong', 0.3, 'attack').define('chongchi', 0.4, 'charge');
   sk.defaultAnimation = 'daiji';
+  n.addComponent(FigureSteps);
   return n;
 }
 
