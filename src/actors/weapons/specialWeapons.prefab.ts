@@ -17,7 +17,11 @@ export function buildFlameWeapon(n: number): Node {
   flame.anchorX = 0;
   const g = flame.addComponent(Graphics);
   g.fillColor = new Color(255, 140, 40, 170);
-  FLAME_OUTLINE.forEach(([x, y], i) => (i ? g.lineTo(x, y) : g.moveTo(x, y)));
+  // the jet leaves the muzzle narrow and opens into the burning area
+  const x0 = muzzleX(root);
+  g.moveTo(x0, 6);
+  for (const [x, y] of FLAME_OUTLINE) g.lineTo(x, y);
+  g.lineTo(x0, -6);
   g.close();
   g.fill();
   g.fillColor = new Color(255, 228, 120, 190);
