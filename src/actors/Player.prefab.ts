@@ -20,7 +20,8 @@ const frames = new Map<string, SpriteFrame>();
 function figureFrame(name: string, w: number, h: number): SpriteFrame {
   let f = frames.get(name);
   if (!f) {
-    f = new SpriteFrame(name, w, h, labelledPainter(name, FIGURE_COLOURS[name] ?? '#8fa6c9'));
+    // painted at twice the figure's size: the lobby and the hero screen show heroes enlarged
+    f = new SpriteFrame(name, w * 2, h * 2, labelledPainter(name, FIGURE_COLOURS[name] ?? '#8fa6c9'));
     frames.set(name, f);
   }
   return f;
