@@ -7,6 +7,7 @@ import { MemoryStore, setStorage } from '../../../src/engine/storage';
 import { setRandom, scriptedRandom } from '../../../src/engine/random';
 import { AppFacade } from '../../../src/framework/AppFacade';
 import '../../../src/data/LoginCommands';
+import { fillGame } from '../../../src/framework/GameSetup';
 import { ad } from '../../../src/ad/ADApp';
 import '../../../src/ad/hosts';
 import ADAssetsManager from '../../../src/ad/ADAssetsManager';
@@ -75,6 +76,7 @@ export async function world(name: HostName, opts: { settings?: Record<string, st
   setRandom(scriptedRandom(opts.random ?? [0.5]));
   AppFacade.reset();
   void AppFacade.instance;
+  fillGame();
   applyAdSettings(null);
   applyAdSettings(opts.settings ?? ALL_IDS);
   const toasts: string[] = [];
