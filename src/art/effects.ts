@@ -329,7 +329,9 @@ const runeCircle = fit(300, 300, (ctx) => {
   for (let i = 0; i < 12; i++) { const a = (i * Math.PI) / 6; const x = 150 + 128 * Math.cos(a), y = 150 + 128 * Math.sin(a); poly(ctx, [x - 5, y, x, y - 7, x + 5, y, x, y + 7]); ctx.fillStyle = 'rgba(255,230,170,0.9)'; ctx.fill(); }
 });
 
+/** The guide's hand, pointing down at what to tap. */
 const pointingHand = fit(70, 80, (ctx) => {
+  ctx.translate(0, 80); ctx.scale(1, -1);
   ctx.beginPath(); ctx.moveTo(28, 6); ctx.quadraticCurveTo(28, 0, 34, 0); ctx.quadraticCurveTo(40, 0, 40, 6); ctx.lineTo(40, 34);
   ctx.quadraticCurveTo(56, 30, 60, 40); ctx.quadraticCurveTo(64, 66, 50, 78); ctx.lineTo(24, 78); ctx.quadraticCurveTo(10, 62, 12, 44); ctx.quadraticCurveTo(20, 38, 28, 44); ctx.closePath();
   fs(ctx, '#ffe0bd', 3.5, '#7a4a21');

@@ -151,6 +151,8 @@ const diamond = fit(100, 100, (ctx) => {
 artGroup('Currency');
 art('coin', coin, [64, 64]);
 art('diam', diamond, [64, 64]);
+art('lobby_coin', coin, [48, 48]);
+art('lobby_diam', diamond, [48, 48]);
 artAtPath('/textures/ui_sy_icon_jb', coin, [64, 64]);
 artAtPath('/textures/ui_sy_icon_zs', diamond, [64, 64]);
 

@@ -96,5 +96,7 @@ art('ui_panel', panelPainter('#fff6e0', C.ink, 24), [320, 200]);
 art('ui_video', videoMark, [40, 30]);
 art('ui_close', closeMark, [60, 60]);
 art('ui_lock', lockMark, [40, 44]);
+// the lobby's own names for the shared pictures
+art('lobby_lock', lockMark, [40, 44]);
 art('ui_notice', noticeDot, [30, 30]);
 art('ui_stars_3', starsPainter(3), [120, 44]);

@@ -4,6 +4,7 @@ import { Sprite } from '../engine/ui/Sprite';
 import { Button } from '../engine/ui/Button';
 import { Color } from '../engine/core/math';
 import { makeNode, addPanel, addLabel } from '../framework/prefabKit';
+import { painterFor } from '../art';
 
 /** Placeholder art of the lobby: flat, outlined shapes in the game's palette, painted once. */
 
@@ -11,7 +12,8 @@ const frames = new Map<string, SpriteFrame>();
 
 export function paintedFrame(name: string, w: number, h: number, painter: Painter): SpriteFrame {
   let f = frames.get(name);
-  if (!f) { f = new SpriteFrame(name, w, h, painter); frames.set(name, f); }
+  // the game's finished art of that name wins, so that shared pictures look the same everywhere
+  if (!f) { f = new SpriteFrame(name, w, h, painterFor(name) ?? painter); frames.set(name, f); }
   return f;
 }
 
