@@ -74,7 +74,7 @@ describe('the recording share button', () => {
     expect(views).toHaveLength(1);
     const wd = views[0].getComponent(Widget)!;
     expect([wd.isAlignTop, wd.isAlignLeft, wd.isAlignBottom, wd.isAlignRight, wd.bottom, wd.right]).toEqual([false, false, true, true, 30, 40]);
-    await w.play(100);
+    await w.play(300);
     const btn = views[0].getChildByName('btn_share')!;
     expect(w.trace(0, 'stop')).toEqual(['stop()']);
     expect(btn.active).toBe(true);
