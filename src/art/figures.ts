@@ -399,11 +399,28 @@ function wolf(ctx: Ctx, charge = false): void {
   if (charge) speed(ctx);
 }
 
+/** The bare-handed ninja: spiky yellow hair, a metal-plated headband, an orange suit, taped fists. */
 function fighterNinja(ctx: Ctx, charge = false): void {
+  ground(ctx);
   ctx.save();
   if (charge) { ctx.translate(50, 118); ctx.rotate(0.2); ctx.translate(-50, -118); }
-  ninjaBody(ctx, '#3f5f8a', '#ff9b2f', false);
-  for (const [x, y] of [[29, 97], [73, 96]] as const) { circle(ctx, x, y, 9); fs(ctx, '#f4f1ea', 2.5); }
+  feet(ctx, '#2b3550');
+  torso(ctx, '#ff8a1f');
+  poly(ctx, [40, 78, 50, 90, 60, 78]); fs(ctx, '#2b3550', 2);
+  belt(ctx, '#2b3550', 102);
+  circle(ctx, 29, 97, 9); fs(ctx, '#f4f1ea', 2.5);
+  // spiky hair behind the head
+  ctx.beginPath(); ctx.moveTo(22, 52);
+  for (const [x, y] of [[16, 36], [30, 38], [28, 20], [42, 30], [50, 12], [58, 30], [72, 20], [70, 38], [86, 36], [78, 52]] as const) ctx.lineTo(x, y);
+  ctx.closePath(); fs(ctx, '#ffd23f', 3);
+  circle(ctx, 50, 58, 24); fs(ctx, C.skin, 3);
+  rrect(ctx, 25, 40, 50, 9, 4); fs(ctx, '#3a5ba0', 2.5);
+  rrect(ctx, 42, 38, 18, 13, 3); fs(ctx, '#c9d3e0', 2.5);
+  line(ctx, [46, 44.5, 56, 44.5], 2, C.ink);
+  eyes(ctx, 56, 60, 17, 4.4, 'angry', '#3a86ff');
+  for (const s2 of [-1, 1]) for (const dy of [0, 4]) line(ctx, [56 + s2 * 12, 66 + dy, 56 + s2 * 18, 65 + dy], 1.5);
+  mouth(ctx, 57, 71, 9, 'grin');
+  circle(ctx, 73, 96, 9); fs(ctx, '#f4f1ea', 2.5);
   ctx.restore();
   if (charge) speed(ctx);
 }
