@@ -6,7 +6,13 @@
 
 type Wave = 'sine' | 'triangle' | 'square' | 'saw' | 'pluck';
 
-interface Voice { wave: Wave; gain: number; attack: number; release: number; octave?: number }
+interface Voice {
+  wave: Wave; gain: number; attack: number; release: number; octave?: number;
+  /** A gentle one-pole low-pass (Hz) that rounds off bright waves. */
+  lowpass?: number;
+  /** An echo: delay in sixteenth steps, feedback and wet level. */
+  echo?: { steps: number; feedback: number; mix: number };
+}
 
 export interface Song {
   bpm: number;
@@ -76,20 +82,40 @@ export function renderSong(song: Song, sampleRate: number): Float32Array {
   const add = (i: number, v: number) => { out[((i % total) + total) % total] += v; };
 
   const playLine = (line: string, v: Voice) => {
+    const mixed = out;
+    const own = new Float32Array(total);
     for (const ev of parse(line)) {
       const start = Math.round(ev.at * step * sampleRate);
       const held = ev.len * step;
       const n = Math.round((held + v.release) * sampleRate);
       for (const f0 of ev.notes) {
         const f = f0 * Math.pow(2, v.octave ?? 0);
+        const fade = v.wave === 'pluck' ? Math.exp(-5 / sampleRate) : 1;
+        let pluck = 1;
         for (let i = 0; i < n; i++) {
           const t = i / sampleRate;
-          let env = t < v.attack ? t / v.attack : t < held ? 1 : Math.max(0, 1 - (t - held) / v.release);
-          if (v.wave === 'pluck') env *= Math.exp(-t * 5);
-          add(start + i, osc(v.wave, f * t) * env * v.gain);
+          const env = (t < v.attack ? t / v.attack : t < held ? 1 : Math.max(0, 1 - (t - held) / v.release)) * pluck;
+          pluck *= fade;
+          let j = start + i;
+          while (j >= total) j -= total;
+          own[j] += osc(v.wave, f * t) * env * v.gain;
         }
       }
     }
+    if (v.lowpass) {
+      // run twice round the loop so that the filter's state at the seam is the settled one
+      const a = 1 - Math.exp((-2 * Math.PI * v.lowpass) / sampleRate);
+      let y = 0;
+      for (let pass = 0; pass < 2; pass++) for (let i = 0; i < total; i++) { y += a * (own[i] - y); if (pass) own[i] = y; }
+    }
+    if (v.echo) {
+      const d = Math.max(1, Math.round(v.echo.steps * step * sampleRate));
+      const wet = new Float32Array(total);
+      // the echoes of the loop's end fall on its start, as they would when it repeats
+      for (let pass = 0; pass < 3; pass++) for (let i = 0; i < total; i++) { const j = (i - d + total) % total; wet[i] = (own[j] + wet[j]) * v.echo.feedback; }
+      for (let i = 0; i < total; i++) own[i] += wet[i] * v.echo.mix;
+    }
+    for (let i = 0; i < total; i++) mixed[i] += own[i];
   };
   playLine(song.bass, song.voices.bass);
   playLine(song.chords, song.voices.chords);
@@ -140,7 +166,7 @@ export const LOBBY: Song = {
   voices: {
     bass: { wave: 'triangle', gain: 0.5, attack: 0.01, release: 0.08 },
     chords: { wave: 'pluck', gain: 0.16, attack: 0.005, release: 0.12 },
-    lead: { wave: 'triangle', gain: 0.3, attack: 0.01, release: 0.1 },
+    lead: { wave: 'triangle', gain: 0.3, attack: 0.01, release: 0.1, echo: { steps: 3, feedback: 0.35, mix: 0.6 } },
   },
 };
 
@@ -158,9 +184,9 @@ export const BATTLE: Song = {
   snare: '....x.......x..x',
   hat: 'x.x.x.x.x.x.x.x.',
   voices: {
-    bass: { wave: 'saw', gain: 0.34, attack: 0.005, release: 0.05 },
+    bass: { wave: 'saw', gain: 0.34, attack: 0.005, release: 0.05, lowpass: 700 },
     chords: { wave: 'triangle', gain: 0.06, attack: 0.05, release: 0.2 },
-    lead: { wave: 'square', gain: 0.16, attack: 0.005, release: 0.06 },
+    lead: { wave: 'square', gain: 0.16, attack: 0.005, release: 0.06, lowpass: 2400, echo: { steps: 3, feedback: 0.3, mix: 0.45 } },
   },
 };
 
@@ -169,5 +195,5 @@ export const BATTLE_HIGH: Song = {
   ...BATTLE, bpm: 152, peak: 0.11,
   hat: 'xxx.xxx.xxx.xxxx',
   snare: '....x..x....x.xx',
-  voices: { ...BATTLE.voices, lead: { wave: 'square', gain: 0.17, attack: 0.005, release: 0.05, octave: 1 } },
+  voices: { ...BATTLE.voices, lead: { wave: 'square', gain: 0.17, attack: 0.005, release: 0.05, octave: 1, lowpass: 2800, echo: { steps: 2, feedback: 0.3, mix: 0.4 } } },
 };
