@@ -83,6 +83,16 @@ describe('OPPO native patch', () => {
     expect(shown).toBe(1);
   });
 
+  it('a patch hidden 0.1 s after its show ends with both banner tags off, set by the late timer', async () => {
+    const w = await world('oppo');
+    ad.adInterface.showNativePatch('NativePatch_1');
+    await w.play(100);
+    ad.adInterface.hideNativePatch(false);
+    expect(tags()).toEqual([true, true]);
+    await w.play(300);
+    expect(tags()).toEqual([false, false]);
+  });
+
   it('a consuming hide after a show loads a fresh host ad and shows nothing', async () => {
     const w = await world('oppo');
     ad.adInterface.showNativePatch('NativePatch_1');

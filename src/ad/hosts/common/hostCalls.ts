@@ -86,9 +86,3 @@ export function attachToCanvas(card: Node): boolean {
   canvas.addChild(card);
   return true;
 }
-
-/** Runs a stored callback once and forgets it (the owner's field is cleared by `clear`). */
-export function runOnce(fn: (() => void) | ((...a: unknown[]) => void) | null | undefined, clear: () => void): void {
-  clear();
-  fn?.();
-}
