@@ -242,3 +242,61 @@ export function themeFloor(t: number): [string, string] { return THEMES[t]?.floo
 art('block_wall1', fit(45, 45, stoneWall(1)), [45, 45]);
 art('block_wall2', fit(45, 45, SECOND[1]), [45, 45]);
 art('block_tree', fit(45, 45, TREES[1]), [45, 45]);
+
+// ---------------------------------------------------------------- markers, the raid's arena, the ranked night
+
+/** The special-event marker: a glowing question stone. */
+const eventMarker = fit(80, 90, (ctx) => {
+  ellipse(ctx, 40, 80, 28, 8); ctx.fillStyle = 'rgba(255,224,102,0.45)'; ctx.fill();
+  ctx.save(); ctx.shadowColor = '#ffe066'; ctx.shadowBlur = 14;
+  rrect(ctx, 14, 8, 52, 66, 18); fs(ctx, rgrad(ctx, 34, 26, 4, 50, [[0, '#fff6b0'], [1, '#f5b82e']]), 4);
+  ctx.restore();
+  ctx.font = 'bold 44px sans-serif'; ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
+  ctx.lineWidth = 6; ctx.strokeStyle = C.ink; ctx.strokeText('?', 40, 43); ctx.fillStyle = '#ffffff'; ctx.fillText('?', 40, 43);
+});
+
+/** The raid's road sign: a wooden post with a dinosaur's footprint. */
+const roadSign = fit(80, 100, (ctx) => {
+  rrect(ctx, 35, 40, 10, 58, 3); fs(ctx, '#8a5a2b', 3);
+  poly(ctx, [6, 10, 62, 10, 76, 28, 62, 46, 6, 46]); fs(ctx, '#d9a66a', 3.5);
+  ctx.fillStyle = '#4caf50';
+  ellipse(ctx, 34, 32, 8, 7); ctx.fill();
+  for (const [x, y] of [[24, 20], [34, 16], [44, 20]] as const) { ellipse(ctx, x, y, 3.5, 5); ctx.fill(); }
+});
+
+/** The raid's jungle backdrop with a smoking volcano. */
+const raidBackdrop = stretch(1280, 720, (ctx) => {
+  ctx.fillStyle = vgradOf(ctx, 0, 720, ['#ffcf8a', '#ff9e6e', '#7a4a6e']); ctx.fillRect(0, 0, 1280, 720);
+  poly(ctx, [760, 720, 960, 260, 1040, 250, 1240, 720]); fs(ctx, '#5e4033', 4);
+  poly(ctx, [960, 260, 1040, 250, 1016, 300, 984, 300]); ctx.fillStyle = '#ff7a2f'; ctx.fill();
+  for (const [x, y, r] of [[990, 220, 30], [1030, 180, 38], [1000, 130, 44]] as const) { circle(ctx, x, y, r); ctx.fillStyle = 'rgba(90,80,90,0.45)'; ctx.fill(); }
+  const r = noise(31);
+  for (let i = 0; i < 14; i++) {
+    const x = r() * 1280, h = 140 + r() * 160;
+    rrect(ctx, x - 6, 720 - h, 12, h, 4); fs(ctx, '#6d4530', 3);
+    for (let k = 0; k < 5; k++) { const a = -Math.PI / 2 + (k - 2) * 0.55; ellipse(ctx, x + 34 * Math.cos(a), 720 - h + 34 * Math.sin(a), 34, 10, a); fs(ctx, k % 2 ? '#3d9b3f' : '#4cbb5a', 3); }
+  }
+});
+
+function vgradOf(ctx: Ctx, y0: number, y1: number, cols: string[]): CanvasGradient {
+  const g = ctx.createLinearGradient(0, y0, 0, y1);
+  cols.forEach((c, i) => g.addColorStop(i / (cols.length - 1), c));
+  return g;
+}
+
+/** The ranked night: darkness all round with a clear circle in the middle. */
+const night = stretch(1280, 720, (ctx) => {
+  const g = ctx.createRadialGradient(640, 360, 160, 640, 360, 760);
+  g.addColorStop(0, 'rgba(10,12,40,0)'); g.addColorStop(0.45, 'rgba(10,12,40,0.55)'); g.addColorStop(1, 'rgba(10,12,40,0.9)');
+  ctx.fillStyle = g; ctx.fillRect(0, 0, 1280, 720);
+  const r = noise(77);
+  for (let i = 0; i < 40; i++) { const x = r() * 1280, y = r() * 720; if (Math.hypot(x - 640, y - 360) < 380) continue; circle(ctx, x, y, 1 + r() * 1.5); ctx.fillStyle = 'rgba(255,255,255,0.7)'; ctx.fill(); }
+});
+
+artGroup('Markers and backdrops');
+art('specialEventNode', eventMarker, [80, 90]);
+art('guide_dragon_roadsign', roadSign, [80, 100]);
+art('uiMegalosaurusbg', raidBackdrop, [1280, 720]);
+art('megalosaurusbgUp', stretch(UP_W, UP_H, topWall(3)), [UP_W, UP_H]);
+art('megalosaurusbgDown', stretch(DOWN_W, DOWN_H, frontFrame(3)), [DOWN_W, DOWN_H]);
+art('night', night, [1280, 720]);
