@@ -4,6 +4,8 @@ import { Sprite } from '../engine/ui/Sprite';
 import { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
 import { makeNode, addPanel, addLabel, rgb } from '../framework/prefabKit';
+import { ad, Platform } from '../ad/ADApp';
+import { BtnMoreGame } from '../ad/hosts/BtnMoreGame';
 import { StartModuleView } from './StartModuleView';
 import { addButton, addSprite, paintedFrame } from './lobbyArt';
 
@@ -76,6 +78,10 @@ export function buildStartModuleView(): Node {
   v.node_btn_moveGame = sideButton(root, 'node_btn_moveGame', '更多游戏', -465, 170, '#2d9cdb');
   v.node_btn_qqshare = sideButton(root, 'node_btn_qqshare', '分享', -465, 70, '#27ae60');
   v.node_btn_addHome = sideButton(root, 'node_btn_addHome', '添加桌面', -465, -30, '#27ae60');
+  // The host's box of recommended games (it works by itself), where the host has one.
+  const more = sideButton(root, 'btn_more', '精品推荐', -465, -130, '#2d9cdb');
+  more.addComponent(BtnMoreGame);
+  more.active = [Platform.QQ, Platform.OPPO, Platform.ANDROID].includes(ad.curr_platform);
   const gift = addLabel(root, 'lab_gift_tip', '第二天登录就送黄瓜牛仔', 20, INK, -520, -195);
   gift.outlineWidth = 0;
 

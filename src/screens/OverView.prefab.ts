@@ -1,7 +1,7 @@
 import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { OverView } from './OverView';
-import { amountRow } from './WinView.prefab';
+import { amountRow, moreGamesButton } from './WinView.prefab';
 import { addCircle, addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, rgb } from './screenKit';
 
 type Variant = 'OverView' | 'OverView2' | 'OverRankView';
@@ -26,10 +26,7 @@ function buildOver(variant: Variant): () => Node {
     makeButton(panel, 'btn_weapon', '武器', COLORS.blue, 170, 72, 120, -140, 28);
     makeButton(panel, 'btn_exit', '返回主页', COLORS.grey, 220, 84, -150, -235, 30);
     makeButton(panel, 'btn_resume', '再来一局', COLORS.green, 220, 84, 150, -235, 30);
-    if (variant === 'OverView') {
-      const more = makeButton(panel, 'btn_more', '更多游戏', COLORS.blue, 150, 60, 290, 240, 24);
-      more.active = false;
-    }
+    if (variant === 'OverView') moreGamesButton(panel, 290, 240);
     return root;
   };
 }

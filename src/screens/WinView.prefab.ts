@@ -3,8 +3,17 @@ import { Color } from '../engine/core/math';
 import { Sprite } from '../engine/ui/Sprite';
 import { BundleNames } from '../framework/BundleNames';
 import { AssetsMap } from '../framework/AssetsMap';
+import { BtnMoreGame } from '../ad/hosts/BtnMoreGame';
 import { WinView } from './WinView';
-import { addCircle, addLabel, addPanel, COLORS, frameOf, makeButton, makeNode, makePanel, makeVideoButton, rgb } from './screenKit';
+import { addCircle, addLabel, addPanel, COLORS, frameOf, isHost, makeButton, makeNode, makePanel, makeVideoButton, Platform, rgb } from './screenKit';
+
+/** The more-games button: the host's box of recommended games, shown where the host has one. */
+export function moreGamesButton(parent: Node, x: number, y: number): Node {
+  const more = makeButton(parent, 'btn_more', '更多游戏', COLORS.blue, 150, 60, x, y, 24);
+  more.addComponent(BtnMoreGame);
+  more.active = isHost(Platform.QQ, Platform.OPPO, Platform.ANDROID);
+  return more;
+}
 
 type Variant = 'WinView' | 'WinView2' | 'WinRankView';
 
@@ -43,10 +52,7 @@ function buildWin(variant: Variant): () => Node {
     view.node_btn_addHome = makeButton(panel, 'btn_addhome', '添加桌面', COLORS.purple, 160, 64, 100, -255, 26);
     view.node_btn_qqshare.active = false;
     view.node_btn_addHome.active = false;
-    if (variant === 'WinView') {
-      const more = makeButton(panel, 'btn_more', '更多游戏', COLORS.blue, 150, 60, 290, 250, 24);
-      more.active = false;
-    }
+    if (variant === 'WinView') moreGamesButton(panel, 290, 250);
     return root;
   };
 }

@@ -6,6 +6,7 @@ import { Skeleton } from '../../src/engine/anim/Skeleton';
 import { ad } from '../../src/ad/ADApp';
 import { Platform } from '../../src/ad/ADTypes';
 import { AdHelper } from '../../src/ad/AdHelper';
+import { BtnMoreGame } from '../../src/ad/hosts/BtnMoreGame';
 import { DataManager } from '../../src/data/DataManager';
 import { LocalItemName } from '../../src/data/LocalItemName';
 import { GameType } from '../../src/data/TypeDefine';
@@ -65,6 +66,23 @@ describe('entering the lobby', () => {
     ad.curr_platform = platform;
     lobby(h).openPlatamBtn();
     expect([h.get('node_btn_qqshare').active, h.get('node_btn_addHome').active, h.get('node_btn_moveGame').active]).toEqual([qq, home, true]);
+  });
+
+  it.each([
+    [Platform.QQ, true, 'showAppBox'],
+    [Platform.UNKNOWN, false, null],
+  ])('host %s: the games-box button shown %s, a tap asks the host for its box', async (platform, shown, op) => {
+    h = await bootLobby();
+    ad.curr_platform = platform;
+    h.clock.advance(1500);
+    UIManager.instance.replaceModuleView('start', '/prefabs/StartModuleView');
+    await h.step(2);
+    const more = h.get('btn_more');
+    expect(more.getComponent(BtnMoreGame)).not.toBeNull();
+    expect(more.active).toBe(shown);
+    const box = vi.spyOn(ad.adInterface, 'showAppBox');
+    if (shown) await h.tap('btn_more');
+    expect(box).toHaveBeenCalledTimes(op ? 1 : 0);
   });
 
   it('shows the equipped hero standing at twice its size in the ui group, one frame later, and the chosen avatar', async () => {
