@@ -3,6 +3,7 @@ import { ad } from '../../../src/ad/ADApp';
 import { OPPOParam } from '../../../src/ad/ADConfigs';
 import { OPPOAD } from '../../../src/ad/hosts/oppo/OPPOAD';
 import { takeLastItem } from '../../../src/ad/hosts/common/hostCalls';
+import { Label } from '../../../src/engine/ui/Label';
 import { ALL_IDS, cards, endWorld, world, type World } from './world';
 
 afterEach(() => {
@@ -167,6 +168,28 @@ describe('OPPO native patch', () => {
     w.canvas.getChildByName('NativePatch_1')!.getChildByPath('content/btn_look')!.emit('click');
     expect(w.trace(0, 'reportAdClick')).toEqual([`reportAdClick({"adId":"${patch.id}1"})`]);
     expect([cards(w), patch.destroyed, tags()]).toEqual([[], true, [true, true]]);
+  });
+});
+
+describe('OPPO native general ad', () => {
+  it('idle as shipped; with an id: a card with its title, a tap reports the click, closes once and loads a fresh ad', async () => {
+    const idle = await world('oppo');
+    expect(ad.adInterface.isNativeGeneralAdReady()).toBe(false);
+    ad.adInterface.showNativeGeneralAd('NativeGeneralAd');
+    expect(cards(idle)).toEqual([]);
+    const w = await world('oppo', { settings: { ...ALL_IDS, AD_OPPO_NATIVE_GENERAL_AD_ID: 'oppo-general' } });
+    expect(ad.adInterface.isNativeGeneralAdReady()).toBe(true);
+    const g = nativeObjects(w, 'oppo-general')[0];
+    const seen: string[] = [];
+    oppo()._nativeGeneralAd!.showNativeGeneralAd('NativeGeneralAd', () => seen.push('shown'), () => seen.push('closed'));
+    const card = w.canvas.getChildByName('NativeGeneralAd')!;
+    expect(card.getChildByPath('content/title_node/lab_title')!.getComponent(Label)!.string).toBe(`ad ${g.id}-1`);
+    card.getChildByPath('content/btn_look')!.emit('click');
+    card.getChildByPath('content/btn_look')!.emit('click');
+    await w.play(100);
+    expect(seen).toEqual(['shown', 'closed']);
+    expect(w.trace(0, 'reportAdShow', 'reportAdClick')).toEqual([`reportAdShow({"adId":"${g.id}1"})`, `reportAdClick({"adId":"${g.id}1"})`]);
+    expect([cards(w), g.destroyed, nativeObjects(w, 'oppo-general').length, tags()]).toEqual([[], true, 2, [true, true]]);
   });
 });
 

@@ -57,6 +57,18 @@ describe('rewarded videos on every host', () => {
     expect(video.listenerCount('Close')).toBe(1);
   });
 
+  it.each(CREATION.map(([n]) => n))('%s: a request before the first video has loaded finds none; once loaded it plays', async (name) => {
+    const w = await world(name, { init: false });
+    ad.initAD();
+    const end = vi.fn();
+    ad.adInterface.showRewardedVideo(null, null, end);
+    expect(w.toasts).toEqual(['暂无广告资源，请稍后再试!']);
+    await w.play(100);
+    ad.adInterface.showRewardedVideo(null, null, end);
+    await w.play(200);
+    expect(end).toHaveBeenCalledTimes(1);
+  });
+
   it('through the policy: a watched video rewards once, an early close tells the player and rewards nothing', async () => {
     const w = await world('wx');
     const reward = vi.fn();

@@ -124,6 +124,7 @@ export class OPPONativeBanner extends BaseNativeBanner {
 
   /** A tap on the banner: reported, then a fresh ad replaces the used one. */
   onClickAD(): void {
+    if (!this._nativeBanner?.isValid) return; // a second tap on a banner already gone
     const n = this._nativeBannerAd;
     const item = this._adData;
     if (n && item) callIf(n, 'reportAdClick', { adId: String(item.adId) });

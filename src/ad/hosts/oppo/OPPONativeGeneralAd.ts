@@ -123,6 +123,7 @@ export class OPPONativeGeneralAd extends BaseNativeGeneralAd {
   }
 
   onClickAD(): void {
+    if (!this._nativeGeneralAdNode?.isValid) return; // a second tap on a card already gone
     const g = this._nativeGeneralAd;
     const item = this._adData;
     if (g && item) callIf(g, 'reportAdClick', { adId: String(item.adId) });

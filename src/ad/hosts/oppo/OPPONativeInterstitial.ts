@@ -103,6 +103,7 @@ export class OPPONativeInterstitial extends BaseNativeInterstitial {
 
   /** A tap on the ad: reported, the card goes, and a fresh ad loads for the next request. */
   onClickAD(): void {
+    if (!this._nativeInterstitial?.isValid) return; // a second tap on a card already gone
     const n = this._nativeInterstitialAd;
     const item = this._adData;
     if (n && item) callIf(n, 'reportAdClick', { adId: String(item.adId) });

@@ -152,6 +152,7 @@ export class OPPONativePatch extends BaseNativePatch {
 
   /** A tap on the card: the click is reported and the used ad is replaced by a fresh one. */
   onClickAD(): void {
+    if (!this._nativePatch?.isValid) return; // a second tap on a card already gone
     const p = this._nativePatchAd;
     const item = this._adData;
     if (p && item) callIf(p, 'reportAdClick', { adId: String(item.adId) });

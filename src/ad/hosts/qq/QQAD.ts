@@ -19,7 +19,7 @@ export class QQAD extends ADInterface {
     const video = new QQRewardedVideo();
     video.init();
     this._rewardedVideo = video;
-    this._share = new QQShare();
+    (this._share = new QQShare()).init();
   }
 
   override showBanner(style?: BannerStyle | null, cb?: AdCallback | null): void { this._banner?.showBanner(style, cb); }

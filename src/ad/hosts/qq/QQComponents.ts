@@ -165,10 +165,14 @@ export interface QQShareRecord {
 }
 
 /**
- * QQ's share: an app message with the record's title and image or the game's own, offered in the
- * share menus of the settings (in their order) where the host takes them.
+ * QQ's share: an app message with the record's title and image or the game's own. The share menu
+ * offers the settings' channels, in their order, where the host has one.
  */
 export class QQShare {
+  init(): void {
+    callIf(host('qq'), 'showShareMenu', { showShareItems: [...QQParam.share_menus] });
+  }
+
   share(record: QQShareRecord = {}): void {
     const qq = host('qq');
     if (!offers(qq, 'shareAppMessage')) { AppLog.warn('当前平台不支持分享'); return; }
@@ -176,7 +180,6 @@ export class QQShare {
       title: record.title ?? QQParam.share_title,
       imageUrl: record.imageUrl ?? QQParam.share_imageUrl,
       query: record.query ?? '',
-      shareAppType: QQParam.share_menus[0],
       success: () => record.success?.(),
       fail: () => record.fail?.(),
     });
