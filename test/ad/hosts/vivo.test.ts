@@ -34,6 +34,22 @@ describe('VIVO start-up', () => {
     expect(w.trace(0, 'reportAdShow')).toEqual([`reportAdShow({"adId":"${ni.id}1"})`]);
   });
 
+  it('the desktop shortcut does nothing before initAD and is served after it', async () => {
+    const w = await world('vivo', { init: false });
+    const cb = (r: unknown) => seen.push(r);
+    const seen: unknown[] = [];
+    const early = new VIVOAD();
+    early.hasShortcutInstalled(cb);
+    early.addDesktop(cb);
+    await w.play(100);
+    expect([w.trace(0, 'hasShortcutInstalled', 'installShortcut'), seen]).toEqual([[], []]);
+    ad.initAD();
+    w.kit.script.shortcut.push(0);
+    ad.adInterface.hasShortcutInstalled(cb);
+    await w.play(100);
+    expect(seen).toEqual([0]);
+  });
+
   it('with the shipped settings the plain interstitial and the native banner show nothing', async () => {
     const w = await world('vivo');
     const from = w.kit.journal.length;
