@@ -42,6 +42,11 @@ export function registerLobbyAssets(): void {
     const path = `${AVATAR_FOLDER}/${AVATAR_FRAME_PREFIX}${i}`;
     pub[path] = spriteFrame(96, 96, artFor('', path)?.painter ?? avatarPainter(i));
   }
+  // the heroes' card pictures, beside the avatars
+  for (let i = 1; i <= 8; i++) {
+    const card = artFor('', `${AVATAR_FOLDER}/sprite_character_${i}`);
+    if (card) pub[`${AVATAR_FOLDER}/sprite_character_${i}`] = spriteFrame(card.size?.[0] ?? 180, card.size?.[1] ?? 220, card.painter);
+  }
   registerBundle(BundleNames.Public, pub);
   registerBundle(BundleNames.Popup, { [AssetsMap.PopupMap.HeadView.assetsPath]: prefab(buildHeadView) });
 }
