@@ -30,6 +30,12 @@ export default [
       await t.page.screenshot({ path: join(root, 'test-artifacts', 'gallery.png'), fullPage: true });
       await t.shot();
       assert(painted > 300, `only ${painted} textures painted`);
+      const sounds = await t.page.evaluate(() => Number(document.body.dataset.sounds));
+      assert(sounds >= 24, `only ${sounds} sounds listed`);
+      // a sound effect and a music loop play without a fault
+      await t.page.getByRole('button', { name: '▶ btnClick' }).click();
+      await t.page.getByRole('button', { name: '▶ bgm_room' }).click();
+      await t.page.waitForTimeout(500);
     },
   },
 ];

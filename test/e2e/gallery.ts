@@ -61,3 +61,34 @@ import { CountdownDigits } from '../../src/art/Countdown';
     g.append(c);
   }
 }
+
+// Every sound, as a button that plays it (music loops play once through).
+import { soundFor, soundNames } from '../../src/art';
+{
+  const h = document.createElement('h2');
+  h.textContent = 'Sounds';
+  const g = document.createElement('div');
+  g.className = 'grid';
+  document.body.append(h, g);
+  let zz: { sampleRate: number; audioContext: AudioContext; buildSamples(...p: (number | undefined)[]): number[] } | null = null;
+  for (const name of soundNames()) {
+    const b = document.createElement('button');
+    b.textContent = '▶ ' + name;
+    b.style.cssText = 'font: 13px sans-serif; padding: 10px 12px; min-height: 44px; border-radius: 10px; border: 2px solid #1d2438; background: #ffd23f; cursor: pointer';
+    b.onclick = async () => {
+      zz ??= (await import('zzfx')).ZZFX as unknown as typeof zz;
+      const z = zz!;
+      const src = soundFor(name)!;
+      const samples = src.render ? src.render(z.sampleRate) : z.buildSamples(...(src.preset ?? []));
+      const buf = z.audioContext.createBuffer(1, samples.length, z.sampleRate);
+      buf.getChannelData(0).set(samples as ArrayLike<number>);
+      const node = z.audioContext.createBufferSource();
+      node.buffer = buf;
+      node.connect(z.audioContext.destination);
+      await z.audioContext.resume();
+      node.start();
+    };
+    g.append(b);
+  }
+  document.body.dataset.sounds = String(soundNames().length);
+}
