@@ -8,6 +8,7 @@ import { BundleNames } from '../framework/BundleNames';
 import { AssetsMap } from '../framework/AssetsMap';
 import { log } from '../framework/AppLog';
 import './lobbyAssets';
+import './ranked/rankedAssets';
 
 export const LAST_REMOTE_SERVER_ADDRESS = 'LAST_REMOTE_SERVER_ADDRESS';
 

@@ -108,10 +108,11 @@ describe('the battle mediator', () => {
   });
 
   it('a mode without its controller gets the base one, which does nothing, and says so', async () => {
-    h = await bootBattle({ level: 1, gameType: GameType.Rank });
+    // a game type no mode has registered (every real mode has its controller)
+    h = await bootBattle({ level: 1, gameType: 99 as GameType });
     await h.step(1);
     expect(mediator().moduleCtr!.constructor).toBe(BaseModelCtr);
-    expect(h.logs.of('warn').some((l) => l.includes('no mode controller for game type Rank'))).toBe(true);
+    expect(h.logs.of('warn').some((l) => l.includes('no mode controller for game type 99'))).toBe(true);
   });
 
   it('the portal passage keeps the hero\'s stats and rebuilds the battle view with a new mediator', async () => {
