@@ -14,6 +14,10 @@ import { RunTimeData } from '../../src/battle/RunTimeData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { StartModuleViewMediator, ON_TRIAL_SUCCESSS, Guide_End } from '../../src/lobby/StartModuleViewMediator';
 import { FEATURE_COMING_TEXT } from '../../src/lobby/lobbyPopups';
+import { registerBundle, prefab } from '../../src/engine/assets/manifest';
+import { AssetsMap } from '../../src/framework/AssetsMap';
+import { placeholderPopView } from '../../src/bundles/placeholderViews';
+import { buildPrivacyView } from '../../src/lobby/smallPopups.prefab';
 import type { GameHarness } from '../framework/gameHarness';
 import { bootLobby, lobby, pretendBuilt, recordOpens } from './lobbyKit';
 
@@ -124,6 +128,8 @@ describe('the controls', () => {
     ['node_hand', 'HeadView null true true'],
     ['btn_addcoin', 'GiftView {"index":0} true true'],
     ['btn_adddiam', 'GiftView {"index":1} true true'],
+    ['btn_ys', 'PrivacyView null false false'],
+    ['btn_kf', 'CustomerServiceView null false false'],
   ])('%s opens %s and leaves the battle state alone', async (node, popup) => {
     h = await bootLobby();
     RunTimeData.instance.gameType = GameType.Dragon;
@@ -137,8 +143,6 @@ describe('the controls', () => {
     ['node_btn_rank', '暂未开放!'],
     ['node_btn_eggs', '敬请期待'],
     ['node_btn_dragon', '需要先通关第二个主题'],
-    ['btn_ys', FEATURE_COMING_TEXT],
-    ['btn_kf', FEATURE_COMING_TEXT],
   ])('%s only toasts "%s"', async (node, text) => {
     h = await bootLobby();
     RunTimeData.instance.gameType = GameType.Quick;
@@ -186,11 +190,13 @@ describe('the controls', () => {
 
   it('a pop-up whose screen is not built yet only says the feature is coming', async () => {
     h = await bootLobby();
+    registerBundle('popup', { [AssetsMap.PopupMap.PrivacyView.assetsPath]: prefab(placeholderPopView('PrivacyView')) });
     const rec = recordOpens();
     lobby(h).showYs();
     await h.step(2);
     expect(rec).toEqual({ popups: [], toasts: [FEATURE_COMING_TEXT] });
     expect(h.views().popups).toEqual([]);
+    registerBundle('popup', { [AssetsMap.PopupMap.PrivacyView.assetsPath]: prefab(buildPrivacyView) });
   });
 });
 
