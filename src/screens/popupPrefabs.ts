@@ -7,6 +7,7 @@ import { buildTrialView, buildTrialView2 } from './TrialView.prefab';
 import { buildSlifeView, buildSlifeView2 } from './SlifeView.prefab';
 import { buildWinRankView, buildWinView, buildWinView2 } from './WinView.prefab';
 import { buildOverRankView, buildOverView, buildOverView2 } from './OverView.prefab';
+import { buildSkillView } from './SkillView.prefab';
 
 /** The battle screens' pop-up prefabs by entry name (the pop-up bundle takes them over its placeholders). */
 export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node>> = {
@@ -23,4 +24,5 @@ export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node
   OverView: buildOverView,
   OverView2: buildOverView2,
   OverRankView: buildOverRankView,
+  SkillView: buildSkillView,
 };

@@ -9,7 +9,13 @@ export interface CarriedFighter {
   currHP: number;
   fullHP: number;
   fullSP: number;
+  onSkillShielded?(): void;
+  onSkillIsItachiSusano?(): void;
+  onSkillOutbreak?(): void;
 }
+
+/** The periodic run skills a carried bonus record may hold. */
+interface PeriodicFlags { isShielded?: boolean; isItachiSusano?: boolean; isOutbreak?: boolean }
 
 /** The hero's stats carried from the previous room. */
 export class PlayerCacheData {
@@ -61,6 +67,11 @@ export class RoughtModelData {
     player.currHP = c.currHP;
     player.fullHP = c.fullHP;
     player.fullSP = c.fullSP;
+    // The periodic cards are timers of the fighter: the new room's hero starts its own.
+    const flags = (c.passiveEffect ?? {}) as PeriodicFlags;
+    if (flags.isShielded) player.onSkillShielded?.();
+    if (flags.isItachiSusano) player.onSkillIsItachiSusano?.();
+    if (flags.isOutbreak) player.onSkillOutbreak?.();
   }
 
   resetData(): void {

@@ -2,11 +2,15 @@ import { GameType } from '../../data/TypeDefine';
 import { warn } from '../../framework/AppLog';
 import { BaseModelCtr } from './BaseModelCtr';
 import { QuickModelCtr } from './QuickModelCtr';
+import { RoughtModelCtr } from './RoughtModelCtr';
 
 type Factory = () => BaseModelCtr;
 
 /** The mode controller of each battle mode; the modes register their own. */
-const factories = new Map<GameType, Factory>([[GameType.Quick, () => new QuickModelCtr()]]);
+const factories = new Map<GameType, Factory>([
+  [GameType.Quick, () => new QuickModelCtr()],
+  [GameType.Rought, () => new RoughtModelCtr()],
+]);
 
 export function registerModelCtr(type: GameType, factory: Factory): void {
   factories.set(type, factory);

@@ -1,0 +1,230 @@
+import { Node } from '../../engine/core/Node';
+import { JsonAsset } from '../../engine/assets/Asset';
+import { Sprite } from '../../engine/ui/Sprite';
+import { random } from '../../engine/random';
+import { clock } from '../../engine/clock';
+import { game } from '../../framework/game';
+import { Util } from '../../framework/Util';
+import { UIManager } from '../../framework/UIManager';
+import { BundleManager } from '../../framework/BundleManager';
+import { BundleNames } from '../../framework/BundleNames';
+import { AssetsMap } from '../../framework/AssetsMap';
+import { Constant } from '../../framework/Constant';
+import { error } from '../../framework/AppLog';
+import { DataManager } from '../../data/DataManager';
+import { loginProxy } from '../../data/LoginProxy';
+import { GameUtil } from '../../data/GameUtil';
+import { LocalItemName } from '../../data/LocalItemName';
+import { RoomType } from '../../data/TypeDefine';
+import { MapManager } from '../map/MapManager';
+import type { MapFile } from '../map/MapTypes';
+import { RunTimeData } from '../RunTimeData';
+import { gameModuleViewMediator, GameModuleViewMediator } from '../GameModuleViewMediator';
+import { gameFrame } from '../GameModuleView';
+import { BaseModelCtr } from './BaseModelCtr';
+import { RoughtModelData } from './RoughtModelData';
+import { openPopup, useNativeVariant, useReviveVariant } from './battlePopups';
+import '../skills/PlayerSkillManager';
+
+const CONFIGS = AssetsMap.GameBundle.configs.assetsList;
+const TEXTURES = AssetsMap.GameBundle.textures.assetsList;
+const AUDIENCE_X = [-300, 0, 300];
+
+/** The room notification of each room kind. */
+const ROOM_NOTES: Record<string, string> = {
+  [RoomType.EmptyRoom]: LocalItemName.MODELCTR_INIT_EmptyRoom,
+  [RoomType.SpecialRoom]: LocalItemName.MODELCTR_INIT_SpecialRoom,
+  [RoomType.MonsterRoom]: LocalItemName.MODELCTR_INIT_MonsterRoom,
+  [RoomType.BossRoom]: LocalItemName.MODELCTR_INIT_BossRoom,
+};
+
+/** The hero comes in this long after a room starts without a skill pick (ms, outside the engine). */
+export const SKILL_OVER_DELAY_MS = 200;
+
+function dataManager(): DataManager {
+  return loginProxy?.dataManager ?? DataManager.inst;
+}
+
+/**
+ * The adventure mode: a run through the rooms of one theme's room table, one battle view per
+ * room. Level-ups open the skill cards, cleared rooms get the exit portal, and the last room's
+ * boss ends the run with the pass settlement.
+ */
+export class RoughtModelCtr extends BaseModelCtr {
+  /**
+   * The run's result pop-up is open or on its way (the pass after the last room's first death,
+   * or the give-up): one settlement per room, however many fighters fall after it.
+   */
+  private isSettled = false;
+  /** The room was cleared: one portal and one step along the table per room. */
+  private isCleared = false;
+
+  private get data(): RoughtModelData { return RoughtModelData.instance; }
+
+  override onInitGame(): void {
+    openPopup('UiGameInfoView', null, false, false);
+    const data = this.data;
+    if (data.IsNormalNewGame) {
+      data.IsNormalNewGame = false;
+      this.onFirstGame();
+    } else {
+      this.onCacheGame();
+    }
+    this.initNextInfo();
+    Util.ttReportAnalytics('GameLevel_Enter', { tt_name: data.levelRoomInfo?.Level });
+  }
+
+  /** A new run: the theme, the arena size and fresh counters. */
+  onFirstGame(): void {
+    const rt = RunTimeData.instance;
+    rt.themeId = rt.RougthLevel;
+    if (dataManager().Guide === 0) rt.themeId = 4;
+    MapManager.instance.changeMapSize(26, 16);
+    const data = this.data;
+    data.rought_playerlevel = 0;
+    rt.roughtDeribsInfo = [];
+    data.rought_all_level = GameUtil.getThemeInfoLength(rt.themeId);
+    data.rought_cur_level = 0;
+    data.rought_cur_round = 0;
+    // The run's bonuses start afresh, so the cards not to offer again do too.
+    data.array_skillId = [];
+    data.resetData();
+  }
+
+  /** A later room of the run: nothing to set up. */
+  onCacheGame(): void {}
+
+  initNextInfo(): void {
+    const data = this.data;
+    const rt = RunTimeData.instance;
+    data.rought_cur_round = 0;
+    const room = GameUtil.getLevelInfoWithId(rt.themeId, data.rought_cur_level);
+    data.levelRoomInfo = room;
+    this.initMapdata(room.RoomType);
+    if (data.rought_playerlevel < room.PlayerLevel) {
+      data.rought_playerlevel = room.PlayerLevel;
+      // the room starts when a card is picked
+      openPopup('SkillView', null, false, true);
+      return;
+    }
+    game.appFacade.sendNotification(GameModuleViewMediator.ON_GAME_START);
+    const battle = gameModuleViewMediator;
+    clock.setTimeout(() => {
+      // only for the room that set it (a room left within the delay has none to show)
+      if (gameModuleViewMediator === battle && battle?.gameModuleView?.node?.isValid) {
+        game.appFacade.sendNotification(Constant.E_SELECT_SKILL_OVER);
+      }
+    }, SKILL_OVER_DELAY_MS);
+  }
+
+  /** The room's arena: a random battle map for monsters, the open boss map otherwise. */
+  initMapdata(roomType: RoomType | string): void {
+    const name = roomType === RoomType.MonsterRoom ? 'map_' + (Math.floor(20 * random()) + 1) : 'map_boss';
+    const bundle = BundleManager.instance.getBundle(BundleNames.Game);
+    const asset = bundle?.get(CONFIGS[name], JsonAsset) as JsonAsset | null;
+    if (asset) MapManager.instance.init(asset.json as MapFile);
+    else error('RoughtModelCtr', `map ${name} is not loaded`);
+
+    const view = gameModuleViewMediator?.gameModuleView;
+    if (!view) return;
+    const theme = RunTimeData.instance.themeId;
+    const H = MapManager.map_height;
+    const up = decoration('map_bg_up', TEXTURES['map_bg_up_' + theme]);
+    up.setPosition(0, (H + 1) * MapManager.block_height * 0.5);
+    view.node_game_elements_layer?.addChild(up, -1);
+    const down = decoration('map_bg_down', TEXTURES['map_bg_down_' + theme]);
+    down.setPosition(0, 22.5);
+    view.node_wall_layout?.addChild(down);
+    if (theme === 1) {
+      for (const x of AUDIENCE_X) {
+        const a = UIManager.instance.createNodeByPreloading(BundleNames.Game, AssetsMap.GameBundle.prefabs.assetsList.audience);
+        if (!a) continue;
+        a.setPosition(x, -550);
+        view.node_wall_layout?.addChild(a);
+      }
+    }
+  }
+
+  override onStartGame(): void {
+    const room = this.data.levelRoomInfo;
+    const note = room ? ROOM_NOTES[room.RoomType] : undefined;
+    if (note) game.appFacade.sendNotification(note);
+    else error('RoughtModelCtr', `unknown room type ${room?.RoomType}`);
+  }
+
+  override onInitMonsterList(): void {
+    const view = gameModuleViewMediator?.gameModuleView;
+    const room = this.data.levelRoomInfo;
+    if (!view || !room) return;
+    const points = MapManager.instance.createPointData;
+    const order = Util.shuffle(points.map((_, i) => i));
+    const theme = RunTimeData.instance.themeId;
+    for (let k = 0; k < order.length && k < room.MonsterNum; k++) {
+      view.initMonster(order[k], GameUtil.getMonsterWithTheme(theme), room.MonsterLevel);
+    }
+  }
+
+  override onInitBoss(): void {
+    const view = gameModuleViewMediator?.gameModuleView;
+    const data = this.data;
+    const rt = RunTimeData.instance;
+    let bossId = 5017 + Math.floor(4 * random());
+    if (data.rought_cur_level >= data.rought_all_level - 1) bossId = rt.RougthLevel + 5016;
+    if (GameUtil.getGuide()) bossId = 5020;
+    view?.initBoss(bossId, data.levelRoomInfo?.MonsterLevel ?? 0, { x: 400, y: 0 });
+  }
+
+  override onOtherDeath(playerID: string): void {
+    const rt = RunTimeData.instance;
+    if (playerID === rt.playerId) return;
+    const data = this.data;
+    const room = data.levelRoomInfo;
+    const view = gameModuleViewMediator?.gameModuleView;
+    if (data.rought_all_level - 1 <= data.rought_cur_level) {
+      if (this.isSettled) return;
+      this.isSettled = true;
+      view?.scheduleOnce(() => this.openSettlement(true), 2);
+      return;
+    }
+    if (this.isCleared) return;
+    const rounds = room?.MonsterRound ?? 0;
+    const empty = rt.array_monster.length === 0;
+    if (empty && data.rought_cur_round < rounds) {
+      data.rought_cur_round += 1;
+      this.onInitMonsterList();
+      return;
+    }
+    if (empty || (playerID !== '' && playerID === rt.bossId && data.rought_cur_round >= rounds)) {
+      this.isCleared = true;
+      data.rought_cur_level += 1;
+      if (data.rought_cur_level < data.rought_all_level) {
+        data.levelRoomInfo = GameUtil.getLevelInfoWithId(rt.themeId, data.rought_cur_level);
+      }
+      game.appFacade.sendNotification(GameModuleViewMediator.ON_GAMECOIN_GET);
+      view?.scheduleOnce(() => view.initTransfer(), 1);
+    }
+  }
+
+  override onSelfDeath(): void {
+    if (this.isSettled) return;
+    openPopup(useReviveVariant() ? 'SlifeView2' : 'SlifeView', null, false, false);
+  }
+
+  override onGameOverSettle(): void {
+    if (this.isSettled) return;
+    this.isSettled = true;
+    this.openSettlement(false);
+  }
+
+  private openSettlement(isPass: boolean): void {
+    openPopup(useNativeVariant() ? 'RoughtSettleView2' : 'RoughtSettleView', { isPass }, false, false);
+  }
+}
+
+/** A plain sprite node with a game texture. */
+function decoration(name: string, path: string | undefined): Node {
+  const n = new Node(name);
+  const s = n.addComponent(Sprite);
+  s.spriteFrame = gameFrame(path);
+  return n;
+}
