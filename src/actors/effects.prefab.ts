@@ -74,6 +74,8 @@ function debris(): Node {
   const col = n.addComponent(CircleCollider);
   col.radius = 18;
   col.sensor = true;
+  // a fragment lying on the ground lets bullets through: only tag-0 obstacles use them up
+  col.tag = 1;
   n.group = 'other';
   n.addComponent(GEffectCoin);
   return n;

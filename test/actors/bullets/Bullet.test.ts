@@ -12,6 +12,8 @@ import { EffectMgr } from '../../../src/actors/EffectMgr';
 import { Bullet } from '../../../src/actors/bullets/Bullet';
 import { BulletIcer } from '../../../src/actors/bullets/BulletIcer';
 import { bareShooter, bootArena, liveBullets, type Arena } from '../weapons/combatFixture';
+import { makeNode } from '../../../src/actors/battleLinks';
+import { BundleNames } from '../../../src/framework/BundleNames';
 
 let a: Arena;
 afterEach(() => a?.h.dispose());
@@ -231,6 +233,20 @@ describe('contacts', () => {
     await a.h.advance(0.2);
     expect(node.isValid).toBe(false);
     expect(hp(hero)).toBe(97);
+  });
+
+  it('a boss fragment lying in the line of fire lets the bullet through to the monster behind it', async () => {
+    a = await bootArena();
+    const s = bareShooter(a, -200, 0);
+    const fragment = makeNode(BundleNames.Game, 'game_effect_debris')!;
+    fragment.setPosition(60, 0);
+    a.elements.addChild(fragment);
+    const m = obstacle('monster', 200, 0, { id: 'm1' });
+    const node = a.mgr.onInitBullet({ id: 4001, angle: 0, target: s, firePos: world(0, 0) })!;
+    await a.h.advance(0.3);
+    expect(node.isValid).toBe(false);
+    expect(hp(m)).toBe(97);
+    expect(fragment.isValid).toBe(true);
   });
 
   it('a bullet ends once: two fighters struck in the same step take one hit between them', async () => {
