@@ -8,6 +8,7 @@ import { ad, Platform } from '../ad/ADApp';
 import { BtnMoreGame } from '../ad/hosts/BtnMoreGame';
 import { StartModuleView } from './StartModuleView';
 import { addButton, addSprite, paintedFrame } from './lobbyArt';
+import { buildTimeRewardPanel } from './gifts/UITimeReward.prefab';
 
 const INK = rgb(29, 36, 56);
 
@@ -86,14 +87,7 @@ export function buildStartModuleView(): Node {
   gift.outlineWidth = 0;
 
   // Online reward panel.
-  const reward = makeNode('node_time_reward', 420, 96, root, -420, -290);
-  addPanel(reward, 'rgba(255,250,235,0.9)', '#3a3f58', 18);
-  addLabel(reward, 'lab_title', '累计在线奖励', 22, INK, -130, 0);
-  const slots = makeNode('node_reward', 250, 70, reward, 70, 0);
-  for (let i = 1; i <= 5; i++) {
-    const s = makeNode(String(i), 44, 56, slots, -100 + (i - 1) * 50, 0);
-    addPanel(s, '#e9e2cf', '#3a3f58', 10);
-  }
+  buildTimeRewardPanel(root, -420, -284);
 
   // The hero in the middle.
   const pedestal = makeNode('pedestal', 300, 60, root, -40, -115);

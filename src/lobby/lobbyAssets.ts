@@ -13,6 +13,7 @@ import { AVATAR_COUNT } from './HeadView';
 import { AVATAR_FRAME_PREFIX } from './UIHeadContent';
 import { avatarPainter, addSprite, handPainter, paintedFrame } from './lobbyArt';
 import { artFor } from '../art';
+import './gifts/rewardPrefabs';
 
 /** Folder of the avatar portraits in the public bundle. */
 export const AVATAR_FOLDER = '/textures/icon_character';
