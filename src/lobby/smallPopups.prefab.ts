@@ -61,16 +61,22 @@ function privacyPagePainter(n: number): Painter {
 
 /** The customer-service picture: the service centre's card. */
 const customerServicePainter: Painter = (ctx, w, h) => {
+  const card = () => {
+    ctx.beginPath();
+    if (ctx.roundRect) ctx.roundRect(3, 3, w - 6, h - 6, 28); else ctx.rect(3, 3, w - 6, h - 6);
+  };
+  ctx.save();
+  card();
+  ctx.clip();
   ctx.fillStyle = '#fdf6e3';
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = '#3d8ee8';
+  ctx.fillRect(0, 0, w, 93);
+  ctx.restore();
+  card();
   ctx.strokeStyle = INK;
   ctx.lineWidth = 6;
-  ctx.beginPath();
-  ctx.roundRect?.(3, 3, w - 6, h - 6, 28);
-  if (!ctx.roundRect) ctx.rect(3, 3, w - 6, h - 6);
-  ctx.fill();
   ctx.stroke();
-  ctx.fillStyle = '#3d8ee8';
-  ctx.fillRect(3, 3, w - 6, 90);
   ctx.fillStyle = '#ffffff';
   ctx.font = 'bold 44px sans-serif';
   ctx.textAlign = 'center';

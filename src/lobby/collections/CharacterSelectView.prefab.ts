@@ -52,7 +52,7 @@ export function buildCharacterSelectView(): Node {
 
   const attr = makeNode('node_attr', 580, 380, info, 250, 80);
   addPanel(attr, PANEL_DARK, INK, 20);
-  addTextBox(attr, 'label_deribes', '', 540, 56, 0, 158, 22);
+  addTextBox(attr, 'label_deribes', '', 540, 56, 0, 145, 22);
   addStatRow(attr, '生命值', 'label_hp', -260, 95);
   addStatRow(attr, '攻击力系数', 'label_ack', -260, 50);
   addStatRow(attr, '能量值', 'label_mp', -260, 5);
