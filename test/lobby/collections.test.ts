@@ -5,9 +5,8 @@ import { LocalItemName } from '../../src/data/LocalItemName';
 import { loginProxy } from '../../src/data/LoginProxy';
 import { CharacterSelectView } from '../../src/lobby/collections/CharacterSelectView';
 import { UICharacterContent } from '../../src/lobby/collections/UICharacterContent';
-import { FEATURE_COMING_TEXT } from '../../src/lobby/lobbyPopups';
 import type { GameHarness } from '../framework/gameHarness';
-import { bootLobby, recordOpens } from './lobbyKit';
+import { bootLobby, pretendBuilt, recordOpens } from './lobbyKit';
 
 let h: GameHarness;
 afterEach(() => { h?.dispose(); vi.restoreAllMocks(); });
@@ -64,11 +63,12 @@ describe('hero level-up', () => {
   it('with too few coins opens the coin gift and takes nothing', async () => {
     const rec = recordOpens();
     await openHeroes({ COIN_VALUE: '199' });
+    pretendBuilt(['GiftView']);
+    rec.popups.length = 0;
     await h.tap(root().getChildByName('btn_upgrade')!);
     expect(loginProxy.getCoin()).toBe(199);
     expect(dm().getCharacterInfoById(1001)!.Lv).toBe(1);
-    // the gift pop-up is not in this build yet: the lobby says the feature is coming
-    expect(rec.toasts).toEqual([FEATURE_COMING_TEXT]);
+    expect(rec).toEqual({ popups: ['GiftView {"index":0} true false'], toasts: [] });
   });
 
   it('at level 30 only toasts; the price still reads 93.0K and the hero shows its top values', async () => {
@@ -136,7 +136,6 @@ describe('getting a locked hero', () => {
     [1005, '100碎片收集解锁(99/100)', null, '收集完碎片才能解锁哦'],
   ])('hero %i reads "%s" and its get button leads on', async (id, text, popup, toastText) => {
     const rec = recordOpens();
-    const { pretendBuilt } = await import('./lobbyKit');
     pretendBuilt(['SignView', 'WorkView']);
     await openHeroes({ DEBRIS_INFO: debris({ 5: 99 }) });
     await select(id);
