@@ -41,6 +41,9 @@ function figure(nodeName: string, label: string, w: number, h: number, colour: s
   return n;
 }
 
+/** The largest radius of a monster's round body. */
+const BODY_RADIUS = 20;
+
 /**
  * A monster figure: a round body, "dragon" with its walk, stand, strike and charge animations,
  * "hand_point" for its weapon and, for the boar and the chargers, a hidden second figure
@@ -55,7 +58,8 @@ export function buildMonster(name: string, size = 90, radius = 26): Node {
   body.fixedRotation = true;
   body.gravityScale = 0;
   body.allowSleep = false;
-  root.addComponent(CircleCollider).radius = radius;
+  // the round body stays narrower than a map cell (45 px), so corridors one cell wide let it through
+  root.addComponent(CircleCollider).radius = Math.min(radius, BODY_RADIUS);
   root.addChild(figure('dragon', name, Math.round(size * 0.8), size, colour, radius));
   const second = SECOND_FIGURE[name];
   if (second) {

@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { Vec2 } from '../../../src/engine/core/math';
 import { setRandom, scriptedRandom } from '../../../src/engine/random';
+import { Node } from '../../../src/engine/core/Node';
 import { RigidBody } from '../../../src/engine/physics/RigidBody';
+import { RigidBodyType } from '../../../src/engine/physics/RigidBodyType';
+import { BoxCollider } from '../../../src/engine/physics/BoxCollider';
 import { Skeleton } from '../../../src/engine/anim/Skeleton';
 import { PlayerMsgCmd } from '../../../src/data/TypeDefine';
 import { RunTimeData } from '../../../src/battle/RunTimeData';
@@ -195,6 +198,24 @@ describe('walking', () => {
     m.cmdHandler(PlayerMsgCmd.MoveEnd);
     expect(m.node.getComponent(RigidBody)!.linearVelocity.y).toBe(0);
     expect(m.DragonBoes!.animationName).toBe('daiji');
+  });
+  it.each([5001, 5009, 5016])('monster %i walks through a corridor one map cell wide', async (id) => {
+    a = await bootArena();
+    for (const x of [-45, 45]) {
+      const wall = new Node('wall');
+      wall.group = 'wall';
+      wall.setPosition(x, 0);
+      wall.addComponent(RigidBody).type = RigidBodyType.Static;
+      wall.addComponent(BoxCollider).size = { width: 45, height: 45 };
+      a.elements.addChild(wall);
+    }
+    const m = addMonster(a, id, 1, { y: -100 });
+    await a.h.step(1);
+    for (let i = 0; i < 90; i++) {
+      m.cmdHandler(PlayerMsgCmd.MoveIng, new Vec2(0, 1));
+      await a.h.step(1);
+    }
+    expect(m.node.y).toBeGreaterThan(100);
   });
 });
 
