@@ -170,4 +170,19 @@ describe('the end of a ranked battle', () => {
     await h.advance(2.5);
     expect(results(opened)).toEqual(['WinRankView {"rank":1} false true']);
   });
+
+  it.each([
+    ['the last rival falls', 3, false, 12],
+    ['the hero falls beside one rival', 2, true, 11],
+  ])('on VIVO the stars still move through WinView2: %s', async (_what, felled, heroFalls, stars) => {
+    const opened = recordPopups();
+    await ranked({ store: { QualifyingCount: '10' } });
+    ad.curr_platform = Platform.VIVO;
+    for (const n of rivals().slice(0, felled)) fighter(n).die();
+    if (heroFalls) fighter(rt().selfPlayer!).die();
+    expect(results(opened)).toEqual(['WinView2 null false true']);
+    await h.until(() => DataManager.inst.QualifyingCount !== 10, 5, 'the stars');
+    await h.advance(3);
+    expect(DataManager.inst.QualifyingCount).toBe(stars);
+  });
 });
