@@ -3,6 +3,7 @@ import { BundleNames } from '../framework/BundleNames';
 import { catalogueManifest, registerMissing } from './catalogueManifest';
 import { buildGameModuleView } from '../battle/GameModuleView.prefab';
 import * as arena from '../battle/elements.prefab';
+import { buildSpecialEventNode } from '../battle/elements/SpecialEventNode.prefab';
 import { actorGamePrefabs } from '../actors/actorPrefabs';
 import { combatGamePrefabs } from '../actors/weapons/combatPrefabs';
 import { bossGamePrefabs } from '../actors/bosses/bossPrefabs';
@@ -15,6 +16,7 @@ registerMissing(BundleNames.Game, catalogueManifest(AssetsMap.GameBundle, {
     [G.wall]: arena.buildWall, [G.tree]: arena.buildTree, [G.wall1]: arena.buildWall1, [G.wall2]: arena.buildWall2,
     [G.water1]: arena.buildWater, [G.box]: arena.buildBox, [G.speedDown]: arena.buildSpeedDown, [G.speedUp]: arena.buildSpeedUp,
     [G.thorn]: arena.buildThorn, [G.audience]: arena.buildAudience,
+    [G.specialEventNode]: buildSpecialEventNode,
     ...actorGamePrefabs(),
     ...combatGamePrefabs(),
     ...bossGamePrefabs(),

@@ -8,6 +8,7 @@ import { buildSlifeView, buildSlifeView2 } from './SlifeView.prefab';
 import { buildWinRankView, buildWinView, buildWinView2 } from './WinView.prefab';
 import { buildOverRankView, buildOverView, buildOverView2 } from './OverView.prefab';
 import { buildSkillView } from './SkillView.prefab';
+import { buildSpecialView } from './SpecialView.prefab';
 
 /** The battle screens' pop-up prefabs by entry name (the pop-up bundle takes them over its placeholders). */
 export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node>> = {
@@ -25,4 +26,5 @@ export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node
   OverView2: buildOverView2,
   OverRankView: buildOverRankView,
   SkillView: buildSkillView,
+  SpecialView: buildSpecialView,
 };

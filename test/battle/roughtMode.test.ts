@@ -7,9 +7,14 @@ import { GameType, PassiveEffect } from '../../src/data/TypeDefine';
 import { RunTimeData } from '../../src/battle/RunTimeData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { gameModuleViewMediator } from '../../src/battle/GameModuleViewMediator';
+import { GameUtil } from '../../src/data/GameUtil';
 import { bootGameHarness, untilLoggedIn } from '../framework/gameHarness';
 import type { Harness } from '../harness';
-import { resetBattleRecords } from './battleHarness';
+import { giveBody, resetBattleRecords } from './battleHarness';
+import { Node as EngineNode } from '../../src/engine/core/Node';
+import { setRandom, seededRandom } from '../../src/engine/random';
+import { buildSpecialEventNode } from '../../src/battle/elements/SpecialEventNode.prefab';
+import { SpecialEventNode } from '../../src/battle/elements/SpecialEventNode';
 
 let h: Harness;
 afterEach(() => h?.dispose());
@@ -187,3 +192,80 @@ describe('an adventure run', () => {
     expect(popups()).not.toContain('SlifeView');
   });
 });
+
+describe('the special room\'s event marker', () => {
+  const marker = () => h.get('specialEventNode');
+  const events = () => popups().filter((p) => p === 'SpecialView').length;
+  async function heroTo(x: number, y: number): Promise<void> {
+    rt().selfPlayer!.setPosition(x, y);
+    await h.step(2);
+  }
+
+  it('opens the event for the hero at most once a second, again after a close, and never after a choice', async () => {
+    await enterAdventure({ theme: 1, run: { rought_all_level: 33, rought_cur_level: 5, rought_playerlevel: 11 } });
+    // the room is passed at its start: marker in the middle, portal at once
+    expect(data().rought_cur_level).toBe(6);
+    expect(marker().position).toMatchObject({ x: 0, y: 0 });
+    expect(h.find('game_transfer')).not.toBeNull();
+    const id = marker().getComponent(SpecialEventNode)!.SpecialId;
+    expect([1, 2, 4, 5, 6]).toContain(id);
+    expect(marker().getChildByName('sprite_event')!.scale).toBe(id === 2 || id === 6 ? 0.3 : 0.12);
+    await h.advance(1.5);
+
+    // a bullet touching it first locks it for 1 s: the hero right after opens nothing
+    const bullet = new EngineNode('bullet');
+    bullet.group = 'bullet';
+    giveBody(bullet, 10);
+    gameModuleViewMediator!.gameModuleView.node_game_elements_layer!.addChild(bullet);
+    await h.step(2);
+    bullet.destroy();
+    await heroTo(0, 0);
+    expect(events()).toBe(0);
+    await heroTo(-300, 0);
+    await h.advance(1.1);
+    await heroTo(0, 0);
+    expect(events()).toBe(1);
+    const view = h.get('SpecialView');
+    expect(h.label(view.getChildByName('label_name')!)).toBe(eventName(id));
+
+    // closed without a choice: the next walk-in a second later opens it again
+    h.gameScene.hidePopupView('SpecialView');
+    await heroTo(-300, 0);
+    await heroTo(0, 0);
+    expect(events()).toBe(0);
+    await heroTo(-300, 0);
+    await h.advance(1.1);
+    await heroTo(0, 0);
+    expect(events()).toBe(1);
+
+    // any choice button uses the marker up
+    const first = ['btn_type1_right', 'btn_type3_right', 'btn_skill1'].find((n) => h.find(n)?.activeInHierarchy)!;
+    await h.tap(first);
+    h.gameScene.hidePopupView('SpecialView');
+    await heroTo(-300, 0);
+    await h.advance(1.1);
+    await heroTo(0, 0);
+    await h.advance(1.1);
+    expect(events()).toBe(0);
+    expect(h.logs.of('error')).toEqual([]);
+  });
+
+  it('draws the rows 1, 2, 4, 5 and 6 alike and never the fourth row', async () => {
+    await enterAdventure({ theme: 1, run: { rought_all_level: 33, rought_cur_level: 1, rought_playerlevel: 11 } });
+    setRandom(seededRandom(11));
+    const counts: Record<number, number> = {};
+    for (let i = 0; i < 500; i++) {
+      const m = buildSpecialEventNode();
+      h.canvas!.addChild(m);
+      const id = m.getComponent(SpecialEventNode)!.SpecialId;
+      counts[id] = (counts[id] ?? 0) + 1;
+      m.destroy();
+    }
+    expect(Object.keys(counts).map(Number)).toEqual([1, 2, 4, 5, 6]);
+    for (const n of Object.values(counts)) expect(n).toBeGreaterThan(70);
+  });
+});
+
+function eventName(row: number): string {
+  return GameUtil.getSpecialEventInfoWithId(row).EventName;
+}
