@@ -8,15 +8,14 @@ import { RunTimeData } from '../../src/battle/RunTimeData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { gameModuleViewMediator } from '../../src/battle/GameModuleViewMediator';
 import { GameUtil } from '../../src/data/GameUtil';
-import { bootGameHarness, untilLoggedIn } from '../framework/gameHarness';
-import type { Harness } from '../harness';
+import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
 import { giveBody, resetBattleRecords } from './battleHarness';
 import { Node as EngineNode } from '../../src/engine/core/Node';
 import { setRandom, seededRandom } from '../../src/engine/random';
 import { buildSpecialEventNode } from '../../src/battle/elements/SpecialEventNode.prefab';
 import { SpecialEventNode } from '../../src/battle/elements/SpecialEventNode';
 
-let h: Harness;
+let h: GameHarness;
 afterEach(() => h?.dispose());
 
 interface Fighter {
