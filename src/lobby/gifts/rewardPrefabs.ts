@@ -4,11 +4,14 @@ import { AssetsMap } from '../../framework/AssetsMap';
 import { BundleNames } from '../../framework/BundleNames';
 import { buildGiftView } from './GiftView.prefab';
 import { buildSignView } from '../sign/SignView.prefab';
+import { buildGetWeaponView, buildWorkView } from '../forge/forge.prefab';
 
 /** The lobby reward screens' pop-up prefabs by entry name. */
 export const rewardPopupPrefabs: Partial<Record<AssetsMap.PopupName, () => Node>> = {
   GiftView: buildGiftView,
   SignView: buildSignView,
+  WorkView: buildWorkView,
+  GetWeaponView: buildGetWeaponView,
 };
 
 /** Puts the reward screens into the pop-up bundle in place of their placeholders. */
