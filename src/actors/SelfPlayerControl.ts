@@ -25,9 +25,12 @@ export class SelfPlayerControl extends BasePlayerControl {
   isProhibited = false;
   _is_shake_shoot = false;
   is_slow_motion = false;
+  /** The stick is held: the hero walks by its commands; otherwise it stands where it is. */
+  private _isWalking = false;
 
   set IsProhibited(v: boolean) {
     this.isProhibited = v;
+    this._isWalking = false;
     this.cmd(PlayerMsgCmd.MoveEnd);
   }
 
@@ -47,8 +50,11 @@ export class SelfPlayerControl extends BasePlayerControl {
     return [
       ['E_SELECT_SKILL_OVER', () => this.showPlayer()],
       ['ON_CONTROL_START_MOVE', () => {}],
-      ['ON_CONTROL_MOVE', blocked((n) => this.cmd(PlayerMsgCmd.MoveIng, (n.body as { move_dir: unknown })?.move_dir))],
-      ['ON_CONTROL_END_MOVE', () => this.cmd(PlayerMsgCmd.MoveEnd)],
+      ['ON_CONTROL_MOVE', blocked((n) => {
+        this._isWalking = true;
+        this.cmd(PlayerMsgCmd.MoveIng, (n.body as { move_dir: unknown })?.move_dir);
+      })],
+      ['ON_CONTROL_END_MOVE', () => { this._isWalking = false; this.cmd(PlayerMsgCmd.MoveEnd); }],
       ['ON_CONTROL_START_DIR', blocked(() => this.cmd(PlayerMsgCmd.HandDirStart))],
       ['ON_CONTROL_DIR', blocked((n) => this.cmd(PlayerMsgCmd.HandDirIng, (n.body as { dir: unknown })?.dir))],
       ['ON_CONTROL_END_DIR', () => this.cmd(PlayerMsgCmd.HandDirEnd)],
@@ -148,12 +154,26 @@ export class SelfPlayerControl extends BasePlayerControl {
   }
 
   override update(): void {
+    this.holdStill();
     this.followCamera();
     const cam = this._node_fight_camera;
     if (this._is_shake_shoot && cam && cam.isValid) {
       cam.x += randomInt(-1, 1);
       cam.y += randomInt(-1, 1);
     }
+  }
+
+  /**
+   * A hero left standing is not carried off by a shove (a charging monster, a rival walking into
+   * it): without the stick, outside a recoil and outside its own moves (the roll) its body keeps
+   * no speed of its own.
+   */
+  private holdStill(): void {
+    const p = this._player as (PlayerBase & { isRepel?: boolean }) | null;
+    const body = p?._rigidBody;
+    if (this._isWalking || !p || !body || p.isRepel || !p.isCanOperat) return;
+    const v = body.linearVelocity;
+    if (v.x !== 0 || v.y !== 0) p.onStop();
   }
 
   /** One follow step of the battle camera, kept inside the map's bounds. */

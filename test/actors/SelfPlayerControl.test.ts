@@ -2,12 +2,13 @@ import { afterEach, describe, expect, it } from 'vitest';
 import { Component, registerComponent } from '../../src/engine/core/Component';
 import { director } from '../../src/engine/core/Director';
 import { Vec2 } from '../../src/engine/core/math';
-import { GameType } from '../../src/data/TypeDefine';
+import { GameType, PlayerMsgCmd } from '../../src/data/TypeDefine';
 import { MapManager } from '../../src/battle/map/MapManager';
 import { notify } from '../../src/actors/battleLinks';
 import { SelfPlayerControl } from '../../src/actors/SelfPlayerControl';
 import type { Player } from '../../src/actors/Player';
 import { bootActors, spawnFighter, weaponCalls, type ActorWorld } from './actorFixture';
+import { addFighter, addMonster, bootArena } from './weapons/combatFixture';
 
 let w: ActorWorld;
 afterEach(() => { w?.h.dispose(); director.timeScale = 1; });
@@ -229,5 +230,31 @@ describe('leaving the battle', () => {
     notify('E_SLOW_MOTION');
     expect(skillUses).toEqual([]);
     expect(director.timeScale).toBe(1);
+  });
+});
+
+describe('a shove', () => {
+  it('a charging monster running into the standing hero does not carry it off; the stick still walks it', async () => {
+    const a = await bootArena();
+    try {
+      const p = addFighter(a, { isSelf: true });
+      p.node.scale = 0.66;
+      p.node.addComponent(SelfPlayerControl);
+      const m = addMonster(a, 5009, 1, { x: -200 });
+      await a.h.step(2);
+      m.isCanAck = true;
+      m.node_atk_target = p.node;
+      m.cmdHandler(PlayerMsgCmd.AtkStart);
+      await a.h.advance(1);
+      const x = p.node.x;
+      await a.h.advance(1);
+      expect(Math.abs(p.node.x - x)).toBeLessThan(5);
+      notify('ON_CONTROL_MOVE', { move_dir: new Vec2(0, 1) });
+      expect(velocity(p)).toEqual([0, 300]);
+      await a.h.step(1);
+      expect(velocity(p)).toEqual([0, 300]);
+    } finally {
+      a.h.dispose();
+    }
   });
 });
