@@ -81,7 +81,7 @@ describe('forge', () => {
     [[0.5, 0.999], '魔刀百刃碎片100', { modao: 100 }],
     [[0.9, 0], '乌鲁碎片11', { wulu: 11 }],
     [[0.9, 0.999], '乌鲁碎片30', { wulu: 30 }],
-  ])('draws %j: %s', async (draws, text, paid) => {
+  ] as [number[], string, { coins?: number; modao?: number; wulu?: number }][])('draws %j: %s', async (draws, text, paid) => {
     const gems = JSON.stringify(Array.from({ length: 6 }, (_, i) => ({ Id: 7001 + i, Name: 'g' + i, State: 1 })));
     const view = await forge({ DIAMONDS_VALUE: '200', COIN_VALUE: '0', WEAPON_INFO: ALL_WEAPONS, GAM_INFO: gems, CUR_MODAODERIES_VALUE: '5', CUR_WULUDERIES_VALUE: '7' });
     setRandom(scriptedRandom(draws));
