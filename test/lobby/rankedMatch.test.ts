@@ -124,4 +124,24 @@ describe('the matching screen', () => {
     expect(names()[0]).toBe('游客9527');
     expect(names().every((n) => typeof n === 'string' && n.length > 0)).toBe(true);
   });
+
+  it('painting the screen frame after frame leaves the drawn line-up and the ready count alone', async () => {
+    await lobbyReady();
+    openMatch();
+    await h.step(1);
+    await h.advance(2.6);
+    const lineUp = JSON.stringify([RankModelData.instance.array_playerName, RankModelData.instance.array_CharacterId, RunTimeData.instance.themeId]);
+    // what the renderer does each frame: every component that can draw is asked to
+    const ctx = new Proxy({}, { get: () => () => undefined }) as unknown as CanvasRenderingContext2D;
+    const paint = (n: Node) => {
+      for (const c of (n as unknown as { _components: unknown[] })._components) {
+        const d = (c as { draw?: (x: CanvasRenderingContext2D) => void }).draw;
+        if (typeof d === 'function') { try { d.call(c, ctx); } catch { /* a painter on the stub context */ } }
+      }
+      n.children.forEach(paint);
+    };
+    for (let i = 0; i < 3; i++) paint(h.get('MatchView'));
+    expect(JSON.stringify([RankModelData.instance.array_playerName, RankModelData.instance.array_CharacterId, RunTimeData.instance.themeId])).toBe(lineUp);
+    expect(h.label('label_match')).toBe('4/4');
+  });
 });

@@ -48,7 +48,7 @@ export class MatchView extends BasePopView {
     super.onResetView();
     const show = ++this.showId;
     this.unschedule(this.onCloseView);
-    this.draw();
+    this.drawLineUp();
     GameUtil.getDysicBundlesLoadDisChacterIcon(() => {
       if (show !== this.showId || !this.node.isValid || !this.node.activeInHierarchy) return;
       this.initMatchUI();
@@ -56,7 +56,7 @@ export class MatchView extends BasePopView {
   }
 
   /** The line-up of this match: theme, four names (the player first), four heroes. */
-  private draw(): void {
+  private drawLineUp(): void {
     const rank = RankModelData.instance;
     const rt = RunTimeData.instance;
     this._num_prepare = 0;
