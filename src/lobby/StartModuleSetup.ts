@@ -9,6 +9,8 @@ import { AssetsMap } from '../framework/AssetsMap';
 import { log } from '../framework/AppLog';
 import './lobbyAssets';
 import './ranked/rankedAssets';
+import './raid/raidAssets';
+import './rought/roughtAssets';
 
 export const LAST_REMOTE_SERVER_ADDRESS = 'LAST_REMOTE_SERVER_ADDRESS';
 

@@ -1,0 +1,130 @@
+import type { Node } from '../../engine/core/Node';
+import { Color } from '../../engine/core/math';
+import { Prefab } from '../../engine/assets/Asset';
+import { Sprite } from '../../engine/ui/Sprite';
+import { Skeleton } from '../../engine/anim/Skeleton';
+import { Mask } from '../../engine/ui/Mask';
+import { makeNode, addPanel, addLabel, panelFrame, rgb } from '../../framework/prefabKit';
+import { painterFor } from '../../art';
+import { addButton, addSprite, diamondPainter, paintedFrame } from '../lobbyArt';
+import { RoughtView } from './RoughtView';
+import { UIRouthItem } from './UIRouthItem';
+
+const INK = rgb(58, 63, 88);
+const THEME_NAMES = ['竞技场', '森林', '沙漠', '冰原'];
+const THEME_COLOURS = ['#e2a35a', '#5fb86a', '#e8c66a', '#7cc4e8'];
+const THRESHOLDS = [5, 30, 60, 90, 120];
+const PAGE_W = 300;
+const PAGE_H = 360;
+
+const fallbackTheme = (t: number) => (ctx: CanvasRenderingContext2D, w: number, h: number) => {
+  ctx.fillStyle = THEME_COLOURS[t - 1];
+  ctx.strokeStyle = '#1d2438';
+  ctx.lineWidth = 4;
+  ctx.beginPath(); ctx.arc(w / 2, h / 2, Math.min(w, h) / 2 - 4, 0, Math.PI * 2); ctx.fill(); ctx.stroke();
+};
+
+const lockPainter = (ctx: CanvasRenderingContext2D, w: number, h: number) => {
+  ctx.fillStyle = '#8d96a8';
+  ctx.strokeStyle = '#1d2438';
+  ctx.lineWidth = 5;
+  ctx.beginPath(); ctx.arc(w / 2, h * 0.4, w * 0.24, Math.PI, 0); ctx.stroke();
+  ctx.fillRect(w * 0.18, h * 0.4, w * 0.64, h * 0.5);
+  ctx.strokeRect(w * 0.18, h * 0.4, w * 0.64, h * 0.5);
+};
+
+/** One page: the four theme pictures (with their animation) and names, the best floor, the lock. */
+export function buildThemeContent(): Node {
+  const root = makeNode('theme_content', PAGE_W, PAGE_H);
+  addPanel(root, '#fdf6e3', '#3a3f58', 26);
+  const bg = makeNode('bg', PAGE_W, 220, root, 0, 40);
+  const names = makeNode('themeName', PAGE_W, 50, root, 0, -100);
+  for (let t = 1; t <= 4; t++) {
+    const pic = makeNode('theme' + t, 200, 200, bg);
+    const anim = makeNode('animation', 200, 200, pic);
+    const sk = anim.addComponent(Skeleton);
+    sk.frame = paintedFrame('sprite_theme_' + t, 200, 200, painterFor('sprite_theme_' + t) ?? fallbackTheme(t));
+    sk.define('newAnimation', 0.5, 'pulse').define('newAnimation1', 0.5, 'squash');
+    const name = addLabel(names, 'name' + t, THEME_NAMES[t - 1], 34, INK);
+    name.bold = true;
+  }
+  addLabel(root, 'label_levelNum', '', 24, rgb(120, 110, 90), 0, -145);
+  const lock = makeNode('node_lock', PAGE_W, PAGE_H, root);
+  addPanel(lock, 'rgba(29,36,56,0.55)', '', 26);
+  addSprite(lock, 'sprite_lock', paintedFrame('rought_lock', 90, 100, lockPainter), 0, 40);
+  root.addComponent(UIRouthItem);
+  return root;
+}
+
+export const themeContentPrefab = new Prefab('theme_content', buildThemeContent);
+
+/** The activity bar: count, filled bar, five reward icons with their claimable and claimed marks. */
+function buildActivity(root: Node): void {
+  const active = makeNode('node_active', 900, 120, root, 0, -270);
+  addPanel(active, '#efe6cf', '#3a3f58', 20);
+  addLabel(active, 'label_title', '活跃度', 26, INK, -400, 20);
+  addLabel(active, 'label_active', '0', 30, rgb(224, 90, 71), -400, -20).bold = true;
+  const track = makeNode('progress_bg', 700, 16, active, 40, 30);
+  addPanel(track, '#d8d0bb', '', 8);
+  const bar = makeNode('progress', 700, 16, active, 40, 30);
+  const s = bar.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = panelFrame(700, 16, '#f0a830', '', 8);
+  s.type = 'filled';
+  s.fillType = 'horizontal';
+  s.fillStart = 0;
+  s.fillRange = 0;
+  const x = (i: number) => 40 - 350 + 700 * [0.17, 0.34, 0.51, 0.68, 1][i] - 30;
+  const rewards = makeNode('node_reward', 700, 60, active, 0, -22);
+  const klq = makeNode('node_klq', 700, 60, active, 0, -22);
+  const ylq = makeNode('node_ylq', 700, 60, active, 0, -22);
+  THRESHOLDS.forEach((t, i) => {
+    const icon = makeNode(String(i + 1), 56, 56, rewards, x(i), 0);
+    addSprite(icon, 'sprite_diam', paintedFrame('rought_diamond', 40, 40, diamondPainter), 0, 4);
+    addLabel(icon, 'label_num', String(t), 18, INK, 0, -24);
+    const can = makeNode(String(i + 1), 56, 56, klq, x(i), 0);
+    addPanel(can, 'rgba(60,184,120,0.6)', '#3cb878', 12);
+    can.opacity = 0;
+    const got = makeNode(String(i + 1), 56, 56, ylq, x(i), 0);
+    addPanel(got, 'rgba(141,150,168,0.8)', '#1d2438', 12);
+    addLabel(got, 'Label', '已领', 18, Color.WHITE);
+    got.opacity = 0;
+  });
+}
+
+/** The adventure themes pop-up. */
+export function buildRoughtView(): Node {
+  const root = makeNode('RoughtView', 1280, 720);
+  const view = root.addComponent(RoughtView);
+  view.pre_theme_content = themeContentPrefab;
+  const panel = makeNode('node_panel', 1100, 640, root, 0, 0);
+  addPanel(panel, 'rgba(40,46,70,0.92)', '#1d2438', 30);
+  addLabel(panel, 'label_title', '冒险模式', 40, Color.WHITE, 0, 280).bold = true;
+
+  const pageView = makeNode('pageView', 960, 380, root, 0, 40);
+  const vp = makeNode('view', 960, 380, pageView);
+  vp.addComponent(Mask);
+  makeNode('content', PAGE_W, PAGE_H, vp, -312, 0);
+
+  buildActivity(root);
+
+  const levelReward = makeNode('levelReward', 200, 90, root, -420, -150);
+  const btn = addButton(levelReward, 'btn_levelReward', '', 200, 90, 0, 0, '#f39c32');
+  addLabel(btn, 'label_title', '首次通关奖励', 22, Color.WHITE, 0, 22);
+  addLabel(btn, 'label', '', 28, Color.WHITE, 10, -14).bold = true;
+  addSprite(btn, 'sprite_diam', paintedFrame('rought_diamond', 40, 40, diamondPainter), -50, -14);
+  const mark = makeNode('node_levelreward', 24, 24, btn, 90, 36);
+  addPanel(mark, '#e05a47', '#ffffff', 12);
+  mark.opacity = 0;
+  const got = makeNode('node_ylqreward', 200, 90, btn);
+  addPanel(got, 'rgba(255,255,255,0.25)', '#3cb878', 20);
+  got.opacity = 0;
+
+  addButton(root, 'btn_start', '开始冒险', 240, 84, 0, -150, '#3cb878', 34);
+  addButton(root, 'btn_left', '<', 72, 100, -500, 40, '#56ccf2', 44);
+  addButton(root, 'btn_next', '>', 72, 100, 500, 40, '#56ccf2', 44);
+  view.node_btn_close = addButton(root, 'btn_close', '×', 64, 64, 530, 300, '#e05a47', 40);
+  view.node_btn_video = null;
+  view.node_othergiftParent = makeNode('node_othergiftParent', 470, 60, root, -330, 300);
+  return root;
+}
