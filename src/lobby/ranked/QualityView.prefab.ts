@@ -38,7 +38,7 @@ export function buildQualityView(): Node {
   const view = root.addComponent(QualityView);
   const panel = makeNode('node_panel', 1060, 600, root, 0, -20);
   addPanel(panel, '#fdf6e3', '#3a3f58', 28);
-  addLabel(panel, 'label_title', '排位赛', 40, INK, 0, 260);
+  addLabel(panel, 'label_title', '排位赛', 40, INK, -330, 252);
 
   const left = makeNode('node_left', 340, 440, panel, -330, -10);
   addPanel(left, '#e9e2cf', '#3a3f58', 22);
@@ -64,7 +64,7 @@ export function buildQualityView(): Node {
   for (let i = 0; i < QualityView.RewardRequirement.length; i++) content.addChild(buildRewardItem(i));
   view.content = content;
 
-  view.node_othergiftParent = makeNode('node_othergiftParent', 470, 60, root, 360, 320);
+  view.node_othergiftParent = makeNode('node_othergiftParent', 470, 60, panel, 230, 250);
   addButton(panel, 'btn_close', '×', 64, 64, 510, 280, '#e05a47', 40);
   return root;
 }
