@@ -5,6 +5,7 @@ import { BundleNames } from '../../framework/BundleNames';
 import { buildGiftView } from './GiftView.prefab';
 import { buildSignView } from '../sign/SignView.prefab';
 import { buildGetWeaponView, buildWorkView } from '../forge/forge.prefab';
+import { buildGetRewardShowView } from '../offer/GetRewardShowView.prefab';
 
 /** The lobby reward screens' pop-up prefabs by entry name. */
 export const rewardPopupPrefabs: Partial<Record<AssetsMap.PopupName, () => Node>> = {
@@ -12,6 +13,7 @@ export const rewardPopupPrefabs: Partial<Record<AssetsMap.PopupName, () => Node>
   SignView: buildSignView,
   WorkView: buildWorkView,
   GetWeaponView: buildGetWeaponView,
+  GetRewardShowView: buildGetRewardShowView,
 };
 
 /** Puts the reward screens into the pop-up bundle in place of their placeholders. */
