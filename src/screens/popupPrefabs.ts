@@ -9,6 +9,7 @@ import { buildWinRankView, buildWinView, buildWinView2 } from './WinView.prefab'
 import { buildOverRankView, buildOverView, buildOverView2 } from './OverView.prefab';
 import { buildSkillView } from './SkillView.prefab';
 import { buildSpecialView } from './SpecialView.prefab';
+import { buildRoughtSettleView, buildRoughtSettleView2, buildShareView } from './RoughtSettleView.prefab';
 
 /** The battle screens' pop-up prefabs by entry name (the pop-up bundle takes them over its placeholders). */
 export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node>> = {
@@ -27,4 +28,7 @@ export const battleScreenPrefabs: Partial<Record<AssetsMap.PopupName, () => Node
   OverRankView: buildOverRankView,
   SkillView: buildSkillView,
   SpecialView: buildSpecialView,
+  RoughtSettleView: buildRoughtSettleView,
+  RoughtSettleView2: buildRoughtSettleView2,
+  ShareView: buildShareView,
 };

@@ -8,6 +8,7 @@ import { RunTimeData } from '../../src/battle/RunTimeData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { gameModuleViewMediator } from '../../src/battle/GameModuleViewMediator';
 import { GameUtil } from '../../src/data/GameUtil';
+import { loginProxy } from '../../src/data/LoginProxy';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
 import { giveBody, resetBattleRecords } from './battleHarness';
 import { Node as EngineNode } from '../../src/engine/core/Node';
@@ -126,11 +127,11 @@ describe('an adventure run', () => {
   });
 
   it.each([
-    // guide, theme, rows, room, boss
-    ['6', 1, 33, 32, 5017],
-    ['6', 4, 66, 65, 5020],
-    ['1', 2, 3, 2, 5020],
-  ])('GUIDE %s, theme %i: the last room (%i rows, index %i) brings boss %i and one pass settlement 2 s after its fall', async (guide, theme, rows, room, boss) => {
+    // guide, theme, rows, room, boss, coins, diamonds of the pass
+    ['6', 1, 33, 32, 5017, 264, 2000],
+    ['6', 4, 66, 65, 5020, 525, 5000],
+    ['1', 2, 3, 2, 5020, 1000, 100],
+  ])('GUIDE %s, theme %i: the last room (%i rows, index %i) brings boss %i and one pass settlement 2 s after its fall, paying %i coins and %i diamonds', async (guide, theme, rows, room, boss, coins, diamonds) => {
     await enterAdventure({ theme, guide, run: { rought_all_level: rows, rought_cur_level: room, rought_playerlevel: 11 } });
     expect(data().levelRoomInfo?.RoomType).toBe('BossRoom');
     expect(rt().isStart).toBe(true);
@@ -147,6 +148,12 @@ describe('an adventure run', () => {
     await h.advance(2.5);
     expect(popups().filter((p) => p.startsWith('RoughtSettleView'))).toEqual(['RoughtSettleView']);
     expect(data().rought_cur_level).toBe(room);
+    expect([rt().coin, rt().diam]).toEqual([coins, diamonds]);
+    const [coin0, diam0] = [loginProxy.getCoin(), loginProxy.getDiamonds()];
+    await h.tap('btn_exit');
+    await h.step(2);
+    expect([loginProxy.getCoin() - coin0, loginProxy.getDiamonds() - diam0]).toEqual([coins, diamonds]);
+    expect(h.views().module).toBe('StartModuleView');
   });
 
   it('a boss room before the last sends one more monster after the boss, then clears', async () => {

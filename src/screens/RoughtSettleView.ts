@@ -1,0 +1,222 @@
+import type { Node } from '../engine/core/Node';
+import { registerComponent } from '../engine/core/Component';
+import { Label } from '../engine/ui/Label';
+import { Sprite } from '../engine/ui/Sprite';
+import { instantiate } from '../engine/assets/Asset';
+import { BasePopView } from '../framework/BasePopView';
+import { UIManager } from '../framework/UIManager';
+import { BundleNames } from '../framework/BundleNames';
+import { AssetsMap } from '../framework/AssetsMap';
+import { EngineEventType } from '../framework/EngineEventType';
+import { Util } from '../framework/Util';
+import { GameUtil } from '../data/GameUtil';
+import { loginProxy } from '../data/LoginProxy';
+import { RunTimeData } from '../battle/RunTimeData';
+import { RoughtModelData } from '../battle/model/RoughtModelData';
+import { ad } from '../ad/ADApp';
+import { messageMgr } from '../ad/MessageMgr';
+import { recordingLink } from './recordingLink';
+import { dataManager, frameOf, isHost, observe, Platform, playSound, unobserve } from './screenKit';
+
+const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
+
+/** Theme names by theme id 1 to 4. */
+export const THEME_NAMES = ['花果山', '亡灵之国', '忍者世界', '火焰山'];
+
+/** Kinds of reward item. */
+export const RewardKind = { Coin: 0, Diamond: 1, Debris: 2 } as const;
+
+/**
+ * The end of an adventure run, passed or given up: the floor reached and the theme, the coins,
+ * the first clear's diamonds and the fragments won; it records the theme's best floor, its first
+ * clear and the next theme's unlock, and credits the coins and diamonds on the way to the lobby.
+ */
+export class RoughtSettleView extends BasePopView {
+  label_level: Label | null = null;
+  node_othergiftParent: Node | null = null;
+  btn_exit: Node | null = null;
+  node_rewardLayerParent: Node | null = null;
+  sprite_them_icon: Sprite | null = null;
+  label_theme_name: Label | null = null;
+  uiRewardItem: Node | null = null;
+  node_btn_addHome: Node | null = null;
+  node_btn_qqshare: Node | null = null;
+  /** The reward items made for this opening (the template not included). */
+  private items: Node[] = [];
+  /** The pay-out of this opening has been credited. */
+  private credited = false;
+
+  override onLoad(): void {
+    this.initOtherGift();
+  }
+
+  override onResetView(): void {
+    super.onResetView();
+    this.credited = false;
+    const ai = ad.adInterface;
+    if (isHost(Platform.VIVO)) {
+      ai.showNativePatch('NativePatch_1');
+      ai.setBannerDisplayTag(false);
+      ai.hideBanner(false);
+    } else if (isHost(Platform.OPPO)) {
+      ai.showNativePatch('NativePatch_1');
+      ai.setNativeBannerDisplayTag(false);
+      ai.hideNativeBanner(false);
+    }
+    recordingLink.stopRecording();
+    this.openPlatamBtn();
+    const dm = dataManager();
+    if (dm.Guide < 5 && this.btn_exit) this.initHandNode(this.btn_exit);
+    messageMgr?.hideBanner();
+    playSound(BundleNames.Game, AssetsMap.GameBundle.sounds.assetsList.success);
+
+    const rt = RunTimeData.instance;
+    const rought = RoughtModelData.instance;
+    const isPass = !!(this.param as { isPass?: boolean } | null)?.isPass;
+    const record = dm.getRoughtLevel();
+    const t = rt.themeId - 1;
+    rt.coin = GameUtil.getRoughtCoin(rought.rought_cur_level, rt.themeId);
+    rt.diam = 0;
+    const level = rought.levelRoomInfo?.Level ?? 0;
+    if (this.label_level) this.label_level.string = String(level);
+    if (isPass && record.Array_RewardInfo[t] === 0) {
+      rt.diam = 1000 * (rt.RougthLevel + 1);
+      record.Array_RewardInfo[t] = 1;
+      if (t < 3) record.RoughtLevel += 1;
+    }
+    if ((record.Array_RoughtLevel[t] ?? 0) < level) record.Array_RoughtLevel[t] = level;
+    if (dm.Guide >= 5) {
+      dm.setRoughtLevel(record);
+    } else {
+      Util.ttReportAnalytics('Guide_Boss');
+      rt.diam = 100;
+      rt.coin = 1000;
+    }
+    if (this.label_theme_name) this.label_theme_name.string = THEME_NAMES[t] ?? '';
+    const icon = frameOf(BundleNames.Game, AssetsMap.GameBundle.textures.assetsList['sprite_theme_' + rt.themeId]);
+    if (icon && this.sprite_them_icon) this.sprite_them_icon.spriteFrame = icon;
+    this.fillRewards();
+  }
+
+  /** The reward row of this opening: the coins on the template, the diamonds, the fragments. */
+  private fillRewards(): void {
+    for (const n of this.items) n.destroy();
+    this.items = [];
+    const rt = RunTimeData.instance;
+    setNum(this.uiRewardItem, rt.coin);
+    if (rt.diam > 0) this.initRewardItem(RewardKind.Diamond, rt.diam);
+    for (const d of rt.roughtDeribsInfo) this.initRewardItem(RewardKind.Debris, d);
+  }
+
+  override onRemoveToScene(): void {
+    super.onRemoveToScene();
+  }
+
+  override addEvent(): void {
+    super.addEvent();
+    this.btn_exit?.on(TOUCH_END, this.onClickClose, this);
+    this.node_btn_qqshare?.on(TOUCH_END, this.onClickQQshare, this);
+    this.node_btn_addHome?.on(TOUCH_END, this.onClickAddHome, this);
+    observe('TOUITAO_SHARE_COMPETE', this.onToutiaoShareComplete, this);
+    observe('RecordingManager_Complete', this.onToutiaoStopComplete, this);
+  }
+
+  override removeEvent(): void {
+    super.removeEvent();
+    this.btn_exit?.off(TOUCH_END, this.onClickClose, this);
+    this.node_btn_qqshare?.off(TOUCH_END, this.onClickQQshare, this);
+    this.node_btn_addHome?.off(TOUCH_END, this.onClickAddHome, this);
+    unobserve('TOUITAO_SHARE_COMPETE', this);
+    unobserve('RecordingManager_Complete', this);
+  }
+
+  onToutiaoShareComplete(): void {
+    if (this.node_btn_qqshare) this.node_btn_qqshare.active = false;
+  }
+
+  onToutiaoStopComplete(): void {
+    GameUtil.OpenShareView();
+    if (this.node_btn_qqshare) this.node_btn_qqshare.active = true;
+  }
+
+  onClickQQshare(): void {
+    if (isHost(Platform.QQ)) messageMgr?.qqShare();
+    else recordingLink.shareVideo();
+  }
+
+  onClickAddHome(): void {
+    messageMgr?.qgAddBtnHome();
+  }
+
+  /** The share button on QQ only, the desktop button on OPPO and VIVO only. */
+  openPlatamBtn(): void {
+    if (this.node_btn_qqshare) this.node_btn_qqshare.active = isHost(Platform.QQ);
+    if (this.node_btn_addHome) this.node_btn_addHome.active = isHost(Platform.OPPO, Platform.VIVO);
+  }
+
+  /** Leaves for the lobby, crediting this opening's coins and diamonds once. */
+  override onClickClose(): void {
+    if (this.credited) return;
+    this.credited = true;
+    this.closeView();
+    const rt = RunTimeData.instance;
+    loginProxy.addCoin(rt.coin);
+    loginProxy.addDiam(rt.diam);
+    UIManager.instance.replaceModuleView(BundleNames.Start, AssetsMap.StartBundle.prefabs.assetsList.StartModuleView, { isShowGet: true });
+    if (isHost(Platform.VIVO)) {
+      ad.adInterface.hideNativePatch(false);
+      if (dataManager().Guide >= 3) ad.adInterface.showNativeInterstitial();
+    }
+  }
+
+  /** The pointing hand of the guided run on a node (one per node). */
+  initHandNode(node: Node): void {
+    if (node.getChildByName('guide_hand')) return;
+    const hand = UIManager.instance.createNodeByPreloading(BundleNames.Public, AssetsMap.PublicBundle.prefabs.assetsList.guide_hand);
+    if (!hand) return;
+    hand.name = 'guide_hand';
+    hand.setPosition(0, 0);
+    node.addChild(hand, 100);
+  }
+
+  initOtherGift(): void {
+    const bar = UIManager.instance.createNodeByPreloading(BundleNames.Public, AssetsMap.PublicBundle.prefabs.assetsList.uiOthergiftInfo);
+    if (bar) this.node_othergiftParent?.addChild(bar);
+  }
+
+  /** One more item in the reward row: diamonds (kind 1) or a fragment entry (kind 2). */
+  initRewardItem(kind: number, value: number | { Id: number; Number: number }): void {
+    if (!this.uiRewardItem || !this.node_rewardLayerParent) return;
+    const item = instantiate(this.uiRewardItem);
+    this.node_rewardLayerParent.addChild(item);
+    this.items.push(item);
+    for (const n of ['node_coin', 'node_diam', 'node_debris']) {
+      const c = item.getChildByName(n);
+      if (c) c.opacity = 0;
+    }
+    if (kind === RewardKind.Diamond) {
+      const d = item.getChildByName('node_diam');
+      if (d) d.opacity = 255;
+      setNum(item, value as number);
+    } else if (kind === RewardKind.Debris) {
+      const entry = value as { Id: number; Number: number };
+      const d = item.getChildByName('node_debris');
+      if (d) {
+        d.opacity = 255;
+        const f = frameOf(BundleNames.Public, AssetsMap.PublicBundle.textures.assetsList['icon_debris_' + entry.Id]);
+        const s = d.getComponent(Sprite);
+        if (f && s) s.spriteFrame = f;
+      }
+      setNum(item, entry.Number);
+    } else {
+      setNum(item, value as number);
+    }
+  }
+}
+
+function setNum(item: Node | null, value: number): void {
+  const l = item?.getChildByName('label_num')?.getComponent(Label);
+  if (l) l.string = String(value);
+}
+
+registerComponent('RoughtSettleView', RoughtSettleView);
