@@ -11,6 +11,7 @@ import './lobbyAssets';
 import './ranked/rankedAssets';
 import './raid/raidAssets';
 import './rought/roughtAssets';
+import './guide/guideAssets';
 
 export const LAST_REMOTE_SERVER_ADDRESS = 'LAST_REMOTE_SERVER_ADDRESS';
 

@@ -1,0 +1,76 @@
+import { registerComponent } from '../../engine/core/Component';
+import { PopupManager } from '../../framework/PopupManager';
+import { messageMgr } from '../../ad/MessageMgr';
+import { dataManager, notify, openPopup } from '../../screens/screenKit';
+import { GuideBase, SCREEN_WAIT } from './GuideBase';
+
+/** The hero every profile owns, which this guide levels up for free. */
+export const GUIDE_HERO = 1001;
+export const Guide_End = 'Guide_End';
+export const Guide5_Complete = 'Guide5_Complete';
+
+export const GUIDE4_TEXTS = ['点击这里，可以解锁或升级新角色', '点击升级，可以提升人物攻击力和生命哦', '返回主页，然后去战斗吧'] as const;
+
+/** The level-up guide: the hero collection, one free level for hero 1001, back to the lobby. */
+export class Guide4View extends GuideBase {
+  readonly guideName = 'Guide4View' as const;
+
+  override onLoad(): void {
+    super.onLoad();
+    this.num_step = 0;
+  }
+
+  override start(): void {
+    super.start();
+    this.onStep(1, this.onBtnGuide1Touch);
+    this.onStep(2, this.onBtnGuide2Touch);
+    this.onStep(3, this.onBtnGuide3Touch);
+    this.initHandNode(this.arr_btn_guide[0]);
+    this.openMsgGuide(GUIDE4_TEXTS[0]);
+  }
+
+  onBtnGuide1Touch(): void {
+    if (this.num_step !== 0) return;
+    this.hideStep();
+    this.closeMsgGuide();
+    openPopup('CharacterSelectView', null, false, false);
+    this.scheduleOnce(() => {
+      this.setGuideStep();
+      this.initHandNode(this.currentStep);
+      this.openMsgGuide(GUIDE4_TEXTS[1]);
+    }, SCREEN_WAIT);
+  }
+
+  /** The level-up button: hero 1001 gains a level without charging coins, whichever hero is shown. */
+  onBtnGuide2Touch(): void {
+    if (this.num_step !== 1) return;
+    const dm = dataManager();
+    const hero = dm.getCharacterInfoById(GUIDE_HERO);
+    if (hero) {
+      hero.Lv += 1;
+      dm.setCharacterInfo(hero);
+    }
+    this.hideStep();
+    console.log(Guide_End);
+    messageMgr?.ttReportAnalytics(Guide_End);
+    this.scheduleOnce(() => {
+      this.setGuideStep();
+      this.initHandNode(this.currentStep);
+      this.openMsgGuide(GUIDE4_TEXTS[2]);
+    }, SCREEN_WAIT);
+  }
+
+  /** Back to the lobby: the guided first run is over. */
+  onBtnGuide3Touch(): void {
+    if (this.num_step !== 2) return;
+    this.closeMsgGuide();
+    PopupManager.instance.hidePopupView('CharacterSelectView');
+    this.setGuideStep();
+    notify(Guide5_Complete);
+    dataManager().Guide = 5;
+  }
+
+  protected override onGuideOver(): void { notify(Guide_End); }
+}
+
+registerComponent('Guide4View', Guide4View);

@@ -1,0 +1,74 @@
+import type { Node } from '../../engine/core/Node';
+import { Color } from '../../engine/core/math';
+import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
+import { buildSkillCard } from '../../screens/TrialView.prefab';
+import { circleFrame } from '../../screens/screenKit';
+import { addSprite } from '../lobbyArt';
+import { Guide1View } from './Guide1View';
+import { Guide2View } from './Guide2View';
+import { Guide3View } from './Guide3View';
+import { Guide4View } from './Guide4View';
+
+/** A step laid over a rectangular control, showing a copy of it. */
+function rectStep(root: Node, n: number, x: number, y: number, w: number, h: number, text: string, fill = '#f39c32'): Node {
+  const step = makeNode('btn_guide' + n, w, h, root, x, y);
+  addPanel(step, fill, '#ffffff', Math.min(20, h / 3));
+  if (text) addLabel(step, 'Label', text, Math.min(30, Math.round(h * 0.42)), Color.WHITE).outlineWidth = 2;
+  return step;
+}
+
+/** A step laid over a round control. */
+function roundStep(root: Node, n: number, x: number, y: number, d: number, text: string, fill: string): Node {
+  const step = makeNode('btn_guide' + n, d, d, root, x, y);
+  addSprite(step, 'sprite_control', circleFrame(d, fill, '#ffffff', 4));
+  if (text) addLabel(step, 'Label', text, 28, Color.WHITE).outlineWidth = 2;
+  return step;
+}
+
+function guideRoot(name: string): Node {
+  return makeNode(name, 1280, 720);
+}
+
+/** The tutorial battle's guide: the trial card, the joystick, the attack area, the skill button. */
+export function buildGuide1View(): Node {
+  const root = guideRoot('Guide1View');
+  root.addComponent(Guide1View);
+  const card = buildSkillCard(root, 'btn_guide1', 0, 20, false);
+  card.scale = 0.85;
+  roundStep(root, 2, -430, -170, 220, '移动', 'rgba(86,204,242,0.85)');
+  roundStep(root, 3, 470, -200, 200, '攻击', 'rgba(224,90,71,0.85)');
+  roundStep(root, 4, 230, -230, 136, '技能', 'rgba(155,81,224,0.85)');
+  return root;
+}
+
+/** The forge guide: the lobby's forge button, the forge's draw button, its back button. */
+export function buildGuide2View(): Node {
+  const root = guideRoot('Guide2View');
+  root.addComponent(Guide2View);
+  rectStep(root, 1, -575, 70, 100, 84, '锻造');
+  rectStep(root, 2, 0, -250, 240, 80, 'X200', '#3cb878');
+  rectStep(root, 3, 575, 305, 72, 72, '×', '#e05a47');
+  return root;
+}
+
+/** The equip guide: the lobby's weapon button, a weapon tile, the equip button, back. */
+export function buildGuide3View(): Node {
+  const root = guideRoot('Guide3View');
+  root.addComponent(Guide3View);
+  rectStep(root, 1, 50, -290, 150, 70, '武器');
+  const tile = rectStep(root, 2, -520, 200, 150, 150, '', '#fdf6e3');
+  addLabel(tile, 'label_name', '足球枪', 26, rgb(58, 63, 88), 0, -50);
+  rectStep(root, 3, 370, -280, 200, 68, '装备', '#3cb878');
+  rectStep(root, 4, 575, 305, 72, 72, '×', '#e05a47');
+  return root;
+}
+
+/** The level-up guide: the lobby's hero button, the level-up button, back. */
+export function buildGuide4View(): Node {
+  const root = guideRoot('Guide4View');
+  root.addComponent(Guide4View);
+  rectStep(root, 1, -130, -290, 150, 70, '角色');
+  rectStep(root, 2, 150, -155, 260, 72, '升级', '#3cb878');
+  rectStep(root, 3, 575, 305, 72, 72, '×', '#e05a47');
+  return root;
+}
