@@ -4,6 +4,7 @@ import { Sprite } from '../engine/ui/Sprite';
 import { SpecialView } from './SpecialView';
 import { buildSkillCard } from './TrialView.prefab';
 import { addLabel, addPanel, COLORS, makeButton, makeNode, rgb } from './screenKit';
+import './eventPictures';
 
 const INK = rgb(58, 63, 88);
 

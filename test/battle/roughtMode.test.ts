@@ -9,10 +9,12 @@ import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { gameModuleViewMediator } from '../../src/battle/GameModuleViewMediator';
 import { GameUtil } from '../../src/data/GameUtil';
 import { loginProxy } from '../../src/data/LoginProxy';
+import { dataLinks } from '../../src/data/DataLinks';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
 import { giveBody, resetBattleRecords } from './battleHarness';
 import { Node as EngineNode } from '../../src/engine/core/Node';
 import { setRandom, seededRandom } from '../../src/engine/random';
+import { Sprite } from '../../src/engine/ui/Sprite';
 import { buildSpecialEventNode } from '../../src/battle/elements/SpecialEventNode.prefab';
 import { SpecialEventNode } from '../../src/battle/elements/SpecialEventNode';
 
@@ -88,6 +90,8 @@ describe('an adventure run', () => {
 
     // room 2 of the table: monsters, no level-up, the start signal at once
     expect(data().levelRoomInfo?.Id).toBe(6002);
+    // the level formulas of the battle display count up to this room
+    expect(dataLinks.roughtCurLevel()).toBe(1);
     expect(popups()).not.toContain('SkillView');
     expect(rt().isStart).toBe(true);
     const next = fighterOf(rt().selfPlayer!);
@@ -117,6 +121,14 @@ describe('an adventure run', () => {
     expect(h.logs.of('error')).toEqual([]);
   });
 
+  it('the tutorial (GUIDE 0) is a run of theme 4 on the three tutorial rooms, opening with the skill choice', async () => {
+    await enterAdventure({ theme: 1, guide: '0' });
+    expect(rt().themeId).toBe(4);
+    expect(data()).toMatchObject({ rought_all_level: 3, rought_cur_level: 0, rought_playerlevel: 1 });
+    expect(data().levelRoomInfo?.Id).toBe(6001);
+    expect(popups()).toContain('SkillView');
+  });
+
   it('a new run empties the list of cards not to offer again', async () => {
     RoughtModelData.instance.array_skillId = [3, 12, 13];
     resetBattleRecords();
@@ -137,6 +149,11 @@ describe('an adventure run', () => {
     expect(rt().isStart).toBe(true);
     expect(fighterOf(rt().boss!).characterId).toBe(boss);
     await h.advance(1);
+    // a summoned monster's fall while the boss stands settles nothing
+    const bat = gameModuleViewMediator!.gameModuleView.initbat({ x: 0, y: 0 }, fighterOf(rt().boss!) as never)!;
+    fighterOf(bat).changeHP(-1e9, false, null);
+    await h.advance(2.5);
+    expect(popups().filter((p) => p.startsWith('RoughtSettleView'))).toEqual([]);
     await killMonsters();
     await h.advance(1.5);
     expect(popups().filter((p) => p.startsWith('RoughtSettleView'))).toEqual([]);
@@ -217,6 +234,8 @@ describe('the special room\'s event marker', () => {
     expect([1, 2, 4, 5, 6]).toContain(id);
     expect(marker().getChildByName('sprite_event')!.scale).toBe(id === 2 || id === 6 ? 0.3 : 0.12);
     await h.advance(1.5);
+    const picture = marker().getChildByName('sprite_event')!.getComponent(Sprite)!.spriteFrame;
+    expect(picture?.name).toBe(GameUtil.getSpecialEventInfoWithId(id).SpriteFrame);
 
     // a bullet touching it first locks it for 1 s: the hero right after opens nothing
     const bullet = new EngineNode('bullet');

@@ -16,6 +16,7 @@ import { loginProxy } from '../../data/LoginProxy';
 import { GameUtil } from '../../data/GameUtil';
 import { LocalItemName } from '../../data/LocalItemName';
 import { RoomType } from '../../data/TypeDefine';
+import { setDataLinks } from '../../data/DataLinks';
 import { MapManager } from '../map/MapManager';
 import type { MapFile } from '../map/MapTypes';
 import { RunTimeData } from '../RunTimeData';
@@ -40,6 +41,9 @@ const ROOM_NOTES: Record<string, string> = {
 
 /** The hero comes in this long after a room starts without a skill pick (ms, outside the engine). */
 export const SKILL_OVER_DELAY_MS = 200;
+
+// The level formulas count the run's monsters up to the current room.
+setDataLinks({ roughtCurLevel: () => RoughtModelData.instance.rought_cur_level });
 
 function dataManager(): DataManager {
   return loginProxy?.dataManager ?? DataManager.inst;
@@ -181,7 +185,9 @@ export class RoughtModelCtr extends BaseModelCtr {
     const room = data.levelRoomInfo;
     const view = gameModuleViewMediator?.gameModuleView;
     if (data.rought_all_level - 1 <= data.rought_cur_level) {
-      if (this.isSettled) return;
+      // the run is won by the boss's fall, not by one of its bats or turrets while it stands
+      const bossStands = !!rt.boss?.isValid && playerID !== rt.bossId;
+      if (this.isSettled || bossStands) return;
       this.isSettled = true;
       view?.scheduleOnce(() => this.openSettlement(true), 2);
       return;
