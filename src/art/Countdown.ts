@@ -6,6 +6,7 @@ import { C, text } from './draw';
  * with a ring that empties over the second. Time runs from the moment the node is shown.
  */
 export class CountdownDigits extends Component {
+  static readonly drawsItself = true;
   /** How many seconds are counted. */
   seconds = 3;
   /** Digit height in node units. */

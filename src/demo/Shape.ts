@@ -7,6 +7,7 @@ import { roundRectPath } from '../engine/ui/drawing';
  * the anchor), in its own fill colour, so a label on the same node keeps the node's colour.
  */
 export class Shape extends Component {
+  static readonly drawsItself = true;
   kind: 'rect' | 'round' | 'circle' | 'poly' = 'round';
   fill = '#ffffff';
   stroke = 'rgba(0,0,0,0.55)';

@@ -40,6 +40,7 @@ const warned = new Set<string>();
  * scaled time multiplied by timeScale, and stops under a pause.
  */
 export class Skeleton extends Component {
+  static readonly drawsItself = true;
   /** The figure; without one a labelled placeholder is drawn. */
   frame: SpriteFrame | null = null;
   animations: Record<string, SkeletonAnimation> = {};

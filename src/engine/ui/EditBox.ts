@@ -17,6 +17,7 @@ export type InputMode = 'any' | 'number' | 'email' | 'phone' | 'url';
  * "editing-return" (box). Setting `string` from code fires nothing.
  */
 export class EditBox extends Component {
+  static readonly drawsItself = true;
   private _string = '';
   placeholder = '';
   /** Longest text accepted (negative: no limit). */

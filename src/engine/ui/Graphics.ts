@@ -17,6 +17,7 @@ interface Op { kind: 'fill' | 'stroke'; path: PathCmd[]; fill: Color; stroke: Co
  * style. What was filled or stroked stays until clear().
  */
 export class Graphics extends Component {
+  static readonly drawsItself = true;
   lineWidth = 2;
   strokeColor: Color = new Color(0, 0, 0);
   fillColor: Color = new Color(255, 255, 255);

@@ -14,6 +14,7 @@ export interface TextLayout { lines: string[]; fontSize: number; lineHeight: num
 
 /** A text, in the node's colour, with a font stack that carries Chinese glyphs. */
 export class Label extends Component {
+  static readonly drawsItself = true;
   private _string = '';
   private _fontSize = 40;
   private _lineHeight = 40;

@@ -8,6 +8,7 @@ export type MaskType = 'rect' | 'ellipse';
  * the mask are neither seen nor touched.
  */
 export class Mask extends Component {
+  static readonly clipsChildren = true;
   type: MaskType = 'rect';
 
   /** Adds the clipping shape to the current path; the renderer then clips to it. */

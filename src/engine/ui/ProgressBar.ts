@@ -11,6 +11,7 @@ export type ProgressMode = 'horizontal' | 'vertical' | 'filled';
  * Without a bar sprite it draws a plain rounded bar of its own.
  */
 export class ProgressBar extends Component {
+  static readonly drawsItself = true;
   private _progress = 0;
   private _barSprite: Sprite | null = null;
   mode: ProgressMode = 'horizontal';

@@ -20,6 +20,7 @@ export type FillRegion =
  * vertical ones bottom to top, radial ones counter-clockwise from the right around fillCenter.
  */
 export class Sprite extends Component {
+  static readonly drawsItself = true;
   private _spriteFrame: SpriteFrame | null = null;
   type: SpriteType = 'simple';
   fillType: FillType = 'horizontal';

@@ -32,6 +32,7 @@ class FakeCtx {
 }
 
 class Paint extends Component {
+  static readonly drawsItself = true;
   seen: { alpha: number; clip: number; origin: [number, number] }[] = [];
   draw(ctx: CanvasRenderingContext2D) {
     const f = ctx as unknown as FakeCtx;
@@ -40,6 +41,7 @@ class Paint extends Component {
   }
 }
 class Clip extends Component {
+  static readonly clipsChildren = true;
   clip(ctx: CanvasRenderingContext2D) { ctx.rect(-10, -10, 20, 20); }
 }
 
@@ -109,6 +111,9 @@ describe('renderer', () => {
     paintNode('lost1', lost);
     const quiet = paintNode('quiet', canvas);
     quiet.getComponent(Paint)!.enabled = false;
+    // A game component whose own method happens to be called draw is not a drawing component.
+    class Lineup extends Component { draw() { ctx.log.push('lineup'); } }
+    const other = new Node('other'); other.addComponent(Lineup); canvas.addChild(other);
     r.render(scene);
     expect(ctx.log).toEqual(['b', 'b1', 'a', 'a1', 'c']);
   });
@@ -204,7 +209,7 @@ describe('draw order and touch order agree', () => {
     canvas.setPosition(640, 360);
     scene.addChild(canvas);
     const drawn: Node[] = [];
-    class Rec extends Component { draw() { drawn.push(this.node); } }
+    class Rec extends Component { static readonly drawsItself = true; draw() { drawn.push(this.node); } }
     const add = (name: string, parent: Node, x: number, y: number, w: number, h: number, z = 0) => {
       const n = new Node(name);
       n.setPosition(x, y); n.setContentSize(w, h);
