@@ -141,15 +141,15 @@ describe('late portraits and hosts', () => {
 });
 
 describe('a new player', () => {
-  it('goes from the first loading screen into a quick battle of level 1 with the guide counted as done, never the guide pop-up', async () => {
+  it('goes from the first loading screen into the tutorial adventure run under the first guide, with the loadout of the profile', async () => {
     h = await bootGameHarness({ store: {} });
     const rec = recordOpens();
     await untilLoggedIn(h);
     await h.until(() => h.views().module === 'GameModuleView', 10, 'the first battle');
     await h.step(3);
-    expect(h.storage().GUIDE).toBe('5');
-    expect(RunTimeData.instance.gameType).toBe(GameType.Quick);
+    expect(h.storage().GUIDE ?? '0').toBe('0');
+    expect([RunTimeData.instance.gameType, RunTimeData.instance.themeId]).toEqual([GameType.Rought, 4]);
     expect([RunTimeData.instance.curCharacterId, RunTimeData.instance.curWeaponId]).toEqual([DataManager.inst.CharacterId, DataManager.inst.WeaponId]);
-    expect(rec.popups.filter((p) => p.startsWith('Guide1View'))).toEqual([]);
+    expect(rec.popups.filter((p) => p.startsWith('Guide1View'))).toEqual(['Guide1View null false false']);
   });
 });

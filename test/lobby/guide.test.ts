@@ -5,6 +5,8 @@ import { loginProxy } from '../../src/data/LoginProxy';
 import { RunTimeData } from '../../src/battle/RunTimeData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { gameEffect } from '../../src/actors/EffectMgr';
+import { PopupManager } from '../../src/framework/PopupManager';
+import { AssetsMap } from '../../src/framework/AssetsMap';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
 import { recordOpens } from './lobbyKit';
 
@@ -77,5 +79,141 @@ describe('the tutorial battle', () => {
     await h.until(() => h.views().popups.includes('Guide2View'), 5, 'the forge guide');
     expect(dm().Guide).toBe(1);
     expect(h.logs.of('error')).toEqual([]);
+  });
+});
+
+/** The lobby with this profile; the store's guide step decides what the start screen does. */
+async function bootLobbyAt(store: Record<string, string>) {
+  h = await bootGameHarness({ store });
+  const rec = recordOpens();
+  await untilLoggedIn(h);
+  await h.until(() => h.views().module === 'StartModuleView', 10, 'the lobby');
+  await h.step(2);
+  return rec;
+}
+
+const tapStep = async (view: string, n: number) => h.tap(guide(view).getChildByName('btn_guide' + n)!);
+
+/** Closes the forge's prize reveal when it is on screen (it stands above the guide). */
+async function closeReveal() {
+  if (!h.views().popups.includes('GetWeaponView')) return;
+  const close = h.get('GetWeaponView').findDeep('btn_close');
+  if (close) await h.tap(close);
+  await h.advance(0.3);
+}
+
+describe('the lobby guides', () => {
+  it('forge, equip and level-up guides run in order with their waits and end with step 5 and the hand on the adventure button', async () => {
+    const rec = await bootLobbyAt({ GUIDE: '1', DIAMONDS_VALUE: '250', COIN_VALUE: '40' });
+    const lobbyPopups = () => rec.popups.filter((p) => !p.startsWith('Guide'));
+    expect(rec.popups).toEqual(['Guide2View null false false']);
+    expect(steps('Guide2View')).toEqual([true, false, false]);
+    expect(hands('Guide2View')).toEqual([1, 0, 0]);
+    await h.advance(0.6);
+    expect(bubbleText()).toBe('点击这里，进入锻造工坊');
+
+    // forge
+    await tapStep('Guide2View', 1);
+    expect(steps('Guide2View')).toEqual([false, false, false]);
+    expect(rec.popups).toContain('WorkView null false false');
+    await h.advance(0.45);
+    expect(steps('Guide2View')).toEqual([false, false, false]);
+    await h.advance(0.1);
+    expect(steps('Guide2View')).toEqual([false, true, false]);
+    await h.advance(0.6);
+    expect(bubbleText()).toBe('点击这里，进行锻造武器');
+    await tapStep('Guide2View', 2);
+    expect(loginProxy.getDiamonds()).toBe(50);
+    expect(steps('Guide2View')).toEqual([false, false, false]);
+    await h.advance(2.9);
+    expect(steps('Guide2View')).toEqual([false, false, false]);
+    await h.advance(0.15);
+    expect(steps('Guide2View')).toEqual([false, false, true]);
+    expect(hands('Guide2View')).toEqual([1, 1, 1]);
+    await closeReveal();
+    // the reveal grants its prize (a stand-in reveal does not: the grant is the forge's)
+    dm().setWeaponInfo(2025);
+    await tapStep('Guide2View', 3);
+    expect(dm().Guide).toBe(3);
+    expect(h.views().popups).not.toContain('WorkView');
+    expect(h.views().popups).not.toContain('Guide2View');
+    await h.step(2);
+
+    // equip
+    expect(rec.popups.filter((p) => p.startsWith('Guide'))).toEqual(['Guide2View null false false', 'Guide3View null false false']);
+    expect(steps('Guide3View')).toEqual([true, false, false, false]);
+    await tapStep('Guide3View', 1);
+    expect(rec.popups).toContain('WeaponSelectView null false false');
+    await h.advance(0.55);
+    expect(steps('Guide3View')).toEqual([false, true, false, false]);
+    await tapStep('Guide3View', 2);
+    expect(steps('Guide3View')).toEqual([false, false, true, false]);
+    await tapStep('Guide3View', 3);
+    expect(dm().WeaponId).toBe(2025);
+    expect(steps('Guide3View')).toEqual([false, false, false, true]);
+    await tapStep('Guide3View', 4);
+    expect(dm().Guide).toBe(4);
+    expect(h.views().popups).not.toContain('WeaponSelectView');
+    await h.step(2);
+
+    // level-up
+    expect(steps('Guide4View')).toEqual([true, false, false]);
+    await tapStep('Guide4View', 1);
+    expect(rec.popups).toContain('CharacterSelectView null false false');
+    await h.advance(0.55);
+    await tapStep('Guide4View', 2);
+    expect(dm().getCharacterInfoById(1001)!.Lv).toBe(2);
+    expect(loginProxy.getCoin()).toBe(40);
+    expect(h.logs.has('Guide_End', 'log')).toBe(true);
+    expect(steps('Guide4View')).toEqual([false, false, false]);
+    await h.advance(0.55);
+    expect(steps('Guide4View')).toEqual([false, false, true]);
+    await h.advance(0.6);
+    expect(bubbleText()).toBe('返回主页，然后去战斗吧');
+    const before = rec.popups.length;
+    await tapStep('Guide4View', 3);
+    await h.step(2);
+    expect(dm().Guide).toBe(5);
+    expect(h.views().popups.filter((p) => p !== 'UIControlView')).toEqual([]);
+    expect(rec.popups.slice(before)).toEqual([]);
+    expect(h.get('node_btn_rought').getChildByName('guide_hand')).not.toBeNull();
+    expect(lobbyPopups()).toEqual(['WorkView null false false', 'GetWeaponView {"id":2025} false true', 'WeaponSelectView null false false', 'CharacterSelectView null false false']);
+    expect(h.logs.of('error')).toEqual([]);
+  });
+
+  it.each([
+    // diamonds before the guided draw, after it
+    ['250', 50],
+    ['200', 0],
+    ['100', 100],
+  ])('the guided draw with %s diamonds leaves %i', async (before, after) => {
+    await bootLobbyAt({ GUIDE: '1', DIAMONDS_VALUE: before });
+    await tapStep('Guide2View', 1);
+    await h.advance(0.6);
+    await tapStep('Guide2View', 2);
+    expect(loginProxy.getDiamonds()).toBe(after);
+  });
+
+  it.each([
+    // owned weapons, equipped weapon after the equip step
+    ['[2001,2025]', 2025],
+    ['[2001,2030]', 2001],
+  ])('with weapons %s the equip step leaves weapon %i equipped', async (owned, equipped) => {
+    await bootLobbyAt({ GUIDE: '6', WEAPON_INFO: owned });
+    dm().Guide = 3;
+    PopupManager.instance.showPopView(AssetsMap.PopupMap.Guide3View, null, false, false);
+    await h.step(2);
+    await tapStep('Guide3View', 1);
+    await h.advance(0.6);
+    await tapStep('Guide3View', 2);
+    await tapStep('Guide3View', 3);
+    expect(dm().WeaponId).toBe(equipped);
+  });
+
+  it.each(['3', '4'])('starting the game at step %s shows no guide: the step becomes 5 and the hand shows', async (step) => {
+    const rec = await bootLobbyAt({ GUIDE: step });
+    expect(rec.popups).toEqual([]);
+    expect(dm().Guide).toBe(5);
+    expect(h.get('node_btn_rought').getChildByName('guide_hand')).not.toBeNull();
   });
 });
