@@ -166,25 +166,28 @@ export default [
     },
   },
   {
-    name: 'a new player\'s first battle is a quick battle whose pause leads home to a working lobby',
+    name: 'a new player\'s first battle is the guided tutorial run, whose settlement leads home to the forge guide',
     async run(t) {
       const errors = watchConsole(t.page);
       await t.page.goto(t.url(`test&${seed({})}`));
       await t.page.waitForFunction(() => window.__game && window.__game.views().module === 'GameModuleView', null, { timeout: 20000 });
-      await waitForNode(t.page, 'label_level', (n) => n.label === '波次:1/3', 'the first wave of level 1', 10000);
-      assert((await storage(t.page)).GUIDE === '5', 'the guide counts as done');
-      assert(!(await views(t.page)).popups.includes('Guide1View'), 'no guide pop-up waits for steps that do not exist');
-      await tap(t.page, 'node_btn_pause');
-      await t.page.waitForFunction(() => window.__game.views().popups.includes('PauseView'), null, { timeout: 10000 });
+      await t.page.waitForFunction(() => window.__game.views().popups.includes('Guide1View'), null, { timeout: 10000 });
+      await waitForNode(t.page, 'btn_guide1', (n) => n.active, 'the trial card of the guide', 10000);
+      await t.shot('tutorial-card');
+      for (const step of ['btn_guide1', 'btn_guide2', 'btn_guide3', 'btn_guide4']) {
+        await tap(t.page, step);
+        await t.page.waitForTimeout(300);
+      }
+      assert((await storage(t.page)).GUIDE === '1', 'the tutorial\'s last touch sets the guide step 1');
+      assert(!(await views(t.page)).popups.includes('Guide1View'), 'the guide has closed');
+      await tap(t.page, 'node_btn_tg');
+      await t.page.waitForFunction(() => window.__game.views().popups.includes('RoughtSettleView'), null, { timeout: 10000 });
       await t.page.waitForTimeout(400);
-      await tap(t.page, 'btn_home');
+      await tap(t.page, 'btn_exit');
       await t.page.waitForFunction(() => window.__game.views().module === 'StartModuleView', null, { timeout: 20000 });
-      await waitForNode(t.page, 'label_coin', (n) => n.active && n.label === '0', 'the lobby balances', 5000);
-      await waitForNode(t.page, 'guide_hand', (n) => n.active, 'the hand on the adventure button', 5000);
-      await tap(t.page, 'node_btn_quick');
-      await t.page.waitForFunction(() => window.__game.views().popups.includes('TrialView'), null, { timeout: 10000 });
+      await t.page.waitForFunction(() => window.__game.views().popups.includes('Guide2View'), null, { timeout: 10000 });
       await t.page.waitForTimeout(300);
-      await t.shot('lobby-after-first-battle');
+      await t.shot('lobby-forge-guide');
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   },
