@@ -5,6 +5,9 @@ import { Platform } from '../../src/ad/ADTypes';
 import { messageMgr } from '../../src/ad/MessageMgr';
 import { loginProxy } from '../../src/data/LoginProxy';
 import { DataManager } from '../../src/data/DataManager';
+import { game } from '../../src/framework/game';
+import { SignUI } from '../../src/lobby/sign/SignUI';
+import { ON_SIGN_INGO_CHANGE } from '../../src/lobby/sign/SignView';
 import { recordAd, AD_OPS } from '../screens/screenHarness';
 import { bootRewards, type RewardHarness } from './giftsKit';
 
@@ -95,6 +98,23 @@ describe('sign-in', () => {
     expect(h.toasts).toEqual(['签到成功']);
     expect(h.storage().CHARACTER_INFO).toBe(heroes);
     expect(loginProxy.getDiamonds()).toBe(5);
+  });
+});
+
+describe('sign-in redraw notification', () => {
+  it('"ON_SIGN_INGO_CHANGE" redraws the cycle while the pop-up is shown, and reaches nothing once it is closed', async () => {
+    h = await bootRewards();
+    const view = await h.open('SignView');
+    const redraw = vi.spyOn(SignUI.prototype, 'initSignView');
+    h.store.setItem('SIGN_DAY_INFO', sign({ Signday: 4, Str_signtime: '2026-12-30' }));
+    game.appFacade.sendNotification(ON_SIGN_INGO_CHANGE);
+    expect(days(view, 'node_select').indexOf(true)).toBe(4);
+    expect(days(view, 'node_signing')).toEqual([true, true, true, true, false, false, false]);
+    await h.tap(view.getChildByPath('node_content/btn_close')!);
+    await h.advance(0.3);
+    redraw.mockClear();
+    game.appFacade.sendNotification(ON_SIGN_INGO_CHANGE);
+    expect(redraw).not.toHaveBeenCalled();
   });
 });
 
