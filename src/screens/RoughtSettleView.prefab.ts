@@ -33,11 +33,11 @@ function buildSettle(name: 'RoughtSettleView' | 'RoughtSettleView2', nativeLayou
   return () => {
     const root = makeNode(name, 1280, 720);
     const view = root.addComponent(RoughtSettleView);
-    view.node_othergiftParent = makeNode('uiOthergiftInfoParent', 400, 80, root, 0, 310);
-    const panel = makePanel(root, 'node_content', 820, nativeLayout ? 520 : 580, '', COLORS.panel);
-    panel.y = nativeLayout ? 60 : 0;
+    view.node_othergiftParent = makeNode('uiOthergiftInfoParent', 400, 80, root, 0, 320);
+    const panel = makePanel(root, 'node_content', 820, nativeLayout ? 500 : 540, '', COLORS.panel);
+    panel.y = nativeLayout ? 20 : -30;
     const top = panel.height / 2;
-    const banner = makeNode('node_banner', 340, 76, panel, 0, top);
+    const banner = makeNode('node_banner', 340, 76, panel, 0, top - 10);
     addPanel(banner, COLORS.orange, '#ffffff', 38);
     addLabel(banner, 'Label', '冒险结算', 40, Color.WHITE).outlineWidth = 3;
     const themeIcon = makeNode('sprite_them_icon', 150, 150, panel, -250, top - 140);

@@ -18,7 +18,7 @@ export function buildSpecialEventNode(): Node {
   if (paint) base.spriteFrame = markerFrame ??= new SpriteFrame('specialEventNode', 80, 90, paint);
   const figure = new Node('sprite_event');
   figure.setContentSize(360, 440);
-  figure.y = 60;
+  figure.y = 110;
   figure.addComponent(Sprite).sizeMode = 'custom';
   n.addChild(figure);
   const rb = n.addComponent(RigidBody);
