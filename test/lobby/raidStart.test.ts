@@ -107,6 +107,20 @@ describe('the raid start pop-up', () => {
     expect(loginProxy.getDiamonds()).toBe(diamonds);
   });
 
+  it('closed and opened again, the pop-up still claims and starts', async () => {
+    const { view, loads } = await open({ MEGALOSAURUSINFO: record({ best: 100000 }) });
+    await h.tap('btn_close');
+    await h.step(20);
+    expect(h.views().popups).not.toContain('MegalosaurusStartView');
+    await h.tap('node_btn_dragon');
+    await h.step(2);
+    expect(h.find('MegalosaurusStartView')!.getComponent(MegalosaurusStartView)).toBe(view);
+    await h.tap('ylq_2');
+    expect(loginProxy.getDiamonds()).toBe(500);
+    await h.tap('node_btn_start');
+    expect(loads).toHaveBeenCalledTimes(1);
+  });
+
   it('shows the best damage in the short format and the tier bar\'s fill', async () => {
     const { view } = await open({ MEGALOSAURUSINFO: record({ best: 300000 }) });
     expect(view.label_damage!.string).toBe('300.0K');
