@@ -15,7 +15,7 @@ const THEME_NAMES = ['竞技场', '森林', '沙漠', '冰原'];
 const THEME_COLOURS = ['#e2a35a', '#5fb86a', '#e8c66a', '#7cc4e8'];
 const THRESHOLDS = [5, 30, 60, 90, 120];
 const PAGE_W = 300;
-const PAGE_H = 360;
+const PAGE_H = 340;
 
 const fallbackTheme = (t: number) => (ctx: CanvasRenderingContext2D, w: number, h: number) => {
   ctx.fillStyle = THEME_COLOURS[t - 1];
@@ -25,7 +25,7 @@ const fallbackTheme = (t: number) => (ctx: CanvasRenderingContext2D, w: number, 
 };
 
 const lockPainter = (ctx: CanvasRenderingContext2D, w: number, h: number) => {
-  ctx.fillStyle = '#8d96a8';
+  ctx.fillStyle = '#f2c94c';
   ctx.strokeStyle = '#1d2438';
   ctx.lineWidth = 5;
   ctx.beginPath(); ctx.arc(w / 2, h * 0.4, w * 0.24, Math.PI, 0); ctx.stroke();
@@ -50,8 +50,8 @@ export function buildThemeContent(): Node {
   }
   addLabel(root, 'label_levelNum', '', 24, rgb(120, 110, 90), 0, -145);
   const lock = makeNode('node_lock', PAGE_W, PAGE_H, root);
-  addPanel(lock, 'rgba(29,36,56,0.55)', '', 26);
-  addSprite(lock, 'sprite_lock', paintedFrame('rought_lock', 90, 100, lockPainter), 0, 40);
+  addPanel(lock, 'rgba(29,36,56,0.45)', '', 26);
+  addSprite(lock, 'sprite_lock', paintedFrame('rought_lock', 110, 120, lockPainter), 0, 40);
   root.addComponent(UIRouthItem);
   return root;
 }
@@ -60,7 +60,7 @@ export const themeContentPrefab = new Prefab('theme_content', buildThemeContent)
 
 /** The activity bar: count, filled bar, five reward icons with their claimable and claimed marks. */
 function buildActivity(root: Node): void {
-  const active = makeNode('node_active', 900, 120, root, 0, -270);
+  const active = makeNode('node_active', 900, 110, root, 0, -262);
   addPanel(active, '#efe6cf', '#3a3f58', 20);
   addLabel(active, 'label_title', '活跃度', 26, INK, -400, 20);
   addLabel(active, 'label_active', '0', 30, rgb(224, 90, 71), -400, -20).bold = true;
@@ -98,17 +98,17 @@ export function buildRoughtView(): Node {
   const view = root.addComponent(RoughtView);
   view.pre_theme_content = themeContentPrefab;
   const panel = makeNode('node_panel', 1100, 640, root, 0, 0);
-  addPanel(panel, 'rgba(40,46,70,0.92)', '#1d2438', 30);
-  addLabel(panel, 'label_title', '冒险模式', 40, Color.WHITE, 0, 280).bold = true;
+  addPanel(panel, '#2a3050', '#1d2438', 30);
+  addLabel(panel, 'label_title', '冒险模式', 40, Color.WHITE, -400, 280).bold = true;
 
-  const pageView = makeNode('pageView', 960, 380, root, 0, 40);
-  const vp = makeNode('view', 960, 380, pageView);
+  const pageView = makeNode('pageView', 960, 370, root, 0, 55);
+  const vp = makeNode('view', 960, 370, pageView);
   vp.addComponent(Mask);
   makeNode('content', PAGE_W, PAGE_H, vp, -312, 0);
 
   buildActivity(root);
 
-  const levelReward = makeNode('levelReward', 200, 90, root, -420, -150);
+  const levelReward = makeNode('levelReward', 200, 90, root, -420, -165);
   const btn = addButton(levelReward, 'btn_levelReward', '', 200, 90, 0, 0, '#f39c32');
   addLabel(btn, 'label_title', '首次通关奖励', 22, Color.WHITE, 0, 22);
   addLabel(btn, 'label', '', 28, Color.WHITE, 10, -14).bold = true;
@@ -120,11 +120,11 @@ export function buildRoughtView(): Node {
   addPanel(got, 'rgba(255,255,255,0.25)', '#3cb878', 20);
   got.opacity = 0;
 
-  addButton(root, 'btn_start', '开始冒险', 240, 84, 0, -150, '#3cb878', 34);
-  addButton(root, 'btn_left', '<', 72, 100, -500, 40, '#56ccf2', 44);
-  addButton(root, 'btn_next', '>', 72, 100, 500, 40, '#56ccf2', 44);
+  addButton(root, 'btn_start', '开始冒险', 240, 80, 0, -165, '#3cb878', 34);
+  addButton(root, 'btn_left', '<', 72, 100, -500, 55, '#56ccf2', 44);
+  addButton(root, 'btn_next', '>', 72, 100, 500, 55, '#56ccf2', 44);
   view.node_btn_close = addButton(root, 'btn_close', '×', 64, 64, 530, 300, '#e05a47', 40);
   view.node_btn_video = null;
-  view.node_othergiftParent = makeNode('node_othergiftParent', 470, 60, root, -330, 300);
+  view.node_othergiftParent = makeNode('node_othergiftParent', 470, 60, root, 180, 282);
   return root;
 }
