@@ -58,8 +58,11 @@ export function buildMonster(name: string, size = 90, radius = 26): Node {
   body.fixedRotation = true;
   body.gravityScale = 0;
   body.allowSleep = false;
-  // the round body stays narrower than a map cell (45 px), so corridors one cell wide let it through
-  root.addComponent(CircleCollider).radius = Math.min(radius, BODY_RADIUS);
+  // the round body stays narrower than a map cell (45 px), so corridors one cell wide let it through,
+  // and has no friction, so a monster pressing into a block at a slant slides along it
+  const col = root.addComponent(CircleCollider);
+  col.radius = Math.min(radius, BODY_RADIUS);
+  col.friction = 0;
   root.addChild(figure('dragon', name, Math.round(size * 0.8), size, colour, radius));
   const second = SECOND_FIGURE[name];
   if (second) {

@@ -10,6 +10,8 @@ import { PlayerMsgCmd } from '../../../src/data/TypeDefine';
 import { RunTimeData } from '../../../src/battle/RunTimeData';
 import { Player } from '../../../src/actors/Player';
 import { PlayerMonster } from '../../../src/actors/monsters/PlayerMonster';
+import { makeNode } from '../../../src/actors/battleLinks';
+import { BundleNames } from '../../../src/framework/BundleNames';
 import { addFighter, addMonster, bareShooter, bootArena, liveBullets, type Arena } from '../weapons/combatFixture';
 
 let a: Arena;
@@ -199,6 +201,20 @@ describe('walking', () => {
     expect(m.node.getComponent(RigidBody)!.linearVelocity.y).toBe(0);
     expect(m.DragonBoes!.animationName).toBe('daiji');
   });
+  it.each(['wall1', 'tree', 'box'])('a monster pressing into a %s at a slant slides along it instead of sticking', async (name) => {
+    a = await bootArena();
+    const block = makeNode(BundleNames.Game, name)!;
+    block.setPosition(0, 0);
+    a.elements.addChild(block);
+    const m = addMonster(a, 5005, 1, { x: 10, y: 45 });
+    await a.h.step(1);
+    for (let i = 0; i < 60; i++) {
+      m.cmdHandler(PlayerMsgCmd.MoveIng, new Vec2(-0.2, -0.98));
+      await a.h.step(1);
+    }
+    expect(m.node.x).toBeLessThan(-22.5);
+  });
+
   it.each([5001, 5009, 5016])('monster %i walks through a corridor one map cell wide', async (id) => {
     a = await bootArena();
     for (const x of [-45, 45]) {
