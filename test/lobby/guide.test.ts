@@ -82,6 +82,57 @@ describe('the tutorial battle', () => {
   });
 });
 
+type Hittable = { changeHP(v: number, crit: boolean, from: unknown): void };
+const rt = () => RunTimeData.instance;
+
+/** Walks the hero into the portal of a cleared room and waits for the next room. */
+async function takePortal() {
+  await h.until(() => !!h.find('game_transfer'), 5, 'the portal');
+  const before = rt().selfPlayer;
+  const portal = h.get('game_transfer');
+  rt().selfPlayer!.setPosition(portal.x, portal.y);
+  await h.until(() => rt().selfPlayer !== before && !!rt().selfPlayer?.isValid, 5, 'the next room');
+  await h.advance(0.8);
+}
+
+async function killMonsters() {
+  for (const n of rt().array_monster.slice()) if (n.isValid) (n.getComponent('PlayerBase') as unknown as Hittable).changeHP(-1e9, false, null);
+  await h.step(2);
+}
+
+describe('the whole tutorial', () => {
+  it('after the guide the player goes through the monster room and the boss room to the settlement and a lobby with the forge guide', async () => {
+    await bootTutorial();
+    for (const n of [1, 2, 3, 4]) { await h.tap(guide('Guide1View').getChildByName('btn_guide' + n)!); await h.step(2); }
+    expect(dm().Guide).toBe(1);
+    await takePortal();
+    // three waves of three monsters
+    const waves: number[] = [];
+    for (let i = 0; i < 3; i++) {
+      await h.until(() => rt().array_monster.length > 0, 5, 'a wave');
+      waves.push(rt().array_monster.length);
+      await killMonsters();
+    }
+    expect(waves).toEqual([3, 3, 3]);
+    await takePortal();
+    // the boss room raises the run level: a card is picked first
+    expect(h.views().popups).toContain('SkillView');
+    await h.tap(h.findAll('skill_item')[0]);
+    await h.until(() => !!rt().boss?.isValid, 5, 'the boss');
+    expect(rt().bossId).not.toBe('');
+    await killMonsters();
+    await h.until(() => h.views().popups.includes('RoughtSettleView'), 5, 'the pass settlement');
+    await h.step(2);
+    await h.tap(h.get('RoughtSettleView').findDeep('btn_exit')!);
+    await h.until(() => h.views().module === 'StartModuleView', 10, 'the lobby');
+    await h.until(() => h.views().popups.includes('Guide2View'), 5, 'the forge guide');
+    expect(dm().Guide).toBe(1);
+    // the tutorial's fixed reward, paid on leaving the settlement
+    expect([loginProxy.getCoin(), loginProxy.getDiamonds()]).toEqual([1000, 100]);
+    expect(h.logs.of('error')).toEqual([]);
+  });
+});
+
 /** The lobby with this profile; the store's guide step decides what the start screen does. */
 async function bootLobbyAt(store: Record<string, string>) {
   h = await bootGameHarness({ store });
