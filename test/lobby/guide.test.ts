@@ -41,6 +41,11 @@ describe('the tutorial battle', () => {
     expect(h.label(guide('Guide1View').getChildByPath('btn_guide1/label_effect')!)).toBe('黄金加特林');
     expect(bubbleText()).toBe('点击这里，选择一个技能');
     expect(bubble()!.y).toBe(-185);
+    expect(guide('Guide1View').zIndex).toBe(10);
+    // the guide's mask covers the whole battle, the skip button included
+    await h.tap('node_btn_tg');
+    await h.step(3);
+    expect(h.views().popups).not.toContain('RoughtSettleView');
     expect(dm().Guide).toBe(0);
   });
 

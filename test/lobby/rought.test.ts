@@ -6,6 +6,8 @@ import { loginProxy } from '../../src/data/LoginProxy';
 import { ActiveInfo } from '../../src/data/TypeDefine';
 import { RunTimeData } from '../../src/battle/RunTimeData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
+import { ad, Platform } from '../../src/ad/ADApp';
+import { AdHelper } from '../../src/ad/AdHelper';
 import {
   activityFill, RoughtView, TOAST_CLEAR_FIRST, TOAST_FIRST_PAGE, TOAST_LAST_PAGE, TOAST_THEME_LOCKED,
 } from '../../src/lobby/rought/RoughtView';
@@ -13,7 +15,7 @@ import type { GameHarness } from '../framework/gameHarness';
 import { bootLobby, recordOpens } from './lobbyKit';
 
 let h: GameHarness;
-afterEach(() => { h?.dispose(); vi.restoreAllMocks(); RunTimeData.reset(); RoughtModelData.reset(); });
+afterEach(() => { h?.dispose(); vi.restoreAllMocks(); RunTimeData.reset(); RoughtModelData.reset(); ad.curr_platform = Platform.UNKNOWN; });
 
 const dm = () => DataManager.inst;
 const level = (RoughtLevel: number, rewards = [0, 0, 0, 0], best = [0, 0, 0, 0]) =>
@@ -136,6 +138,25 @@ describe('the adventure themes: starting a theme', () => {
     await h.advance(2);
     expect(rec.popups.length).toBe(2);
     expect(dm().getActiveInfo().ActiveNum).toBe(1);
+  });
+
+  it.each([
+    [Platform.OPPO, true, 'TrialView2'],
+    [Platform.OPPO, false, 'TrialView'],
+    [Platform.VIVO, false, 'TrialView2'],
+    [Platform.WECHAT, true, 'TrialView'],
+  ])('on host %s with a native patch ready %s the start offers %s; the screen asks for the native interstitial', async (platform, ready, entry) => {
+    h = await bootLobby();
+    const inter = vi.spyOn(AdHelper, 'showNativeInterstitialAd').mockImplementation(() => {});
+    ad.curr_platform = platform;
+    vi.spyOn(ad.adInterface, 'isNativePatchReady').mockReturnValue(ready);
+    const rec = recordOpens();
+    await h.tap('node_btn_rought');
+    await h.step(2);
+    expect(inter).toHaveBeenCalledTimes(1);
+    await h.tap(child('btn_start'));
+    await h.advance(1.05);
+    expect(rec.popups).toEqual(['RoughtView null false true', `${entry} null false true`]);
   });
 
   it('closing the screen within the second drops the trial offer; the start stays counted', async () => {
