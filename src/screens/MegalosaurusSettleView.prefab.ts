@@ -1,5 +1,6 @@
 import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
+import { Label } from '../engine/ui/Label';
 import { MegalosaurusSettleView } from './MegalosaurusSettleView';
 import { amountRow } from './WinView.prefab';
 import { addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, rgb } from './screenKit';
@@ -23,7 +24,7 @@ export function buildMegalosaurusSettleView(): Node {
 
   addLabel(panel, 'label_caption_reward', '挑战奖励', 28, INK, 0, 30);
   const row = amountRow(panel, 'coin', 'label_coin', 0, -40);
-  view.label_coin = row.getChildByName('label_coin')?.getComponent('Label') ?? null;
+  view.label_coin = row.getChildByName('label_coin')?.getComponent(Label) ?? null;
   const mark = makeNode('node_reward_deirs', 120, 120, panel, 260, -40);
   addPanel(mark, COLORS.gold, '#ffffff', 60);
   addLabel(mark, 'Label', '超神', 30, Color.WHITE).outlineWidth = 2;

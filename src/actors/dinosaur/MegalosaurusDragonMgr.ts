@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/core/Node';
 import { Component, registerComponent } from '../../engine/core/Component';
-import { SkeletonEvent, type Skeleton, type SkeletonEventObject } from '../../engine/anim/Skeleton';
+import { Skeleton, SkeletonEvent, type SkeletonEventObject } from '../../engine/anim/Skeleton';
 
 /** The dinosaur's skeletal animations. */
 export const DragonArmatureName = {
@@ -45,7 +45,7 @@ export class MegalosaurusDragonMgr extends Component {
     this._node_remote_ack = figure?.getChildByName('remote_effect_1') ?? null;
     if (this._node_melee_ack) this._node_melee_ack.active = false;
     if (this._node_remote_ack) this._node_remote_ack.active = false;
-    const sk = figure?.getComponent<Skeleton>('Skeleton') ?? null;
+    const sk = figure?.getComponent(Skeleton) ?? null;
     if (sk) this.init(sk);
   }
 

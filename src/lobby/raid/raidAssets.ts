@@ -5,10 +5,11 @@ import { buildMegalosaurus } from '../../actors/dinosaur/megalosaurus.prefab';
 import { buildUIMegalosaurusView } from '../../screens/UIMegalosaurusView.prefab';
 import { buildMegalosaurusSettleView, buildMegalosaurusSettleView2 } from '../../screens/MegalosaurusSettleView.prefab';
 import { buildMegalosaurusStartView } from './MegalosaurusStartView.prefab';
+import { buildMegalosaurusBg, buildMegalosaurusBgDown, buildMegalosaurusBgUp } from '../../battle/model/MegalosaurusArena.prefab';
 // the raid's mode controller joins the battle with the raid's screens
 import '../../battle/model/MegalosaurusModelCtr';
 
-/** The raid's screens and its dinosaur in their bundles. */
+/** The raid's screens, its dinosaur and its backdrop in their bundles. */
 export function registerRaidAssets(): void {
   const P = AssetsMap.PopupMap;
   registerBundle(BundleNames.Popup, {
@@ -17,7 +18,13 @@ export function registerRaidAssets(): void {
     [P.MegalosaurusSettleView.assetsPath]: prefab(buildMegalosaurusSettleView),
     [P.MegalosaurusSettleView2.assetsPath]: prefab(buildMegalosaurusSettleView2),
   });
-  registerBundle(BundleNames.Megalosaurus, { [AssetsMap.MegalosaurusBundle.prefabs.assetsList.dragon_megalosaurus]: prefab(buildMegalosaurus) });
+  const R = AssetsMap.MegalosaurusBundle.prefabs.assetsList;
+  registerBundle(BundleNames.Megalosaurus, {
+    [R.dragon_megalosaurus]: prefab(buildMegalosaurus),
+    [R.uiMegalosaurusbg]: prefab(buildMegalosaurusBg),
+    [R.megalosaurusbgUp]: prefab(buildMegalosaurusBgUp),
+    [R.megalosaurusbgDown]: prefab(buildMegalosaurusBgDown),
+  });
 }
 
 registerRaidAssets();
