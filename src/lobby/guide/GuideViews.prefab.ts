@@ -46,8 +46,8 @@ export function buildGuide2View(): Node {
   const root = guideRoot('Guide2View');
   root.addComponent(Guide2View);
   rectStep(root, 1, -575, 70, 100, 84, '锻造');
-  rectStep(root, 2, 0, -250, 240, 80, 'X200', '#3cb878');
-  rectStep(root, 3, 575, 305, 72, 72, '×', '#e05a47');
+  rectStep(root, 2, 160, -235, 260, 96, 'X200', '#f0a830');
+  rectStep(root, 3, 580, 300, 72, 72, '×', '#e05a47');
   return root;
 }
 
@@ -56,7 +56,7 @@ export function buildGuide3View(): Node {
   const root = guideRoot('Guide3View');
   root.addComponent(Guide3View);
   rectStep(root, 1, 50, -290, 150, 70, '武器');
-  const tile = rectStep(root, 2, -520, 200, 150, 150, '', '#fdf6e3');
+  const tile = rectStep(root, 2, -516, 134, 128, 144, '', '#fdf6e3');
   addLabel(tile, 'label_name', '足球枪', 26, rgb(58, 63, 88), 0, -50);
   rectStep(root, 3, 370, -280, 200, 68, '装备', '#3cb878');
   rectStep(root, 4, 575, 305, 72, 72, '×', '#e05a47');
