@@ -8,6 +8,7 @@ import { GameType } from '../../src/data/TypeDefine';
 import { loginProxy } from '../../src/data/LoginProxy';
 import { RunTimeData } from '../../src/battle/RunTimeData';
 import { gameModuleViewMediator } from '../../src/battle/GameModuleViewMediator';
+import { GameModuleView } from '../../src/battle/GameModuleView';
 import { MegalosaurusModelCtr } from '../../src/battle/model/MegalosaurusModelCtr';
 import { PlayerMegalosaurus } from '../../src/actors/dinosaur/PlayerMegalosaurus';
 import { ad, Platform } from '../../src/ad/ADApp';
@@ -42,7 +43,14 @@ const coins = () => loginProxy.getCoin();
 describe('the dinosaur raid', () => {
   it('sets up the arena: music, the dinosaur as boss at (400, 0), the battle running, the display, the hero at (-360, 0)', async () => {
     vi.spyOn(AudioManager, 'playBGM');
+    const startedAtSpawn: boolean[] = [];
+    const spawn = GameModuleView.prototype.initSelfPlayer;
+    vi.spyOn(GameModuleView.prototype, 'initSelfPlayer').mockImplementation(function (this: GameModuleView, id: string, nick: string) {
+      startedAtSpawn.push(RunTimeData.instance.isStart);
+      return spawn.call(this, id, nick);
+    });
     const { rt, dino } = await bootRaid();
+    expect(startedAtSpawn).toEqual([true]);
     expect(gameModuleViewMediator!.moduleCtr).toBeInstanceOf(MegalosaurusModelCtr);
     expect(vi.mocked(AudioManager.playBGM).mock.calls.map(([c]) => c?.name).slice(-1)).toEqual(['bgm_1High']);
     expect([dino.node.x, dino.node.y]).toEqual([400, 0]);
@@ -52,8 +60,11 @@ describe('the dinosaur raid', () => {
     expect(h.views().popups).toEqual(expect.arrayContaining(['UIControlView', 'UIMegalosaurusView']));
     expect(h.label('label_bossHp')).toBe('X200');
     expect(h.label('label_damage')).toBe('0');
-    // no tiles, walls or boxes of a map
+    // no tiles, walls or boxes of a map, and no theme decoration
     expect(gameModuleViewMediator!.boxMgr!.arrbox).toEqual([]);
+    const layer = gameModuleViewMediator!.gameModuleView.node_game_elements_layer!;
+    expect(layer.children.map((n) => n.name).filter((n) => /^map_|wall|tree|box/.test(n))).toEqual([]);
+    expect(layer.children.map((n) => n.name)).toEqual(expect.arrayContaining(['megalosaurusbgUp', 'megalosaurusbgDown', 'dragon_megalosaurus']));
     expect(h.logs.of('error')).toEqual([]);
   });
 
