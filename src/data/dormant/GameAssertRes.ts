@@ -1,0 +1,2 @@
+/** Reserved for the game's resource helpers; empty. */
+export default class GameAssertRes {}
