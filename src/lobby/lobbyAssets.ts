@@ -14,6 +14,7 @@ import { AVATAR_FRAME_PREFIX } from './UIHeadContent';
 import { avatarPainter, addSprite, handPainter, paintedFrame } from './lobbyArt';
 import { artFor } from '../art';
 import './gifts/rewardPrefabs';
+import './eggs/eggsAssets';
 
 /** Folder of the avatar portraits in the public bundle. */
 export const AVATAR_FOLDER = '/textures/icon_character';
