@@ -103,4 +103,29 @@ describe('scheduler', () => {
     expect(t).toBe(5);
     expect(upd).toBe(60);
   });
+
+  it('the main-loop pause stops updates, timers and drawing; the director pause keeps drawing', () => {
+    const n = new Node('n'); director.scene!.addChild(n);
+    let upd = 0; let t = 0; let drawn = 0;
+    class U extends Component { override update() { upd++; } }
+    const c = n.addComponent(U);
+    c.schedule(() => t++, 0.1);
+    const render = { update: () => { drawn++; } };
+    director.addSystem('render', render);
+    try {
+      director.pauseMainLoop();
+      for (let i = 0; i < 30; i++) director.step(1 / 60);
+      expect([upd, t, drawn]).toEqual([0, 0, 0]);
+      director.resumeMainLoop();
+      director.pause();
+      for (let i = 0; i < 30; i++) director.step(1 / 60);
+      expect([upd, t, drawn]).toEqual([0, 0, 30]);
+      director.resume();
+      for (let i = 0; i < 30; i++) director.step(1 / 60);
+      expect(upd).toBe(30);
+      expect(t).toBe(5);
+    } finally {
+      director.removeSystem('render', render);
+    }
+  });
 });
