@@ -6,6 +6,7 @@ import { Foot } from '../../src/battle/elements/Foot';
 import { GameRankItem } from '../../src/battle/elements/GameRankItem';
 import { NodePollManager } from '../../src/battle/elements/NodePollManager';
 import { Door } from '../../src/battle/elements/Door';
+import { buildDoor } from '../../src/battle/elements/Door.prefab';
 import { BaseProp } from '../../src/battle/elements/BaseProp';
 import { PropType } from '../../src/data/TypeDefine';
 
@@ -80,10 +81,10 @@ describe('battle pieces kept for later', () => {
   });
 
   it('a door without its level services stays inert', () => {
-    const root = new Node('door');
-    const closed = new Node('door_close');
-    root.addChild(closed);
-    const door = root.addComponent(Door);
+    const root = buildDoor();
+    expect(root.children.map((c) => c.name).sort()).toEqual(['door_close', 'door_open', 'speedUp']);
+    const closed = root.getChildByName('door_close')!;
+    const door = root.getComponent(Door)!;
     door.onLoad();
     expect(closed.active).toBe(false);
     const player = new Node('p');
