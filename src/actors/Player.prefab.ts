@@ -1,11 +1,7 @@
 import { Node } from '../engine/core/Node';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
-import { Skeleton } from '../engine/anim/Skeleton';
-import { RigidBody } from '../engine/physics/RigidBody';
-import { RigidBodyType } from '../engine/physics/RigidBodyType';
-import { CircleCollider } from '../engine/physics/CircleCollider';
 import { labelledPainter } from '../bundles/placeholders';
-import { FigureSteps } from '../art/FigureSteps';
+import { buildFighterBody } from './fighterBody';
 import { withRollFigure } from './skills/roll.prefab';
 
 /** One colour per hero figure (character1 .. character8), and the pet's. */
@@ -32,29 +28,10 @@ function figureFrame(name: string, w: number, h: number): SpriteFrame {
  * its "Walk" and "Stand" animations; "hand_point" is where the weapon is held.
  */
 export function buildFighterFigure(name: string, size = 110, radius = 30): Node {
-  const root = new Node(name);
-  root.setContentSize(size * 0.6, size);
-  const body = root.addComponent(RigidBody);
-  body.type = RigidBodyType.Dynamic;
-  body.fixedRotation = true;
-  body.gravityScale = 0;
-  body.allowSleep = false;
-  const col = root.addComponent(CircleCollider);
-  col.radius = radius;
-  const dragon = new Node('dragon');
-  dragon.setContentSize(size * 0.8, size);
-  dragon.y = -radius;
-  dragon.anchorY = 0;
-  const sk = dragon.addComponent(Skeleton);
-  sk.frame = figureFrame(name, Math.round(size * 0.8), size);
-  sk.define('Walk', 0.5, 'walk').define('Stand', 1.2, 'stand');
-  sk.defaultAnimation = 'Stand';
-  dragon.addComponent(FigureSteps);
-  root.addChild(dragon);
-  const hand = new Node('hand_point');
-  hand.setPosition(18, -6);
-  root.addChild(hand);
-  return root;
+  return buildFighterBody(name, {
+    size, radius, rootWidth: 0.6, figureWidth: 0.8, walk: 0.5, stand: 1.2, hand: [18, -6],
+    frame: (w, h) => figureFrame(name, w, h),
+  });
 }
 
 /** The hero figures character1 .. character8 (and the pet figure), by catalogue name. */

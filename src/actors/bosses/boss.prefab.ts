@@ -1,11 +1,7 @@
 import { Node } from '../../engine/core/Node';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
-import { Skeleton } from '../../engine/anim/Skeleton';
-import { RigidBody } from '../../engine/physics/RigidBody';
-import { RigidBodyType } from '../../engine/physics/RigidBodyType';
-import { CircleCollider } from '../../engine/physics/CircleCollider';
 import { labelledPainter } from '../../bundles/placeholders';
-import { FigureSteps } from '../../art/FigureSteps';
+import { buildFighterBody } from '../fighterBody';
 
 /** One colour per boss figure: boss1 the flower fairy, boss2 the ninja, boss3 the bull king, boss4 the vampire girl. */
 export const BOSS_COLOURS: Record<string, string> = {
@@ -25,29 +21,10 @@ function bossFrame(name: string, w: number, h: number): SpriteFrame {
  * "Walk" and "Stand"; "hand_point" is where the shown weapon sits.
  */
 export function buildBossFigure(name: string, size = 170, radius = 44): Node {
-  const root = new Node(name);
-  root.setContentSize(size * 0.7, size);
-  const body = root.addComponent(RigidBody);
-  body.type = RigidBodyType.Dynamic;
-  body.fixedRotation = true;
-  body.gravityScale = 0;
-  body.allowSleep = false;
-  const col = root.addComponent(CircleCollider);
-  col.radius = radius;
-  const dragon = new Node('dragon');
-  dragon.setContentSize(size * 0.85, size);
-  dragon.y = -radius;
-  dragon.anchorY = 0;
-  const sk = dragon.addComponent(Skeleton);
-  sk.frame = bossFrame(name, Math.round(size * 0.85), size);
-  sk.define('Walk', 0.6, 'walk').define('Stand', 1.4, 'stand');
-  sk.defaultAnimation = 'Stand';
-  dragon.addComponent(FigureSteps);
-  root.addChild(dragon);
-  const hand = new Node('hand_point');
-  hand.setPosition(30, -4);
-  root.addChild(hand);
-  return root;
+  return buildFighterBody(name, {
+    size, radius, rootWidth: 0.7, figureWidth: 0.85, walk: 0.6, stand: 1.4, hand: [30, -4],
+    frame: (w, h) => bossFrame(name, w, h),
+  });
 }
 
 /** The four boss figures by catalogue name. */

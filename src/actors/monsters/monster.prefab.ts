@@ -1,11 +1,9 @@
 import { Node } from '../../engine/core/Node';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Skeleton } from '../../engine/anim/Skeleton';
-import { RigidBody } from '../../engine/physics/RigidBody';
-import { RigidBodyType } from '../../engine/physics/RigidBodyType';
-import { CircleCollider } from '../../engine/physics/CircleCollider';
 import { labelledPainter } from '../../bundles/placeholders';
 import { FigureSteps } from '../../art/FigureSteps';
+import { addRoundBody } from '../fighterBody';
 
 /** One colour per monster figure (monster1..monster16) and the bat. */
 export const MONSTER_COLOURS: Record<string, string> = {
@@ -53,15 +51,9 @@ export function buildMonster(name: string, size = 90, radius = 26): Node {
   const colour = MONSTER_COLOURS[name] ?? '#8fa6c9';
   const root = new Node(name);
   root.setContentSize(size * 0.7, size);
-  const body = root.addComponent(RigidBody);
-  body.type = RigidBodyType.Dynamic;
-  body.fixedRotation = true;
-  body.gravityScale = 0;
-  body.allowSleep = false;
   // the round body stays narrower than a map cell (45 px), so corridors one cell wide let it through,
   // and has no friction, so a monster pressing into a block at a slant slides along it
-  const col = root.addComponent(CircleCollider);
-  col.radius = Math.min(radius, BODY_RADIUS);
+  const col = addRoundBody(root, Math.min(radius, BODY_RADIUS));
   col.friction = 0;
   root.addChild(figure('dragon', name, Math.round(size * 0.8), size, colour, radius));
   const second = SECOND_FIGURE[name];
