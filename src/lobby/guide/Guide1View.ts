@@ -24,11 +24,6 @@ export const GUIDE1_TEXTS = [
 export class Guide1View extends GuideBase {
   readonly guideName = 'Guide1View' as const;
 
-  override onLoad(): void {
-    super.onLoad();
-    this.num_step = 0;
-  }
-
   override start(): void {
     super.start();
     this.initGuideView();

@@ -3,7 +3,7 @@ import { PopupManager } from '../../framework/PopupManager';
 import { LocalItemName } from '../../data/LocalItemName';
 import { gameEffect } from '../../actors/EffectMgr';
 import { dataManager, notify, openPopup } from '../../screens/screenKit';
-import { GuideBase, SCREEN_WAIT } from './GuideBase';
+import { GuideBase } from './GuideBase';
 
 /** The weapon the forge guide's draw gives a new player, which this guide equips. */
 export const GUIDE_FORGED_WEAPON = 2025;
@@ -14,31 +14,14 @@ export const GUIDE3_TEXTS = ['点击这里，可以解锁或更换新武器', '�
 export class Guide3View extends GuideBase {
   readonly guideName = 'Guide3View' as const;
 
-  override onLoad(): void {
-    super.onLoad();
-    this.num_step = 0;
-  }
-
   override start(): void {
     super.start();
-    this.onStep(1, this.onBtnGuide1Touch);
-    this.onStep(2, this.onBtnGuide2Touch);
-    this.onStep(3, this.onBtnGuide3Touch);
-    this.onStep(4, this.onBtnGuide4Touch);
-    this.initHandNode(this.arr_btn_guide[0]);
-    this.openMsgGuide(GUIDE3_TEXTS[0]);
+    this.beginSteps([this.onBtnGuide1Touch, this.onBtnGuide2Touch, this.onBtnGuide3Touch, this.onBtnGuide4Touch], GUIDE3_TEXTS[0]);
   }
 
   onBtnGuide1Touch(): void {
     if (this.num_step !== 0) return;
-    this.hideStep();
-    this.closeMsgGuide();
-    openPopup('WeaponSelectView', null, false, false);
-    this.scheduleOnce(() => {
-      this.setGuideStep();
-      this.initHandNode(this.currentStep);
-      this.openMsgGuide(GUIDE3_TEXTS[1]);
-    }, SCREEN_WAIT);
+    this.enterScreen(() => openPopup('WeaponSelectView', null, false, false), GUIDE3_TEXTS[1]);
   }
 
   /** The weapon tile. */
@@ -46,8 +29,7 @@ export class Guide3View extends GuideBase {
     if (this.num_step !== 1) return;
     notify(LocalItemName.ON_WEAPON_INFO_CHANGE);
     this.openMsgGuide(GUIDE3_TEXTS[2]);
-    this.setGuideStep();
-    this.initHandNode(this.currentStep);
+    this.pointAtNextStep();
   }
 
   /** The equip button: the forged weapon is equipped, as long as the player owns it. */
@@ -55,8 +37,7 @@ export class Guide3View extends GuideBase {
     if (this.num_step !== 2) return;
     const dm = dataManager();
     if (dm.getWeaponInfoById(GUIDE_FORGED_WEAPON) !== 0) dm.WeaponId = GUIDE_FORGED_WEAPON;
-    this.setGuideStep();
-    this.initHandNode(this.currentStep);
+    this.pointAtNextStep();
   }
 
   /** Back: the level-up guide follows. */

@@ -15,30 +15,14 @@ export const GUIDE4_TEXTS = ['点击这里，可以解锁或升级新角色', '�
 export class Guide4View extends GuideBase {
   readonly guideName = 'Guide4View' as const;
 
-  override onLoad(): void {
-    super.onLoad();
-    this.num_step = 0;
-  }
-
   override start(): void {
     super.start();
-    this.onStep(1, this.onBtnGuide1Touch);
-    this.onStep(2, this.onBtnGuide2Touch);
-    this.onStep(3, this.onBtnGuide3Touch);
-    this.initHandNode(this.arr_btn_guide[0]);
-    this.openMsgGuide(GUIDE4_TEXTS[0]);
+    this.beginSteps([this.onBtnGuide1Touch, this.onBtnGuide2Touch, this.onBtnGuide3Touch], GUIDE4_TEXTS[0]);
   }
 
   onBtnGuide1Touch(): void {
     if (this.num_step !== 0) return;
-    this.hideStep();
-    this.closeMsgGuide();
-    openPopup('CharacterSelectView', null, false, false);
-    this.scheduleOnce(() => {
-      this.setGuideStep();
-      this.initHandNode(this.currentStep);
-      this.openMsgGuide(GUIDE4_TEXTS[1]);
-    }, SCREEN_WAIT);
+    this.enterScreen(() => openPopup('CharacterSelectView', null, false, false), GUIDE4_TEXTS[1]);
   }
 
   /** The level-up button: hero 1001 gains a level without charging coins, whichever hero is shown. */
@@ -53,11 +37,7 @@ export class Guide4View extends GuideBase {
     this.hideStep();
     console.log(Guide_End);
     messageMgr?.ttReportAnalytics(Guide_End);
-    this.scheduleOnce(() => {
-      this.setGuideStep();
-      this.initHandNode(this.currentStep);
-      this.openMsgGuide(GUIDE4_TEXTS[2]);
-    }, SCREEN_WAIT);
+    this.scheduleOnce(() => this.pointAtNextStep(GUIDE4_TEXTS[2]), SCREEN_WAIT);
   }
 
   /** Back to the lobby: the guided first run is over. */

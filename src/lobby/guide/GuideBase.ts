@@ -32,7 +32,10 @@ export abstract class GuideBase extends BasePopView {
 
   override init(): void { this.layer = GUIDE_LAYER; }
 
-  override onLoad(): void { this.initUi(); }
+  override onLoad(): void {
+    this.initUi();
+    this.num_step = 0;
+  }
 
   initUi(): void {
     this.ui = this.node;
@@ -48,6 +51,31 @@ export abstract class GuideBase extends BasePopView {
   /** Puts a touch-end handler on step n (1-based). */
   protected onStep(n: number, handler: () => void): void {
     this.arr_btn_guide[n - 1]?.on(EngineEventType.NodeEvent.TOUCH_END, handler, this);
+  }
+
+  /** Puts the handlers on steps 1, 2, ... in order, the hand on the first step and its bubble up. */
+  protected beginSteps(handlers: Array<() => void>, text: string): void {
+    handlers.forEach((handler, i) => this.onStep(i + 1, handler));
+    this.initHandNode(this.arr_btn_guide[0]);
+    this.openMsgGuide(text);
+  }
+
+  /**
+   * The current step opens a screen: the step and its bubble go, the screen opens and, once it
+   * stands, the guide points at the next step with the given bubble.
+   */
+  protected enterScreen(open: () => void, text: string): void {
+    this.hideStep();
+    this.closeMsgGuide();
+    open();
+    this.scheduleOnce(() => this.pointAtNextStep(text), SCREEN_WAIT);
+  }
+
+  /** Moves to the next step and puts a hand on it; with a text, its bubble too. */
+  protected pointAtNextStep(text?: string): void {
+    this.setGuideStep();
+    this.initHandNode(this.currentStep);
+    if (text !== undefined) this.openMsgGuide(text);
   }
 
   /** Hides the current step while the guide waits for something. */
