@@ -1,17 +1,16 @@
 import type { Node } from '../engine/core/Node';
 import { registerComponent } from '../engine/core/Component';
 import type { Label } from '../engine/ui/Label';
-import { BasePopView } from '../framework/BasePopView';
 import { UIManager } from '../framework/UIManager';
 import { BundleNames } from '../framework/BundleNames';
 import { AssetsMap } from '../framework/AssetsMap';
 import { EngineEventType } from '../framework/EngineEventType';
-import { GameUtil } from '../data/GameUtil';
 import { loginProxy } from '../data/LoginProxy';
 import { RunTimeData } from '../battle/RunTimeData';
 import { messageMgr } from '../ad/MessageMgr';
 import { recordingLink } from './recordingLink';
-import { dataManager, isHost, observe, Platform, unobserve } from './screenKit';
+import { SettleShareView } from './SettleShareView';
+import { dataManager } from './screenKit';
 
 const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
 
@@ -31,10 +30,8 @@ function damageOf(param: unknown): number {
  * The raid's settlement: shows the damage dealt (ten times the hit points taken), keeps the best
  * damage in the raid record, credits the coins when it opens and leads back to the lobby.
  */
-export class MegalosaurusSettleView extends BasePopView {
+export class MegalosaurusSettleView extends SettleShareView {
   btn_exit: Node | null = null;
-  node_btn_qqshare: Node | null = null;
-  node_btn_addHome: Node | null = null;
   node_reward_deirs: Node | null = null;
   label_coin: Label | null = null;
   label_damage: Label | null = null;
@@ -56,47 +53,18 @@ export class MegalosaurusSettleView extends BasePopView {
   override addEvent(): void {
     super.addEvent();
     this.btn_exit?.on(TOUCH_END, this.onClickExit, this);
-    this.node_btn_qqshare?.on(TOUCH_END, this.onClickQQshare, this);
-    this.node_btn_addHome?.on(TOUCH_END, this.onClickAddHome, this);
-    observe('TOUITAO_SHARE_COMPETE', this.onToutiaoShareComplete, this);
-    observe('RecordingManager_Complete', this.onToutiaoStopComplete, this);
+    this.addShareEvents();
   }
 
   override removeEvent(): void {
     super.removeEvent();
     this.btn_exit?.off(TOUCH_END, this.onClickExit, this);
-    this.node_btn_qqshare?.off(TOUCH_END, this.onClickQQshare, this);
-    this.node_btn_addHome?.off(TOUCH_END, this.onClickAddHome, this);
-    unobserve('TOUITAO_SHARE_COMPETE', this);
-    unobserve('RecordingManager_Complete', this);
-  }
-
-  onToutiaoShareComplete(): void {
-    if (this.node_btn_qqshare) this.node_btn_qqshare.active = false;
-  }
-
-  onToutiaoStopComplete(): void {
-    GameUtil.OpenShareView();
-    if (this.node_btn_qqshare) this.node_btn_qqshare.active = true;
-  }
-
-  onClickQQshare(): void {
-    if (isHost(Platform.QQ)) messageMgr?.qqShare();
-    else recordingLink.shareVideo();
-  }
-
-  onClickAddHome(): void {
-    messageMgr?.qgAddBtnHome();
+    this.removeShareEvents();
   }
 
   /** Back to the lobby; everything was credited when the settlement opened. */
   onClickExit(): void {
     UIManager.instance.replaceModuleView(BundleNames.Start, AssetsMap.StartBundle.prefabs.assetsList.StartModuleView);
-  }
-
-  openPlatamBtn(): void {
-    if (this.node_btn_qqshare) this.node_btn_qqshare.active = isHost(Platform.QQ);
-    if (this.node_btn_addHome) this.node_btn_addHome.active = isHost(Platform.OPPO, Platform.VIVO);
   }
 
   initOtherGift(): void {

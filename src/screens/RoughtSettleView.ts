@@ -3,7 +3,6 @@ import { registerComponent } from '../engine/core/Component';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
 import { instantiate } from '../engine/assets/Asset';
-import { BasePopView } from '../framework/BasePopView';
 import { UIManager } from '../framework/UIManager';
 import { BundleNames } from '../framework/BundleNames';
 import { AssetsMap } from '../framework/AssetsMap';
@@ -16,7 +15,8 @@ import { RoughtModelData } from '../battle/model/RoughtModelData';
 import { ad } from '../ad/ADApp';
 import { messageMgr } from '../ad/MessageMgr';
 import { recordingLink } from './recordingLink';
-import { dataManager, frameOf, isHost, observe, Platform, playSound, unobserve } from './screenKit';
+import { SettleShareView } from './SettleShareView';
+import { dataManager, frameOf, isHost, Platform, playSound } from './screenKit';
 
 const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
 
@@ -31,7 +31,7 @@ export const RewardKind = { Coin: 0, Diamond: 1, Debris: 2 } as const;
  * the first clear's diamonds and the fragments won; it records the theme's best floor, its first
  * clear and the next theme's unlock, and credits the coins and diamonds on the way to the lobby.
  */
-export class RoughtSettleView extends BasePopView {
+export class RoughtSettleView extends SettleShareView {
   label_level: Label | null = null;
   node_othergiftParent: Node | null = null;
   btn_exit: Node | null = null;
@@ -39,8 +39,6 @@ export class RoughtSettleView extends BasePopView {
   sprite_them_icon: Sprite | null = null;
   label_theme_name: Label | null = null;
   uiRewardItem: Node | null = null;
-  node_btn_addHome: Node | null = null;
-  node_btn_qqshare: Node | null = null;
   /** The reward items made for this opening (the template not included). */
   private items: Node[] = [];
   /** The pay-out of this opening has been credited. */
@@ -115,43 +113,13 @@ export class RoughtSettleView extends BasePopView {
   override addEvent(): void {
     super.addEvent();
     this.btn_exit?.on(TOUCH_END, this.onClickClose, this);
-    this.node_btn_qqshare?.on(TOUCH_END, this.onClickQQshare, this);
-    this.node_btn_addHome?.on(TOUCH_END, this.onClickAddHome, this);
-    observe('TOUITAO_SHARE_COMPETE', this.onToutiaoShareComplete, this);
-    observe('RecordingManager_Complete', this.onToutiaoStopComplete, this);
+    this.addShareEvents();
   }
 
   override removeEvent(): void {
     super.removeEvent();
     this.btn_exit?.off(TOUCH_END, this.onClickClose, this);
-    this.node_btn_qqshare?.off(TOUCH_END, this.onClickQQshare, this);
-    this.node_btn_addHome?.off(TOUCH_END, this.onClickAddHome, this);
-    unobserve('TOUITAO_SHARE_COMPETE', this);
-    unobserve('RecordingManager_Complete', this);
-  }
-
-  onToutiaoShareComplete(): void {
-    if (this.node_btn_qqshare) this.node_btn_qqshare.active = false;
-  }
-
-  onToutiaoStopComplete(): void {
-    GameUtil.OpenShareView();
-    if (this.node_btn_qqshare) this.node_btn_qqshare.active = true;
-  }
-
-  onClickQQshare(): void {
-    if (isHost(Platform.QQ)) messageMgr?.qqShare();
-    else recordingLink.shareVideo();
-  }
-
-  onClickAddHome(): void {
-    messageMgr?.qgAddBtnHome();
-  }
-
-  /** The share button on QQ only, the desktop button on OPPO and VIVO only. */
-  openPlatamBtn(): void {
-    if (this.node_btn_qqshare) this.node_btn_qqshare.active = isHost(Platform.QQ);
-    if (this.node_btn_addHome) this.node_btn_addHome.active = isHost(Platform.OPPO, Platform.VIVO);
+    this.removeShareEvents();
   }
 
   /** Leaves for the lobby, crediting this opening's coins and diamonds once. */

@@ -2,7 +2,6 @@ import type { Node } from '../engine/core/Node';
 import { registerComponent } from '../engine/core/Component';
 import { Label } from '../engine/ui/Label';
 import { tween, Tween } from '../engine/tween';
-import { BasePopView } from '../framework/BasePopView';
 import { UIManager } from '../framework/UIManager';
 import { BundleNames } from '../framework/BundleNames';
 import { AssetsMap } from '../framework/AssetsMap';
@@ -21,14 +20,13 @@ import { AdHelper } from '../ad/AdHelper';
 import { messageMgr } from '../ad/MessageMgr';
 import { EffectMgr } from '../actors/EffectMgr';
 import { recordingLink } from './recordingLink';
+import { SettleShareView } from './SettleShareView';
 import { lightStars, loadQualityBadges, makeBadge, starsOf } from './qualityBadges';
 import {
-  bindButton, dataManager, isHost, observe, Platform, playSound, showVideoMark, toast, touchedName, unbindButton, unobserve,
+  bindButton, dataManager, isHost, Platform, playSound, showVideoMark, toast, touchedName, unbindButton,
 } from './screenKit';
-import { EngineEventType } from '../framework/EngineEventType';
 
 const BUTTONS = ['btn_exit', 'btn_qqshare', 'btn_addhome', 'btn_next', 'btn_double'];
-const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
 
 /** Stars a ranked win adds: 2 for first place, 1 for any other. */
 export const winStars = (rank: number): number => (rank === 1 ? 2 : 1);
@@ -53,9 +51,7 @@ export function rankedPlace(): number {
  * when it opens, moves the ranked stars, credits twice the pay-out again for each watched video,
  * and leads to the lobby or, in the quick mode, into the next level.
  */
-export class WinView extends BasePopView {
-  node_btn_addHome: Node | null = null;
-  node_btn_qqshare: Node | null = null;
+export class WinView extends SettleShareView {
   btn_share: Node | null = null;
   _label_coin: Label | null = null;
   _label_diam: Label | null = null;
@@ -73,11 +69,6 @@ export class WinView extends BasePopView {
     this._node_qualify = this.find('node_quality');
     this._label_qualify = this.find('label_name')?.getComponent(Label) ?? null;
     this._label_rank = this.find('label_rank')?.getComponent(Label) ?? null;
-  }
-
-  openPlatamBtn(): void {
-    if (this.node_btn_qqshare) this.node_btn_qqshare.active = isHost(Platform.QQ);
-    if (this.node_btn_addHome) this.node_btn_addHome.active = isHost(Platform.OPPO, Platform.VIVO);
   }
 
   onChangeButtNext(): void {
@@ -168,19 +159,13 @@ export class WinView extends BasePopView {
   override addEvent(): void {
     super.addEvent();
     for (const b of BUTTONS) bindButton(this.node, b, this.onBtnClickHandler, this);
-    this.node_btn_qqshare?.on(TOUCH_END, this.onClickQQshare, this);
-    this.node_btn_addHome?.on(TOUCH_END, this.onClickAddHome, this);
-    observe('TOUITAO_SHARE_COMPETE', this.onToutiaoShareComplete, this);
-    observe('RecordingManager_Complete', this.onToutiaoStopComplete, this);
+    this.addShareEvents();
   }
 
   override removeEvent(): void {
     super.removeEvent();
     for (const b of BUTTONS) unbindButton(this.node, b, this.onBtnClickHandler, this);
-    this.node_btn_qqshare?.off(TOUCH_END, this.onClickQQshare, this);
-    this.node_btn_addHome?.off(TOUCH_END, this.onClickAddHome, this);
-    unobserve('TOUITAO_SHARE_COMPETE', this);
-    unobserve('RecordingManager_Complete', this);
+    this.removeShareEvents();
   }
 
   onBtnClickHandler(ev: unknown): void {
@@ -206,17 +191,8 @@ export class WinView extends BasePopView {
     }
   }
 
-  onToutiaoShareComplete(): void {
-    if (this.node_btn_qqshare) this.node_btn_qqshare.active = false;
-  }
-
-  onToutiaoStopComplete(): void {
-    GameUtil.OpenShareView();
-    if (this.node_btn_qqshare) this.node_btn_qqshare.active = true;
-  }
-
   /** The share button: one share per touch, its reward once (the button then goes). */
-  onClickQQshare(): void {
+  override onClickQQshare(): void {
     if (isHost(Platform.TOU_TIAO)) {
       recordingLink.shareVideo();
       return;
@@ -227,10 +203,6 @@ export class WinView extends BasePopView {
       loginProxy.addDiam(20);
       this.node_btn_qqshare.active = false;
     });
-  }
-
-  onClickAddHome(): void {
-    messageMgr?.qgAddBtnHome();
   }
 
   /** Moves the ranked stars by the finishing place, with the animated badge. */
