@@ -1,29 +1,17 @@
-import { Node } from '../../engine/core/Node';
-import { JsonAsset } from '../../engine/assets/Asset';
-import { Sprite } from '../../engine/ui/Sprite';
 import { random } from '../../engine/random';
 import { game } from '../../framework/game';
 import { Util } from '../../framework/Util';
-import { UIManager } from '../../framework/UIManager';
-import { BundleManager } from '../../framework/BundleManager';
-import { BundleNames } from '../../framework/BundleNames';
-import { AssetsMap } from '../../framework/AssetsMap';
-import { error } from '../../framework/AppLog';
 import { DataManager } from '../../data/DataManager';
 import { GameUtil } from '../../data/GameUtil';
 import { LocalItemName } from '../../data/LocalItemName';
 import { MapManager } from '../map/MapManager';
-import type { MapFile } from '../map/MapTypes';
 import { RunTimeData } from '../RunTimeData';
 import { gameModuleViewMediator, GameModuleViewMediator } from '../GameModuleViewMediator';
-import { gameFrame } from '../GameModuleView';
 import { BaseModelCtr } from './BaseModelCtr';
+import { decorateThemeArena, loadArenaMap } from './arena';
 import { QuickModelData } from './QuickModelData';
 import { openPopup, useNativeVariant, useReviveVariant } from './battlePopups';
 
-const CONFIGS = AssetsMap.GameBundle.configs.assetsList;
-const TEXTURES = AssetsMap.GameBundle.textures.assetsList;
-const AUDIENCE_X = [-300, 0, 300];
 
 /**
  * The quick mode: numbered levels of monster waves on a random arena, a boss instead of waves on
@@ -55,29 +43,8 @@ export class QuickModelCtr extends BaseModelCtr {
     const data = QuickModelData.instance;
     data.isBossLevel = false;
     const name = this.isBossLevel ? 'map_boss' : 'map_' + (Math.floor(20 * random()) + 1);
-    const bundle = BundleManager.instance.getBundle(BundleNames.Game);
-    const asset = bundle?.get(CONFIGS[name], JsonAsset) as JsonAsset | null;
-    if (asset) MapManager.instance.init(asset.json as MapFile);
-    else error('QuickModelCtr', `map ${name} is not loaded`);
-
-    const view = gameModuleViewMediator?.gameModuleView;
-    if (!view) return;
-    const theme = RunTimeData.instance.themeId;
-    const H = MapManager.map_height;
-    const up = decoration('map_bg_up', TEXTURES['map_bg_up_' + theme]);
-    up.setPosition(0, (H + 1) * MapManager.block_height * 0.5);
-    view.node_game_elements_layer?.addChild(up, -1);
-    const down = decoration('map_bg_down', TEXTURES['map_bg_down_' + theme]);
-    down.setPosition(0, 22.5);
-    view.node_wall_layout?.addChild(down);
-    if (theme === 1) {
-      for (const x of AUDIENCE_X) {
-        const a = UIManager.instance.createNodeByPreloading(BundleNames.Game, AssetsMap.GameBundle.prefabs.assetsList.audience);
-        if (!a) continue;
-        a.setPosition(x, -550);
-        view.node_wall_layout?.addChild(a);
-      }
-    }
+    loadArenaMap(name, 'QuickModelCtr');
+    decorateThemeArena();
   }
 
   override onStartGame(): void {
@@ -138,12 +105,4 @@ export class QuickModelCtr extends BaseModelCtr {
     openPopup(useNativeVariant() ? 'OverView2' : 'OverView', null, false, true);
   }
 
-}
-
-/** A plain sprite node with a game texture. */
-function decoration(name: string, path: string | undefined): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.spriteFrame = gameFrame(path);
-  return n;
 }

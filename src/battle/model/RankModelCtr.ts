@@ -1,25 +1,17 @@
-import { Node } from '../../engine/core/Node';
-import { JsonAsset } from '../../engine/assets/Asset';
-import { Sprite } from '../../engine/ui/Sprite';
 import { random } from '../../engine/random';
 import { game } from '../../framework/game';
 import { Util } from '../../framework/Util';
-import { BundleManager } from '../../framework/BundleManager';
-import { BundleNames } from '../../framework/BundleNames';
 import { AssetsMap } from '../../framework/AssetsMap';
-import { error } from '../../framework/AppLog';
 import { DataManager } from '../../data/DataManager';
 import { GameType } from '../../data/TypeDefine';
 import { MapManager } from '../map/MapManager';
-import type { MapFile } from '../map/MapTypes';
 import { RunTimeData } from '../RunTimeData';
 import { gameModuleViewMediator, GameModuleViewMediator } from '../GameModuleViewMediator';
-import { gameFrame } from '../GameModuleView';
 import { BaseModelCtr } from './BaseModelCtr';
+import { decoration, loadArenaMap } from './arena';
 import { openPopup, useNativeVariant } from './battlePopups';
 import { registerModelCtr } from './modelCtrs';
 
-const CONFIGS = AssetsMap.GameBundle.configs.assetsList;
 const TEXTURES = AssetsMap.GameBundle.textures.assetsList;
 
 /** Seconds between two survivor checks. */
@@ -56,10 +48,7 @@ export class RankModelCtr extends BaseModelCtr {
 
   initMapdata(): void {
     const name = 'map_5' + (Math.floor(6 * random()) + 1);
-    const bundle = BundleManager.instance.getBundle(BundleNames.Game);
-    const asset = bundle?.get(CONFIGS[name], JsonAsset) as JsonAsset | null;
-    if (asset) MapManager.instance.init(asset.json as MapFile);
-    else error('RankModelCtr', `map ${name} is not loaded`);
+    loadArenaMap(name, 'RankModelCtr');
 
     const view = gameModuleViewMediator?.gameModuleView;
     if (!view) return;
@@ -116,14 +105,6 @@ export class RankModelCtr extends BaseModelCtr {
 function shuffleInPlace<T>(list: T[]): void {
   const order = Util.shuffle(list);
   for (let i = 0; i < list.length; i++) list[i] = order[i];
-}
-
-/** A plain sprite node with a game texture. */
-function decoration(name: string, path: string | undefined): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.spriteFrame = gameFrame(path);
-  return n;
 }
 
 registerModelCtr(GameType.Rank, () => new RankModelCtr());

@@ -1,14 +1,7 @@
-import { Node } from '../../engine/core/Node';
-import { JsonAsset } from '../../engine/assets/Asset';
-import { Sprite } from '../../engine/ui/Sprite';
 import { random } from '../../engine/random';
 import { clock } from '../../engine/clock';
 import { game } from '../../framework/game';
 import { Util } from '../../framework/Util';
-import { UIManager } from '../../framework/UIManager';
-import { BundleManager } from '../../framework/BundleManager';
-import { BundleNames } from '../../framework/BundleNames';
-import { AssetsMap } from '../../framework/AssetsMap';
 import { Constant } from '../../framework/Constant';
 import { error } from '../../framework/AppLog';
 import { DataManager } from '../../data/DataManager';
@@ -18,18 +11,14 @@ import { LocalItemName } from '../../data/LocalItemName';
 import { RoomType } from '../../data/TypeDefine';
 import { setDataLinks } from '../../data/DataLinks';
 import { MapManager } from '../map/MapManager';
-import type { MapFile } from '../map/MapTypes';
 import { RunTimeData } from '../RunTimeData';
 import { gameModuleViewMediator, GameModuleViewMediator } from '../GameModuleViewMediator';
-import { gameFrame } from '../GameModuleView';
 import { BaseModelCtr } from './BaseModelCtr';
+import { decorateThemeArena, loadArenaMap } from './arena';
 import { RoughtModelData } from './RoughtModelData';
 import { openPopup, useNativeVariant, useReviveVariant } from './battlePopups';
 import '../skills/PlayerSkillManager';
 
-const CONFIGS = AssetsMap.GameBundle.configs.assetsList;
-const TEXTURES = AssetsMap.GameBundle.textures.assetsList;
-const AUDIENCE_X = [-300, 0, 300];
 
 /** The room notification of each room kind. */
 const ROOM_NOTES: Record<string, string> = {
@@ -124,29 +113,8 @@ export class RoughtModelCtr extends BaseModelCtr {
   /** The room's arena: a random battle map for monsters, the open boss map otherwise. */
   initMapdata(roomType: RoomType | string): void {
     const name = roomType === RoomType.MonsterRoom ? 'map_' + (Math.floor(20 * random()) + 1) : 'map_boss';
-    const bundle = BundleManager.instance.getBundle(BundleNames.Game);
-    const asset = bundle?.get(CONFIGS[name], JsonAsset) as JsonAsset | null;
-    if (asset) MapManager.instance.init(asset.json as MapFile);
-    else error('RoughtModelCtr', `map ${name} is not loaded`);
-
-    const view = gameModuleViewMediator?.gameModuleView;
-    if (!view) return;
-    const theme = RunTimeData.instance.themeId;
-    const H = MapManager.map_height;
-    const up = decoration('map_bg_up', TEXTURES['map_bg_up_' + theme]);
-    up.setPosition(0, (H + 1) * MapManager.block_height * 0.5);
-    view.node_game_elements_layer?.addChild(up, -1);
-    const down = decoration('map_bg_down', TEXTURES['map_bg_down_' + theme]);
-    down.setPosition(0, 22.5);
-    view.node_wall_layout?.addChild(down);
-    if (theme === 1) {
-      for (const x of AUDIENCE_X) {
-        const a = UIManager.instance.createNodeByPreloading(BundleNames.Game, AssetsMap.GameBundle.prefabs.assetsList.audience);
-        if (!a) continue;
-        a.setPosition(x, -550);
-        view.node_wall_layout?.addChild(a);
-      }
-    }
+    loadArenaMap(name, 'RoughtModelCtr');
+    decorateThemeArena();
   }
 
   override onStartGame(): void {
@@ -225,12 +193,4 @@ export class RoughtModelCtr extends BaseModelCtr {
   private openSettlement(isPass: boolean): void {
     openPopup(useNativeVariant() ? 'RoughtSettleView2' : 'RoughtSettleView', { isPass }, false, false);
   }
-}
-
-/** A plain sprite node with a game texture. */
-function decoration(name: string, path: string | undefined): Node {
-  const n = new Node(name);
-  const s = n.addComponent(Sprite);
-  s.spriteFrame = gameFrame(path);
-  return n;
 }
