@@ -86,3 +86,29 @@ export function attachToCanvas(card: Node): boolean {
   canvas.addChild(card);
   return true;
 }
+
+/**
+ * Creates a host native ad with the given record, hands it to `adopt`, registers its load and error
+ * handlers and asks for its first load (a failed load is logged under `what`). Null when the host
+ * made no ad.
+ */
+export function createNativeHostAd(
+  owner: HostObj, record: Record<string, unknown>, onLoad: Handler | null, onError: Handler | null,
+  what: string, adopt?: (ad: HostObj) => void,
+): HostObj | null {
+  const ad = callIf(owner, 'createNativeAd', record) as HostObj | null;
+  if (!ad) return null;
+  adopt?.(ad);
+  hook(ad, 'Load', onLoad, true);
+  hook(ad, 'Error', onError, true);
+  settle(callIf(ad, 'load'), () => {}, (e) => AppLog.log(what + ' load fail', e));
+  return ad;
+}
+
+/** Removes a native ad's load and error handlers and destroys it (nothing for none). */
+export function releaseNativeHostAd(ad: HostObj | null, onLoad: Handler | null, onError: Handler | null): void {
+  if (!ad) return;
+  hook(ad, 'Load', onLoad, false);
+  hook(ad, 'Error', onError, false);
+  destroyHostObj(ad);
+}

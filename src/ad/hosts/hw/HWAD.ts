@@ -6,7 +6,7 @@ import { BaseNativeBanner } from '../../base/BaseNativeBanner';
 import { HostRewardedVideo } from '../common/HostRewardedVideo';
 import { OPPONativeInterstitial } from '../oppo/OPPONativeInterstitial';
 import { AppLog } from '../../../framework/AppLog';
-import { asJson, callIf, host, hook, offers, settle, takeLastItem, type HostObj } from '../common/hostCalls';
+import { asJson, createNativeHostAd, host, offers, takeLastItem } from '../common/hostCalls';
 
 /** Huawei's native banner never makes a host ad: requests pass the banner protocol and show nothing. */
 export class HWNativeBanner extends BaseNativeBanner {
@@ -29,12 +29,7 @@ export class HWNativeInterstitial extends OPPONativeInterstitial {
     if (!id) { AppLog.warn('nativeInterstitial组件创建失败，未配置pos_id'); return; }
     const hbs = host('hbs');
     if (!offers(hbs, 'createNativeAd')) { AppLog.warn('当前平台不支持创建原生广告'); return; }
-    const n = callIf(hbs, 'createNativeAd', { adUnitId: id }) as HostObj | null;
-    if (!n) return;
-    this._nativeInterstitialAd = n;
-    hook(n, 'Load', this._onLoadCallbackRef, true);
-    hook(n, 'Error', this._onErrorCallbackRef, true);
-    settle(callIf(n, 'load'), () => {}, (e) => AppLog.log('nativeInterstitial load fail', e));
+    createNativeHostAd(hbs, { adUnitId: id }, this._onLoadCallbackRef, this._onErrorCallbackRef, 'nativeInterstitial', (ad) => { this._nativeInterstitialAd = ad; });
   }
 
   override showNativeInterstitial(viewName?: string | null, cb?: AdCallback | null): void {

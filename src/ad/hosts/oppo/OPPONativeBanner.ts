@@ -8,7 +8,7 @@ import { OPPOParam } from '../../ADConfigs';
 import ADAssetsManager from '../../ADAssetsManager';
 import { BaseNativeBanner } from '../../base/BaseNativeBanner';
 import { buildCard, onTap, removeCard, setCardText } from '../../base/cards';
-import { asJson, attachToCanvas, callIf, destroyHostObj, host, hook, offers, settle, takeLastItem, type Handler, type HostObj, type NativeItem } from '../common/hostCalls';
+import { asJson, attachToCanvas, callIf, createNativeHostAd, host, offers, releaseNativeHostAd, takeLastItem, type Handler, type HostObj, type NativeItem } from '../common/hostCalls';
 
 /**
  * OPPO's native banner: a self-drawn strip ("NativeBanner" card) from a host native ad, under
@@ -30,12 +30,7 @@ export class OPPONativeBanner extends BaseNativeBanner {
     if (!id) { AppLog.warn('nativeBanner组件创建失败，未配置pos_id'); return; }
     const qg = host('qg');
     if (!offers(qg, 'createNativeAd')) { AppLog.warn('当前平台不支持创建原生广告'); return; }
-    const n = callIf(qg, 'createNativeAd', this.record(id)) as HostObj | null;
-    if (!n) return;
-    this._nativeBannerAd = n;
-    hook(n, 'Load', this._onLoadRef, true);
-    hook(n, 'Error', this._onErrorRef, true);
-    settle(callIf(n, 'load'), () => {}, (e) => AppLog.log('nativeBanner load fail', e));
+    createNativeHostAd(qg, this.record(id), this._onLoadRef, this._onErrorRef, 'nativeBanner', (ad) => { this._nativeBannerAd = ad; });
   }
 
   override showNativeBanner(viewName?: string | null, showCallback?: AdCallback | null): void {
@@ -93,10 +88,7 @@ export class OPPONativeBanner extends BaseNativeBanner {
     super.destroyNativeBanner();
     const n = this._nativeBannerAd;
     this._nativeBannerAd = null;
-    if (!n) return;
-    hook(n, 'Load', this._onLoadRef, false);
-    hook(n, 'Error', this._onErrorRef, false);
-    destroyHostObj(n);
+    releaseNativeHostAd(n, this._onLoadRef, this._onErrorRef);
   }
 
   onNativeBannerLoad(res: unknown): void {

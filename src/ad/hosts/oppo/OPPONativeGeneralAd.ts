@@ -4,7 +4,7 @@ import type { AdCallback } from '../../ADTypes';
 import { OPPOParam } from '../../ADConfigs';
 import { BaseNativeGeneralAd } from '../../base/BaseNativeGeneralAd';
 import { bannerTagsOffLater, bannerTagsOn } from '../../base/bannerTags';
-import { asJson, attachToCanvas, callIf, destroyHostObj, host, hook, offers, settle, takeLastItem, type HostObj } from '../common/hostCalls';
+import { asJson, attachToCanvas, callIf, createNativeHostAd, host, offers, releaseNativeHostAd, takeLastItem, type HostObj } from '../common/hostCalls';
 import { SHIELD_WARNING, checkCallTime } from './shield';
 
 /**
@@ -24,12 +24,7 @@ export class OPPONativeGeneralAd extends BaseNativeGeneralAd {
     if (!id) { AppLog.warn('nativeGeneral组件创建失败，未配置pos_id'); return; }
     const qg = host('qg');
     if (!offers(qg, 'createNativeAd')) { AppLog.warn('当前平台不支持创建原生广告'); return; }
-    const g = callIf(qg, 'createNativeAd', { adUnitId: id }) as HostObj | null;
-    if (!g) return;
-    this._nativeGeneralAd = g;
-    hook(g, 'Load', this._onLoadCallbackRef, true);
-    hook(g, 'Error', this._onErrorCallbackRef, true);
-    settle(callIf(g, 'load'), () => {}, (e) => AppLog.log('nativeGeneralAd load fail', e));
+    createNativeHostAd(qg, { adUnitId: id }, this._onLoadCallbackRef, this._onErrorCallbackRef, 'nativeGeneralAd', (ad) => { this._nativeGeneralAd = ad; });
   }
 
   override showNativeGeneralAd(viewName?: string | null, showCallback?: AdCallback | null, closeCallback?: AdCallback | null): void {
@@ -99,10 +94,7 @@ export class OPPONativeGeneralAd extends BaseNativeGeneralAd {
     super.destroyNativeGeneralAd();
     const g = this._nativeGeneralAd;
     this._nativeGeneralAd = null;
-    if (!g) return;
-    hook(g, 'Load', this._onLoadCallbackRef, false);
-    hook(g, 'Error', this._onErrorCallbackRef, false);
-    destroyHostObj(g);
+    releaseNativeHostAd(g, this._onLoadCallbackRef, this._onErrorCallbackRef);
   }
 
   onNativeGeneralAdLoad(res: unknown): void {

@@ -3,7 +3,7 @@ import { AppLog } from '../../../framework/AppLog';
 import type { AdCallback } from '../../ADTypes';
 import { OPPOParam } from '../../ADConfigs';
 import { BaseNativeInterstitial } from '../../base/BaseNativeInterstitial';
-import { asJson, attachToCanvas, callIf, destroyHostObj, host, hook, offers, settle, takeLastItem, type HostObj } from '../common/hostCalls';
+import { asJson, attachToCanvas, callIf, createNativeHostAd, host, offers, releaseNativeHostAd, takeLastItem, type HostObj } from '../common/hostCalls';
 import { SHIELD_WARNING, checkCallTime } from './shield';
 
 /**
@@ -29,12 +29,7 @@ export class OPPONativeInterstitial extends BaseNativeInterstitial {
 
   /** Makes the host ad: handlers first, then the load. */
   protected createHostAd(qg: HostObj, id: string): HostObj | null {
-    const n = callIf(qg, 'createNativeAd', { adUnitId: id }) as HostObj | null;
-    if (!n) return null;
-    hook(n, 'Load', this._onLoadCallbackRef, true);
-    hook(n, 'Error', this._onErrorCallbackRef, true);
-    settle(callIf(n, 'load'), () => {}, (e) => AppLog.log('nativeInterstitial load fail', e));
-    return n;
+    return createNativeHostAd(qg, { adUnitId: id }, this._onLoadCallbackRef, this._onErrorCallbackRef, 'nativeInterstitial');
   }
 
   override showNativeInterstitial(viewName?: string | null, showCallback?: AdCallback | null): void {
@@ -78,10 +73,7 @@ export class OPPONativeInterstitial extends BaseNativeInterstitial {
     this._adData = null;
     const n = this._nativeInterstitialAd;
     this._nativeInterstitialAd = null;
-    if (!n) return;
-    hook(n, 'Load', this._onLoadCallbackRef, false);
-    hook(n, 'Error', this._onErrorCallbackRef, false);
-    destroyHostObj(n);
+    releaseNativeHostAd(n, this._onLoadCallbackRef, this._onErrorCallbackRef);
   }
 
   onNativeInterstitialLoad(res: unknown): void {

@@ -5,7 +5,7 @@ import type { AdCallback } from '../../ADTypes';
 import { OPPOParam } from '../../ADConfigs';
 import { BaseNativePatch } from '../../base/BaseNativePatch';
 import { bannerTagsOffLater, bannerTagsOn } from '../../base/bannerTags';
-import { asJson, attachToCanvas, callIf, destroyHostObj, host, hook, offers, settle, takeLastItem, type HostObj } from '../common/hostCalls';
+import { asJson, attachToCanvas, callIf, createNativeHostAd, hook, host, offers, releaseNativeHostAd, takeLastItem, type HostObj } from '../common/hostCalls';
 import { SHIELD_WARNING, checkCallTime } from './shield';
 
 /**
@@ -32,12 +32,7 @@ export class OPPONativePatch extends BaseNativePatch {
     if (!id) { AppLog.warn('nativePatch组件创建失败，未配置pos_id'); return; }
     const qg = host('qg');
     if (!offers(qg, 'createNativeAd')) { AppLog.warn('当前平台不支持创建原生广告'); return; }
-    const p = callIf(qg, 'createNativeAd', this.record(id)) as HostObj | null;
-    if (!p) return;
-    this._nativePatchAd = p;
-    hook(p, 'Load', this._onLoadCallbackRef, true);
-    hook(p, 'Error', this._onErrorCallbackRef, true);
-    settle(callIf(p, 'load'), () => {}, (e) => AppLog.log('nativePatch load fail', e));
+    createNativeHostAd(qg, this.record(id), this._onLoadCallbackRef, this._onErrorCallbackRef, 'nativePatch', (ad) => { this._nativePatchAd = ad; });
   }
 
   override showNativePatch(viewName?: string | null, showCallback?: AdCallback | null): void {
@@ -120,10 +115,7 @@ export class OPPONativePatch extends BaseNativePatch {
     super.destroyNativePatch();
     const p = this._nativePatchAd;
     this._nativePatchAd = null;
-    if (!p) return;
-    hook(p, 'Load', this._onLoadCallbackRef, false);
-    hook(p, 'Error', this._onErrorCallbackRef, false);
-    destroyHostObj(p);
+    releaseNativeHostAd(p, this._onLoadCallbackRef, this._onErrorCallbackRef);
   }
 
   onNativePatchLoad(res: unknown): void {
