@@ -2,7 +2,7 @@ import type { Node } from '../../engine/core/Node';
 import { AppLog } from '../../framework/AppLog';
 import type { AdCallback } from '../ADTypes';
 import ADAssetsManager from '../ADAssetsManager';
-import { MAX_CARD_REBUILDS, buildCard, loadCardImage, onTap, removeCard, setCardText } from './cards';
+import { MAX_CARD_REBUILDS, buildCard, loadCardImage, removeCard, setCardText, wireCardTaps } from './cards';
 
 type Handler = (...args: any[]) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -61,11 +61,7 @@ export abstract class BaseNativeGeneralAd {
     this._nativeGeneralAdNode = card;
     if (!card) return null;
     this._failedBuilds = 0;
-    const content = card.getChildByName('content');
-    onTap(content?.getChildByName('btn_look'), () => this.onClickAD(), this);
-    onTap(content?.getChildByName('ad_img'), () => this.onClickAD(), this);
-    onTap(content?.getChildByName('btn_close'), () => this.onClickClose(), this);
-    onTap(content?.getChildByName('btn_continue'), () => this.onClickClose(), this);
+    wireCardTaps(card, this, ['btn_look', 'ad_img'], () => this.onClickAD(), ['btn_close', 'btn_continue'], () => this.onClickClose());
     return card;
   }
 

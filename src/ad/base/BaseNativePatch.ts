@@ -1,7 +1,7 @@
 import type { Node } from '../../engine/core/Node';
 import type { AdCallback } from '../ADTypes';
 import ADAssetsManager from '../ADAssetsManager';
-import { MAX_CARD_REBUILDS, buildCard, loadCardImage, onTap, removeCard } from './cards';
+import { MAX_CARD_REBUILDS, buildCard, loadCardImage, removeCard, wireCardTaps } from './cards';
 
 type Handler = (...args: any[]) => void; // eslint-disable-line @typescript-eslint/no-explicit-any
 
@@ -64,10 +64,7 @@ export abstract class BaseNativePatch {
     this._nativePatch = card;
     if (!card) return null;
     this._failedBuilds = 0;
-    const content = card.getChildByName('content');
-    onTap(content?.getChildByName('btn_look'), () => this.onClickAD(), this);
-    onTap(content?.getChildByName('ad_img'), () => this.onClickAD(), this);
-    onTap(content?.getChildByName('btn_close'), () => this.onClickClose(), this);
+    wireCardTaps(card, this, ['btn_look', 'ad_img'], () => this.onClickAD(), ['btn_close'], () => this.onClickClose());
     return card;
   }
 

@@ -21,6 +21,18 @@ export function onTap(part: Node | null | undefined, fn: () => void, target: obj
   else part.on(NodeEventType.TOUCH_END, fn, target);
 }
 
+/**
+ * Wires the taps of a card's content: each of the ad parts opens the ad, each of the close parts
+ * closes the card (parts the card lacks are skipped).
+ */
+export function wireCardTaps(
+  card: Node, target: object, adParts: readonly string[], onAd: () => void, closeParts: readonly string[], onClose: () => void,
+): void {
+  const content = card.getChildByName('content');
+  for (const name of adParts) onTap(content?.getChildByName(name), onAd, target);
+  for (const name of closeParts) onTap(content?.getChildByName(name), onClose, target);
+}
+
 /** Builds the card of a key of the ad bundle at the highest z order; null when it cannot be built. */
 export function buildCard(key: string): Node | null {
   const path = (adAssetsMap.prefabs as Record<string, string>)[key];

@@ -7,7 +7,7 @@ import type { AdCallback } from '../../ADTypes';
 import { OPPOParam } from '../../ADConfigs';
 import ADAssetsManager from '../../ADAssetsManager';
 import { BaseNativeBanner } from '../../base/BaseNativeBanner';
-import { buildCard, onTap, removeCard, setCardText } from '../../base/cards';
+import { buildCard, removeCard, setCardText, wireCardTaps } from '../../base/cards';
 import { asJson, attachToCanvas, callIf, createNativeHostAd, host, offers, releaseNativeHostAd, takeLastItem, type Handler, type HostObj, type NativeItem } from '../common/hostCalls';
 
 /**
@@ -49,9 +49,7 @@ export class OPPONativeBanner extends BaseNativeBanner {
     const card = buildCard(this._currViewName || 'NativeBanner');
     if (!card) { AppLog.warn('showNativeBanner，原生banner节点未创建'); return; }
     this._nativeBanner = card;
-    const content = card.getChildByName('content');
-    onTap(content?.getChildByName('ad_icon'), () => this.onClickAD(), this);
-    onTap(content?.getChildByName('btn_close'), () => this.hideNativeBanner(false), this);
+    wireCardTaps(card, this, ['ad_icon'], () => this.onClickAD(), ['btn_close'], () => this.hideNativeBanner(false));
     if (!attachToCanvas(card)) { this._nativeBanner = null; return; }
     setCardText(card, 'content/lab_title', item.title);
     setCardText(card, 'content/lab_dest', item.desc);
