@@ -16,7 +16,7 @@ import { AdHelper } from '../ad/AdHelper';
 import { messageMgr } from '../ad/MessageMgr';
 import { EffectMgr, gameEffect } from '../actors/EffectMgr';
 import { recordingLink } from './recordingLink';
-import { lightStars, loadQualityBadges, makeBadge, starsOf } from './qualityBadges';
+import { lightStars, loadQualityBadges, makeBadge, showRankLine, showTierBadge, starsOf } from './qualityBadges';
 import { bindButton, dataManager, isHost, openFeaturePopup, Platform, playSound, touchedName, unbindButton } from './screenKit';
 
 const BUTTONS = ['btn_character', 'btn_weapon', 'btn_resume', 'btn_exit'];
@@ -147,21 +147,12 @@ export class OverView extends BasePopView {
     if (rank !== null) {
       stars = lossStars(rank);
       const line = '第' + rank + '名  减' + stars + '星';
-      if (this._label_rank) {
-        this._label_rank.node.active = true;
-        this._label_rank.string = line;
-      }
-      log(line);
+      showRankLine(this._label_rank, line);
     }
     const dm = dataManager();
     const s = dm.QualifyingCount;
-    const oldInfo = QualifyMgr.getQualifyingInfoWithNum(s);
-    const oldGroup = QualifyMgr.getQualifyingNameWithNum(s);
     const holder = this._node_qualify;
-    const old = makeBadge(oldGroup);
-    if (old && holder) holder.addChild(old);
-    if (this._label_qualify) this._label_qualify.string = oldInfo.qualifyName;
-    if (oldGroup <= 6) lightStars(old, oldInfo.qualifyNum);
+    const { badge: old, info: oldInfo, group: oldGroup } = showTierBadge(holder, this._label_qualify, s);
     const next = Math.max(1, s - stars);
     dm.QualifyingCount = next;
     const newInfo = QualifyMgr.getQualifyingInfoWithNum(next);

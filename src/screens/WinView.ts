@@ -21,7 +21,7 @@ import { messageMgr } from '../ad/MessageMgr';
 import { EffectMgr } from '../actors/EffectMgr';
 import { recordingLink } from './recordingLink';
 import { SettleShareView } from './SettleShareView';
-import { lightStars, loadQualityBadges, makeBadge, starsOf } from './qualityBadges';
+import { loadQualityBadges, makeBadge, showRankLine, showTierBadge, starsOf } from './qualityBadges';
 import {
   bindButton, dataManager, isHost, Platform, playSound, showVideoMark, toast, touchedName, unbindButton,
 } from './screenKit';
@@ -210,20 +210,11 @@ export class WinView extends SettleShareView {
     EffectMgr.CreateMask(2, 0);
     const stars = winStars(rank);
     const line = '第' + rank + '名  加' + stars + '星';
-    if (this._label_rank) {
-      this._label_rank.node.active = true;
-      this._label_rank.string = line;
-    }
-    log(line);
+    showRankLine(this._label_rank, line);
     const dm = dataManager();
     const s = dm.QualifyingCount;
-    const oldInfo = QualifyMgr.getQualifyingInfoWithNum(s);
-    const oldGroup = QualifyMgr.getQualifyingNameWithNum(s);
     const holder = this._node_qualify;
-    const old = makeBadge(oldGroup);
-    if (old && holder) { old.scale = 0.3; holder.addChild(old); }
-    if (this._label_qualify) this._label_qualify.string = oldInfo.qualifyName;
-    if (oldGroup <= 6) lightStars(old, oldInfo.qualifyNum);
+    const { badge: old, info: oldInfo, group: oldGroup } = showTierBadge(holder, this._label_qualify, s, 0.3);
     dm.QualifyingCount = s + stars;
     const newInfo = QualifyMgr.getQualifyingInfoWithNum(s + stars);
     const newGroup = QualifyMgr.getQualifyingNameWithNum(s + stars);

@@ -5,6 +5,8 @@ import { registerBundle, prefab } from '../engine/assets/manifest';
 import { BundleManager } from '../framework/BundleManager';
 import { BundleNames } from '../framework/BundleNames';
 import { ResManager } from '../framework/ResManager';
+import { log } from '../framework/AppLog';
+import { QualifyMgr } from '../data/QualifyMgr';
 import { addCircle, addLabel, addPanel, makeNode } from './screenKit';
 
 /** Folder of the ranked tier badges in the pop-up bundle. */
@@ -58,4 +60,32 @@ export function starsOf(badge: Node | null): Node[] {
 /** Lights the first n star marks and hides the others. */
 export function lightStars(badge: Node | null, n: number): void {
   starsOf(badge).forEach((s, i) => { s.active = i < n; });
+}
+
+/**
+ * The badge of the tier reached with the star count: added to the holder (scaled, when a scale is
+ * given), its tier name on the label and, for groups 1 to 6, its stars lit.
+ */
+export function showTierBadge(
+  holder: Node | null, label: { string: string } | null, count: number, scale?: number,
+): { badge: Node | null; info: ReturnType<typeof QualifyMgr.getQualifyingInfoWithNum>; group: number } {
+  const info = QualifyMgr.getQualifyingInfoWithNum(count);
+  const group = QualifyMgr.getQualifyingNameWithNum(count);
+  const badge = makeBadge(group);
+  if (badge && holder) {
+    if (scale !== undefined) badge.scale = scale;
+    holder.addChild(badge);
+  }
+  if (label) label.string = info.qualifyName;
+  if (group <= 6) lightStars(badge, info.qualifyNum);
+  return { badge, info, group };
+}
+
+/** Shows the finishing place's line on the label (and in the log). */
+export function showRankLine(label: { node: Node; string: string } | null, line: string): void {
+  if (label) {
+    label.node.active = true;
+    label.string = line;
+  }
+  log(line);
 }
