@@ -182,6 +182,19 @@ export class Player extends PlayerBase {
     if (this.passiveEffect) wearWeaponPassive(info, this.passiveEffect);
   }
 
+  /** Shows a weapon's figure in hand, replacing the one held, with no weapon behaviour; 0 for none. */
+  protected showWeaponInHand(weaponId: number): void {
+    if (!weaponId) return;
+    if (this.node_weapon && this.node_weapon.isValid) this.node_weapon.destroy();
+    this.node_weapon = null;
+    const node = makeNode(BundleNames.Game, 'weapon' + weaponId);
+    if (!node) return;
+    const hand = this.node.getChildByName('hand_point');
+    if (hand) node.setPosition(hand.x, hand.y);
+    this.node.addChild(node);
+    this.node_weapon = node;
+  }
+
   // ---------------------------------------------------------------- commands
 
   override cmdHandler(cmd: PlayerMsgCmd, body?: unknown): void {

@@ -2,14 +2,13 @@ import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/Component';
 import { Vec2 } from '../../engine/core/math';
 import { random } from '../../engine/random';
-import { tween } from '../../engine/tween';
 import { CircleCollider } from '../../engine/physics/CircleCollider';
-import { BundleNames } from '../../framework/BundleNames';
 import { GameUtil } from '../../data/GameUtil';
 import { PassiveEffectState } from '../../data/TypeDefine';
 import { MapManager } from '../../battle/map/MapManager';
 import { battleSpawner } from '../../battle/elements/hazardLinks';
-import { angleOf, battle, makeNode } from '../battleLinks';
+import { layQuakeTile } from '../quakeTile';
+import { angleOf, battle } from '../battleLinks';
 import { Player } from '../Player';
 import { PlayerBase } from '../PlayerBase';
 import { bulletMgr, type ShotParam } from '../bullets/shot';
@@ -101,17 +100,7 @@ export class PlayerBoss extends Player {
   }
 
   /** The weapon shown in hand (no weapon behaviour). */
-  override changeWeapon(weaponId = 0): void {
-    if (!weaponId) return;
-    if (this.node_weapon && this.node_weapon.isValid) this.node_weapon.destroy();
-    this.node_weapon = null;
-    const node = makeNode(BundleNames.Game, 'weapon' + weaponId);
-    if (!node) return;
-    const hand = this.node.getChildByName('hand_point');
-    if (hand) node.setPosition(hand.x, hand.y);
-    this.node.addChild(node);
-    this.node_weapon = node;
-  }
+  override changeWeapon(weaponId = 0): void { this.showWeaponInHand(weaponId); }
 
   override getCurAtk(): number { return this.curAtk; }
 
@@ -317,12 +306,7 @@ export class PlayerBoss extends Player {
   }
 
   private layQuakeTile(x: number, y: number): void {
-    const tile = makeNode(BundleNames.Game, 'game_effect_dizheng');
-    if (!tile) return;
-    tile.setPosition(x, y);
-    battleSpawner()?.initNodeEarthquake?.(tile, this);
-    tile.opacity = 0;
-    tween(tile).to(QUAKE_FADE, { opacity: 255 }).delay(QUAKE_STAY).call(() => { if (tile.isValid) tile.destroy(); }).start();
+    layQuakeTile(this, x, y, QUAKE_FADE, QUAKE_STAY);
   }
 
   // ---------------------------------------------------------------- shots

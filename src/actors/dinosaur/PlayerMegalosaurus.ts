@@ -2,10 +2,8 @@ import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/Component';
 import { Vec2, type Vec2Like } from '../../engine/core/math';
 import { random } from '../../engine/random';
-import { tween } from '../../engine/tween';
-import { BundleNames } from '../../framework/BundleNames';
-import { battleSpawner } from '../../battle/elements/hazardLinks';
-import { angleOf, battle, makeNode, notify } from '../battleLinks';
+import { layQuakeTile } from '../quakeTile';
+import { angleOf, battle, notify } from '../battleLinks';
 import { gameEffect } from '../EffectMgr';
 import { PlayerBase } from '../PlayerBase';
 import { bulletMgr, type ShotParam } from '../bullets/shot';
@@ -137,12 +135,7 @@ export class PlayerMegalosaurus extends PlayerBase {
   }
 
   private layQuakeTile(x: number, y: number): void {
-    const tile = makeNode(BundleNames.Game, 'game_effect_dizheng');
-    if (!tile) return;
-    tile.setPosition(x, y);
-    battleSpawner()?.initNodeEarthquake?.(tile, this);
-    tile.opacity = 0;
-    tween(tile).to(QUAKE_FADE, { opacity: 255 }).delay(QUAKE_STAY).call(() => { if (tile.isValid) tile.destroy(); }).start();
+    layQuakeTile(this, x, y, QUAKE_FADE, QUAKE_STAY);
   }
 
   /**

@@ -4,10 +4,9 @@ import { Vec2 } from '../../engine/core/math';
 import { random } from '../../engine/random';
 import { tween } from '../../engine/tween';
 import { Skeleton } from '../../engine/anim/Skeleton';
-import { BundleNames } from '../../framework/BundleNames';
 import { GameUtil } from '../../data/GameUtil';
 import { PassiveEffectState } from '../../data/TypeDefine';
-import { angleOf, battle, makeNode, roundHalfUp } from '../battleLinks';
+import { angleOf, battle, roundHalfUp } from '../battleLinks';
 import { Player } from '../Player';
 import { PlayerBase } from '../PlayerBase';
 import { bulletMgr, type ShotParam } from '../bullets/shot';
@@ -67,17 +66,7 @@ export class PlayerMonster extends Player {
   }
 
   /** A weapon to show in hand (no weapon behaviour); 0 for none. */
-  override changeWeapon(weaponId: number = 0): void {
-    if (!weaponId) return;
-    if (this.node_weapon && this.node_weapon.isValid) this.node_weapon.destroy();
-    this.node_weapon = null;
-    const node = makeNode(BundleNames.Game, 'weapon' + weaponId);
-    if (!node) return;
-    const hand = this.node.getChildByName('hand_point');
-    if (hand) node.setPosition(hand.x, hand.y);
-    this.node.addChild(node);
-    this.node_weapon = node;
-  }
+  override changeWeapon(weaponId: number = 0): void { this.showWeaponInHand(weaponId); }
 
   override getCurAtk(): number { return this.curAtk; }
 
