@@ -6,7 +6,7 @@ import { BaseNativeBanner } from '../../base/BaseNativeBanner';
 import { HostRewardedVideo } from '../common/HostRewardedVideo';
 import { OPPONativeInterstitial } from '../oppo/OPPONativeInterstitial';
 import { AppLog } from '../../../framework/AppLog';
-import { asJson, createNativeHostAd, host, offers, takeLastItem } from '../common/hostCalls';
+import { createNativeHostAd, host, offers } from '../common/hostCalls';
 
 /** Huawei's native banner never makes a host ad: requests pass the banner protocol and show nothing. */
 export class HWNativeBanner extends BaseNativeBanner {
@@ -34,18 +34,6 @@ export class HWNativeInterstitial extends OPPONativeInterstitial {
 
   override showNativeInterstitial(viewName?: string | null, cb?: AdCallback | null): void {
     super.showNativeInterstitial(viewName || 'NativeInterstitial_HW', cb);
-  }
-
-  override onNativeInterstitialLoad(res: unknown): void {
-    AppLog.log('onNativeInterstitialLoad', asJson(res));
-    const item = takeLastItem(res);
-    if (!item) return;
-    this._isLoadComplete = true;
-    this._adData = item;
-    if (this._loadAutoShow) {
-      this._loadAutoShow = false;
-      this.showNativeInterstitial(this._currViewName, this._showCallback);
-    }
   }
 
   /** Closing resets the component (card, view name, callback, load state): the next show waits for a new load. */
