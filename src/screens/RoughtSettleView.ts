@@ -16,7 +16,7 @@ import { ad } from '../ad/ADApp';
 import { messageMgr } from '../ad/MessageMgr';
 import { recordingLink } from './recordingLink';
 import { SettleShareView } from './SettleShareView';
-import { dataManager, frameOf, isHost, Platform, playSound } from './screenKit';
+import { dataManager, frameOf, isHost, Platform, playSound, showResultPatch } from './screenKit';
 
 const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
 
@@ -51,16 +51,7 @@ export class RoughtSettleView extends SettleShareView {
   override onResetView(): void {
     super.onResetView();
     this.credited = false;
-    const ai = ad.adInterface;
-    if (isHost(Platform.VIVO)) {
-      ai.showNativePatch('NativePatch_1');
-      ai.setBannerDisplayTag(false);
-      ai.hideBanner(false);
-    } else if (isHost(Platform.OPPO)) {
-      ai.showNativePatch('NativePatch_1');
-      ai.setNativeBannerDisplayTag(false);
-      ai.hideNativeBanner(false);
-    }
+    showResultPatch();
     recordingLink.stopRecording();
     this.openPlatamBtn();
     const dm = dataManager();

@@ -8,7 +8,7 @@ import { LocalItemName } from '../data/LocalItemName';
 import { RunTimeData } from '../battle/RunTimeData';
 import { ad } from '../ad/ADApp';
 import { messageMgr } from '../ad/MessageMgr';
-import { isHost, notify, Platform, showVideoMark, toast } from './screenKit';
+import { isHost, notify, Platform, showResultPatch, showVideoMark, toast } from './screenKit';
 
 const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
 
@@ -26,18 +26,7 @@ export class SlifeView extends BasePopView {
     super.onResetView();
     this.decided = false;
     RunTimeData.instance.isStart = false;
-    const ai = ad.adInterface;
-    if (isHost(Platform.VIVO)) {
-      ai.showNativePatch('NativePatch_1');
-      ai.setBannerDisplayTag(false);
-      ai.hideBanner(false);
-    } else if (isHost(Platform.OPPO)) {
-      ai.showNativePatch('NativePatch_1');
-      ai.setNativeBannerDisplayTag(false);
-      ai.hideNativeBanner(false);
-    } else {
-      showVideoMark(this.node_btn_video);
-    }
+    if (!showResultPatch()) showVideoMark(this.node_btn_video);
   }
 
   override onRemoveToScene(): void {

@@ -38,6 +38,26 @@ export function nativeVariant(): boolean {
   return p === Platform.VIVO || (p === Platform.OPPO && ad.adInterface.isNativePatchReady());
 }
 
+/**
+ * On VIVO and OPPO a result pop-up shows the native patch over the banner, which goes (VIVO's
+ * banner, OPPO's native banner). False on the other hosts, where nothing changes.
+ */
+export function showResultPatch(): boolean {
+  const ai = ad.adInterface;
+  if (isHost(Platform.VIVO)) {
+    ai.showNativePatch('NativePatch_1');
+    ai.setBannerDisplayTag(false);
+    ai.hideBanner(false);
+  } else if (isHost(Platform.OPPO)) {
+    ai.showNativePatch('NativePatch_1');
+    ai.setNativeBannerDisplayTag(false);
+    ai.hideNativeBanner(false);
+  } else {
+    return false;
+  }
+  return true;
+}
+
 /** On ByteDance a video badge shows its "tt" mark instead of "sp". */
 export function showVideoMark(button: Node | null | undefined): void {
   if (!button || !isHost(Platform.TOU_TIAO)) return;
