@@ -49,20 +49,26 @@ const THEMES: Record<number, Theme> = {
   },
 };
 
-// ---------------------------------------------------------------- floor (26 x 16 cells)
+// ---------------------------------------------------------------- floors
 
 const COLS = 26, ROWS = 16;
 const FLOOR_W = 840, FLOOR_H = 630;
+/** The ranked arena: 30 x 30 cells of 45 px, drawn at its own size. */
+const RANK_CELLS = 30, RANK_W = RANK_CELLS * 45;
 
-function floor(t: number, dark = 0): (ctx: Ctx) => void {
+/**
+ * A floor of cols x rows cells over a w x h design; `margin` (in cells) is the rim left round
+ * the cells (the quick floor's slack).
+ */
+function floor(t: number, dark = 0, cols = COLS, rows = ROWS, w = FLOOR_W, h = FLOOR_H, margin = 0.1): (ctx: Ctx) => void {
   const th = THEMES[t];
   return (ctx) => {
-    const cw = FLOOR_W / (COLS + 0.1), ch = FLOOR_H / (ROWS + 0.1);
-    const x0 = (FLOOR_W - cw * COLS) / 2, y0 = (FLOOR_H - ch * ROWS) / 2;
+    const cw = w / (cols + margin), ch = h / (rows + margin);
+    const x0 = (w - cw * cols) / 2, y0 = (h - ch * rows) / 2;
     ctx.fillStyle = shade(th.floor[1], -0.15 + dark);
-    ctx.fillRect(0, 0, FLOOR_W, FLOOR_H);
+    ctx.fillRect(0, 0, w, h);
     const r = noise(t * 17 + 3);
-    for (let i = 0; i < ROWS; i++) for (let j = 0; j < COLS; j++) {
+    for (let i = 0; i < rows; i++) for (let j = 0; j < cols; j++) {
       const x = x0 + j * cw, y = y0 + i * ch;
       ctx.fillStyle = shade(th.floor[(i + j) % 2], dark);
       ctx.fillRect(x, y, cw + 0.5, ch + 0.5);
@@ -75,9 +81,9 @@ function floor(t: number, dark = 0): (ctx: Ctx) => void {
       if (r() < 0.35) th.deco(ctx, x + 6 + r() * (cw - 12), y + 8 + r() * (ch - 14), r);
     }
     // soft vignette
-    const g = ctx.createRadialGradient(FLOOR_W / 2, FLOOR_H / 2, FLOOR_H * 0.3, FLOOR_W / 2, FLOOR_H / 2, FLOOR_W * 0.62);
+    const g = ctx.createRadialGradient(w / 2, h / 2, Math.min(w, h) * 0.3, w / 2, h / 2, Math.max(w, h) * 0.62);
     g.addColorStop(0, 'rgba(0,0,0,0)'); g.addColorStop(1, 'rgba(0,0,0,0.22)');
-    ctx.fillStyle = g; ctx.fillRect(0, 0, FLOOR_W, FLOOR_H);
+    ctx.fillStyle = g; ctx.fillRect(0, 0, w, h);
   };
 }
 
@@ -98,37 +104,49 @@ function bricks(ctx: Ctx, x: number, y: number, w: number, h: number, col: strin
 
 const UP_W = 1260, UP_H = 90;
 
-function topWall(t: number, dark = 0): (ctx: Ctx) => void {
+/**
+ * The wall along the arena's top: a cap `cap` high, then a brick face `face` high; below the
+ * face (the ranked wall) a soft shadow falls on the floor.
+ */
+function topWall(t: number, dark = 0, w = UP_W, cap = 30, face = 60): (ctx: Ctx) => void {
   const th = THEMES[t];
   return (ctx) => {
     const wall = shade(th.wall, dark), top = shade(th.wallTop, dark);
-    ctx.fillStyle = top; ctx.fillRect(0, 0, UP_W, 30);
-    bricks(ctx, 0, 30, UP_W, 60, wall, t === 3 ? 44 : 30, t === 3 ? 20 : 15);
-    line(ctx, [0, 30, UP_W, 30], 4);
-    line(ctx, [0, 88, UP_W, 88], 4);
-    if (t === 1) for (let x = 10; x < UP_W; x += 34) { circle(ctx, x, 24, 13); fs(ctx, x % 68 < 34 ? '#4cbb5a' : '#3d9b3f', 2.5); }
-    if (t === 2) for (let x = 0; x < UP_W; x += 60) { poly(ctx, [x, 30, x + 30, 4, x + 60, 30]); fs(ctx, '#4a4f66', 2.5); }
-    if (t === 3) for (let x = 20; x < UP_W; x += 90) { ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 6; line(ctx, [x, 30, x + 8, 52, x + 2, 70, x + 10, 88], 3, '#ff9b2f'); ctx.restore(); }
-    if (t === 4) for (let x = 30; x < UP_W; x += 120) { rrect(ctx, x, 4, 22, 26, 9); fs(ctx, '#9a90b0', 2.5); line(ctx, [x + 11, 10, x + 11, 22], 2); line(ctx, [x + 6, 14, x + 16, 14], 2); }
+    const base = cap + face;
+    ctx.fillStyle = top; ctx.fillRect(0, 0, w, cap);
+    bricks(ctx, 0, cap, w, face, wall, t === 3 ? 44 : 30, t === 3 ? 20 : 15);
+    line(ctx, [0, cap, w, cap], 4);
+    line(ctx, [0, base - 2, w, base - 2], 4);
+    if (base < UP_H) {
+      const g = ctx.createLinearGradient(0, base, 0, UP_H);
+      g.addColorStop(0, 'rgba(0,0,0,0.25)'); g.addColorStop(1, 'rgba(0,0,0,0)');
+      ctx.fillStyle = g; ctx.fillRect(0, base, w, UP_H - base);
+    }
+    const c = cap - 30; // the ornaments sit on the cap's lower edge
+    if (t === 1) for (let x = 10; x < w; x += 34) { circle(ctx, x, c + 24, 13); fs(ctx, x % 68 < 34 ? '#4cbb5a' : '#3d9b3f', 2.5); }
+    if (t === 2) for (let x = 0; x < w; x += 60) { poly(ctx, [x, c + 30, x + 30, Math.max(0, c + 4), x + 60, c + 30]); fs(ctx, '#4a4f66', 2.5); }
+    if (t === 3) for (let x = 20; x < w; x += 90) { ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 6; line(ctx, [x, cap, x + 8, cap + face * 0.37, x + 2, cap + face * 0.67, x + 10, base - 2], 3, '#ff9b2f'); ctx.restore(); }
+    if (t === 4) for (let x = 30; x < w; x += 120) { rrect(ctx, x, Math.max(0, c + 4), 22, 26 - Math.max(0, -c - 4), 9); fs(ctx, '#9a90b0', 2.5); line(ctx, [x + 11, c + 10, x + 11, c + 22], 2); line(ctx, [x + 6, c + 14, x + 16, c + 14], 2); }
   };
 }
 
 const DOWN_W = 1260, DOWN_H = 810, SIDE = 45, BOTTOM = 32;
 
-function frontFrame(t: number, dark = 0): (ctx: Ctx) => void {
+/** The side walls and the bottom wall in front of the arena, over a w x h design. */
+function frontFrame(t: number, dark = 0, w = DOWN_W, h = DOWN_H, bottom = BOTTOM): (ctx: Ctx) => void {
   const th = THEMES[t];
   return (ctx) => {
     const wall = shade(th.wall, dark - 0.08);
-    for (const x of [0, DOWN_W - SIDE]) {
-      bricks(ctx, x, 0, SIDE, DOWN_H, wall, 22, 22);
-      ctx.strokeStyle = C.ink; ctx.lineWidth = 4; ctx.strokeRect(x + 2, -4, SIDE - 4, DOWN_H + 8);
+    for (const x of [0, w - SIDE]) {
+      bricks(ctx, x, 0, SIDE, h, wall, 22, 22);
+      ctx.strokeStyle = C.ink; ctx.lineWidth = 4; ctx.strokeRect(x + 2, -4, SIDE - 4, h + 8);
     }
-    bricks(ctx, SIDE, DOWN_H - BOTTOM, DOWN_W - 2 * SIDE, BOTTOM, shade(th.wallTop, dark - 0.05), 40, 16);
-    line(ctx, [SIDE, DOWN_H - BOTTOM, DOWN_W - SIDE, DOWN_H - BOTTOM], 4);
+    bricks(ctx, SIDE, h - bottom, w - 2 * SIDE, bottom, shade(th.wallTop, dark - 0.05), 40, 16);
+    line(ctx, [SIDE, h - bottom, w - SIDE, h - bottom], 4);
     // inner shadow along the frame
-    const g = ctx.createLinearGradient(0, DOWN_H - BOTTOM - 14, 0, DOWN_H - BOTTOM);
+    const g = ctx.createLinearGradient(0, h - bottom - 14, 0, h - bottom);
     g.addColorStop(0, 'rgba(0,0,0,0)'); g.addColorStop(1, 'rgba(0,0,0,0.2)');
-    ctx.fillStyle = g; ctx.fillRect(SIDE, DOWN_H - BOTTOM - 14, DOWN_W - 2 * SIDE, 14);
+    ctx.fillStyle = g; ctx.fillRect(SIDE, h - bottom - 14, w - 2 * SIDE, 14);
   };
 }
 
@@ -223,8 +241,11 @@ for (let t = 1; t <= 4; t++) {
   art('mapgamebg_' + t, stretch(FLOOR_W, FLOOR_H, floor(t)), [FLOOR_W, FLOOR_H]);
   art('map_bg_up_' + t, stretch(UP_W, UP_H, topWall(t)), [UP_W, UP_H]);
   art('map_bg_down_' + t, stretch(DOWN_W, DOWN_H, frontFrame(t)), [DOWN_W, DOWN_H]);
-  art('map_bg2_up_' + t, stretch(UP_W, UP_H, topWall(t, -0.2)), [UP_W, UP_H]);
-  art('map_bg2_down_' + t, stretch(DOWN_W, DOWN_H, frontFrame(t, -0.2)), [DOWN_W, DOWN_H]);
+  // the ranked arena's set: its top wall's face on the top row of cells (the wall is centred half
+  // a cell below the grid's top edge), its frame over the side columns and the bottom row
+  art('map_bg2_up_' + t, stretch(RANK_W, UP_H, topWall(t, -0.2, RANK_W, 22.5, 45)), [RANK_W, UP_H]);
+  art('map_bg2_down_' + t, stretch(RANK_W, RANK_W, frontFrame(t, -0.2, RANK_W, RANK_W, 45)), [RANK_W, RANK_W]);
+  art('mapgamebg_rank_' + t, stretch(RANK_W, RANK_W, floor(t, 0, RANK_CELLS, RANK_CELLS, RANK_W, RANK_W, 0)), [RANK_W, RANK_W]);
 }
 artGroup('Arena blocks');
 for (let t = 1; t <= 4; t++) {

@@ -28,6 +28,7 @@ import { AdHelper } from '../ad/AdHelper';
 import { messageMgr } from '../ad/MessageMgr';
 import { RecordingManager } from '../ad/RecordingManager';
 import { gameEffect } from '../actors/EffectMgr';
+import { artFor } from '../art';
 import { MapManager } from './map/MapManager';
 import { RunTimeData } from './RunTimeData';
 import { RoughtModelData, type CarriedFighter } from './model/RoughtModelData';
@@ -209,8 +210,25 @@ export class GameModuleView extends BaseModuleView {
     const rt = RunTimeData.instance;
     bg.zIndex = -10;
     const sprite = bg.getComponent(Sprite) ?? bg.addComponent(Sprite);
-    sprite.spriteFrame = gameFrame(TEXTURES['mapgamebg_' + rt.themeId]);
-    if (rt.gameType === GameType.Rank) { bg.scaleX = 1.6; bg.scaleY = 1.5; } else { bg.scaleX = 1.4; bg.scaleY = 1.15; }
+    const frame = gameFrame(TEXTURES['mapgamebg_' + rt.themeId]);
+    if (rt.gameType === GameType.Rank) {
+      bg.scaleX = 1.6; bg.scaleY = 1.5;
+      // the theme's floor is cut for the 26 x 16 arena; the 30 x 30 one gets the same floor laid
+      // over all its cells, sized so that the scale above spreads it over the whole grid
+      const made = artFor('mapgamebg_rank_' + rt.themeId);
+      if (frame && made?.size) {
+        const [w, h] = made.size;
+        sprite.sizeMode = 'custom';
+        bg.setContentSize(w / bg.scaleX, h / bg.scaleY);
+        sprite.spriteFrame = new SpriteFrame(frame.name, w, h, made.painter);
+      } else {
+        sprite.spriteFrame = frame;
+      }
+    } else {
+      sprite.sizeMode = 'trimmed';
+      sprite.spriteFrame = frame;
+      bg.scaleX = 1.4; bg.scaleY = 1.15;
+    }
     bg.active = true;
   }
 

@@ -71,6 +71,19 @@ describe('setting up a ranked battle', () => {
     expect(rt().isStart).toBe(false);
   });
 
+  it('lays the floor, the top wall and the front frame over the whole 30x30 grid (1350 px square)', async () => {
+    await ranked();
+    const view = gameModuleViewMediator!.gameModuleView;
+    const bg = view.node_background!;
+    expect([bg.active, bg.scaleX, bg.scaleY, bg.getComponent('Sprite')!.frameName]).toEqual([true, 1.6, 1.5, 'mapgamebg_3']);
+    expect([bg.x, bg.y, bg.width * bg.scaleX, bg.height * bg.scaleY]).toEqual([0, 0, 1350, 1350]);
+    const down = view.node_wall_layout!.getChildByName('map_bg2_down')!;
+    expect([down.width, down.height]).toEqual([1350, 1350]);
+    // the top wall is centred on the grid's top row of cells and as wide as the grid
+    const up = view.node_game_elements_layer!.getChildByName('map_bg2_up')!;
+    expect([up.width, up.y - up.height / 2 <= 630, up.y + up.height / 2 >= 675]).toEqual([1350, true, true]);
+  });
+
   it.each([
     [0, 'map_51'], [0.17, 'map_52'], [0.5, 'map_54'], [0.99, 'map_56'],
   ])('a draw of %s takes %s', async (r, map) => {
