@@ -1,12 +1,10 @@
 import type { Node } from '../engine/core/Node';
 import { Sprite } from '../engine/ui/Sprite';
-import { ScrollView } from '../engine/ui/ScrollView';
 import { Layout } from '../engine/ui/Layout';
-import { Mask } from '../engine/ui/Mask';
 import { makeNode, addPanel, addLabel, rgb } from '../framework/prefabKit';
 import { HeadView } from './HeadView';
 import { UIHeadContent } from './UIHeadContent';
-import { addButton, paintedFrame } from './lobbyArt';
+import { addButton, paintedFrame, verticalScroll } from './lobbyArt';
 
 const CELL = 112;
 
@@ -45,15 +43,7 @@ export function buildHeadView(): Node {
   view.sprite = bigSprite;
   view.label_name = addLabel(left, 'label_name', '游客9527', 30, rgb(40, 44, 60), 0, -120);
 
-  const scroll = makeNode('uiHeadScrollView', 640, 380, panel, 130, -20);
-  const sv = scroll.addComponent(ScrollView);
-  sv.vertical = true;
-  sv.horizontal = false;
-  const vp = makeNode('view', 640, 380, scroll);
-  vp.addComponent(Mask);
-  const content = makeNode('content', 640, 380, vp);
-  content.anchorY = 1;
-  content.y = 190;
+  const { sv, content } = verticalScroll('uiHeadScrollView', 640, 380, panel, 130, -20);
   const layout = content.addComponent(Layout);
   layout.type = 'grid';
   layout.resizeMode = 'container';

@@ -2,6 +2,8 @@ import { SpriteFrame, type Painter } from '../engine/assets/SpriteFrame';
 import type { Node } from '../engine/core/Node';
 import { Sprite } from '../engine/ui/Sprite';
 import { Button } from '../engine/ui/Button';
+import { ScrollView } from '../engine/ui/ScrollView';
+import { Mask } from '../engine/ui/Mask';
 import { Color } from '../engine/core/math';
 import { makeNode, addPanel, addLabel } from '../framework/prefabKit';
 import { painterFor } from '../art';
@@ -92,4 +94,21 @@ export function addButton(parent: Node, name: string, text: string, w: number, h
     l.outlineWidth = 2;
   }
   return n;
+}
+
+/**
+ * A vertical scroll list: the scroll node, its masked "view" and a "content" that grows down from
+ * the view's top. The caller lays the content out and then hands it to the scroll view.
+ */
+export function verticalScroll(name: string, w: number, h: number, parent: Node, x: number, y: number): { sv: ScrollView; content: Node } {
+  const scroll = makeNode(name, w, h, parent, x, y);
+  const sv = scroll.addComponent(ScrollView);
+  sv.vertical = true;
+  sv.horizontal = false;
+  const vp = makeNode('view', w, h, scroll);
+  vp.addComponent(Mask);
+  const content = makeNode('content', w, h, vp);
+  content.anchorY = 1;
+  content.y = h / 2;
+  return { sv, content };
 }

@@ -1,11 +1,9 @@
 import type { Node } from '../../engine/core/Node';
 import { Color } from '../../engine/core/math';
-import { ScrollView } from '../../engine/ui/ScrollView';
 import { Layout } from '../../engine/ui/Layout';
-import { Mask } from '../../engine/ui/Mask';
 import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
 import { QualifyMgr } from '../../data/QualifyMgr';
-import { addButton } from '../lobbyArt';
+import { addButton, verticalScroll } from '../lobbyArt';
 import { QualityView } from './QualityView';
 
 const INK = rgb(58, 63, 88);
@@ -46,15 +44,7 @@ export function buildQualityView(): Node {
   view.label_name = addLabel(left, 'label_name', '', 32, INK, 0, -120);
   addButton(left, 'btn_match', '开始匹配', 240, 80, 0, -190, '#f39c32', 32);
 
-  const scroll = makeNode('uiRewardScrollView', 600, 440, panel, 190, -10);
-  const sv = scroll.addComponent(ScrollView);
-  sv.vertical = true;
-  sv.horizontal = false;
-  const vp = makeNode('view', 600, 440, scroll);
-  vp.addComponent(Mask);
-  const content = makeNode('content', 600, 440, vp);
-  content.anchorY = 1;
-  content.y = 220;
+  const { sv, content } = verticalScroll('uiRewardScrollView', 600, 440, panel, 190, -10);
   const layout = content.addComponent(Layout);
   layout.type = 'vertical';
   layout.resizeMode = 'container';
