@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import type { Node } from '../../src/engine/core/Node';
+import type { Sprite } from '../../src/engine/ui/Sprite';
 import { setRandom, seededRandom } from '../../src/engine/random';
 import { PopupManager } from '../../src/framework/PopupManager';
 import { Util } from '../../src/framework/Util';
@@ -75,7 +76,7 @@ describe('setting up a ranked battle', () => {
     await ranked();
     const view = gameModuleViewMediator!.gameModuleView;
     const bg = view.node_background!;
-    expect([bg.active, bg.scaleX, bg.scaleY, bg.getComponent('Sprite')!.frameName]).toEqual([true, 1.6, 1.5, 'mapgamebg_3']);
+    expect([bg.active, bg.scaleX, bg.scaleY, (bg.getComponent('Sprite') as Sprite).frameName]).toEqual([true, 1.6, 1.5, 'mapgamebg_3']);
     expect([bg.x, bg.y, bg.width * bg.scaleX, bg.height * bg.scaleY]).toEqual([0, 0, 1350, 1350]);
     const down = view.node_wall_layout!.getChildByName('map_bg2_down')!;
     expect([down.width, down.height]).toEqual([1350, 1350]);
