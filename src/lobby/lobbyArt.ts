@@ -5,7 +5,7 @@ import { Button } from '../engine/ui/Button';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Mask } from '../engine/ui/Mask';
 import { Color } from '../engine/core/math';
-import { makeNode, addPanel, addLabel } from '../framework/prefabKit';
+import { makeNode, addPanel, addLabel, panelFrame } from '../framework/prefabKit';
 import { painterFor } from '../art';
 
 /** Placeholder art of the lobby: flat, outlined shapes in the game's palette, painted once. */
@@ -111,4 +111,22 @@ export function verticalScroll(name: string, w: number, h: number, parent: Node,
   content.anchorY = 1;
   content.y = h / 2;
   return { sv, content };
+}
+
+/**
+ * A lobby progress bar: the "progress_bg" track and, over it, the "progress" sprite that fills
+ * from the left, empty at first.
+ */
+export function addProgressTrack(parent: Node, w: number, h: number, x: number, y: number): Sprite {
+  const track = makeNode('progress_bg', w, h, parent, x, y);
+  addPanel(track, '#d8d0bb', '', h / 2);
+  const bar = makeNode('progress', w, h, parent, x, y);
+  const s = bar.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = panelFrame(w, h, '#f0a830', '', h / 2);
+  s.type = 'filled';
+  s.fillType = 'horizontal';
+  s.fillStart = 0;
+  s.fillRange = 0;
+  return s;
 }

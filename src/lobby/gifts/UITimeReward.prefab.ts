@@ -1,7 +1,6 @@
 import type { Node } from '../../engine/core/Node';
-import { Sprite } from '../../engine/ui/Sprite';
-import { makeNode, addPanel, addLabel, panelFrame, rgb } from '../../framework/prefabKit';
-import { addSprite, diamondPainter, paintedFrame } from '../lobbyArt';
+import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
+import { addProgressTrack, addSprite, diamondPainter, paintedFrame } from '../lobbyArt';
 import { UITimeReward } from './UITimeReward';
 import { claimedPainter, ringPainter } from './rewardArt';
 
@@ -21,16 +20,7 @@ export function buildTimeRewardPanel(parent: Node, x: number, y: number): Node {
   const active = addLabel(panel, 'label_active', '0秒', 22, rgb(224, 90, 71), 120, 47);
   active.outlineWidth = 0;
 
-  const track = makeNode('progress_bg', 380, 12, panel, 0, 27);
-  addPanel(track, '#d8d0bb', '', 6);
-  const bar = makeNode('progress', 380, 12, panel, 0, 27);
-  const s = bar.addComponent(Sprite);
-  s.sizeMode = 'custom';
-  s.spriteFrame = panelFrame(380, 12, '#f0a830', '', 6);
-  s.type = 'filled';
-  s.fillType = 'horizontal';
-  s.fillStart = 0;
-  s.fillRange = 0;
+  addProgressTrack(panel, 380, 12, 0, 27);
 
   const rewards = makeNode('node_reward', 400, SLOT, panel, 0, -8);
   const claimed = makeNode('node_ylq', 400, SLOT, panel, 0, -8);

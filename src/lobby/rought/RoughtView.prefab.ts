@@ -1,12 +1,11 @@
 import type { Node } from '../../engine/core/Node';
 import { Color } from '../../engine/core/math';
 import { Prefab } from '../../engine/assets/Asset';
-import { Sprite } from '../../engine/ui/Sprite';
 import { Skeleton } from '../../engine/anim/Skeleton';
 import { Mask } from '../../engine/ui/Mask';
-import { makeNode, addPanel, addLabel, panelFrame, rgb } from '../../framework/prefabKit';
+import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
 import { painterFor } from '../../art';
-import { addButton, addSprite, diamondPainter, paintedFrame } from '../lobbyArt';
+import { addButton, addProgressTrack, addSprite, diamondPainter, paintedFrame } from '../lobbyArt';
 import { RoughtView } from './RoughtView';
 import { UIRouthItem } from './UIRouthItem';
 
@@ -64,16 +63,7 @@ function buildActivity(root: Node): void {
   addPanel(active, '#efe6cf', '#3a3f58', 20);
   addLabel(active, 'label_title', '活跃度', 26, INK, -400, 20);
   addLabel(active, 'label_active', '0', 30, rgb(224, 90, 71), -400, -20).bold = true;
-  const track = makeNode('progress_bg', 700, 16, active, 40, 30);
-  addPanel(track, '#d8d0bb', '', 8);
-  const bar = makeNode('progress', 700, 16, active, 40, 30);
-  const s = bar.addComponent(Sprite);
-  s.sizeMode = 'custom';
-  s.spriteFrame = panelFrame(700, 16, '#f0a830', '', 8);
-  s.type = 'filled';
-  s.fillType = 'horizontal';
-  s.fillStart = 0;
-  s.fillRange = 0;
+  addProgressTrack(active, 700, 16, 40, 30);
   const x = (i: number) => 40 - 350 + 700 * [0.17, 0.34, 0.51, 0.68, 1][i] - 30;
   const rewards = makeNode('node_reward', 700, 60, active, 0, -22);
   const klq = makeNode('node_klq', 700, 60, active, 0, -22);
