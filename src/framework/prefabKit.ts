@@ -3,6 +3,7 @@ import { Color } from '../engine/core/math';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Sprite } from '../engine/ui/Sprite';
 import { Label } from '../engine/ui/Label';
+import { ProgressBar } from '../engine/ui/ProgressBar';
 import { panelPainter } from '../art/ui';
 
 /** Small builders for the framework's own prefabs (code-built node trees). */
@@ -49,3 +50,18 @@ export function addLabel(parent: Node, name: string, text: string, fontSize = 28
 }
 
 export const rgb = (r: number, g: number, b: number): Color => new Color(r, g, b);
+
+/** A loading bar: the "progressBar" track with its yellow "bar" fill growing from the left, at 0. */
+export function addLoadingBar(parent: Node, w: number, h: number, x: number, y: number): ProgressBar {
+  const barNode = makeNode('progressBar', w, h, parent, x, y);
+  addPanel(barNode, '#3b4a6b', '#101626', h / 2);
+  const fill = makeNode('bar', w, h, barNode);
+  fill.anchorX = 0;
+  fill.x = -w / 2;
+  const fillSprite = addPanel(fill, '#ffd34d', '', h / 2);
+  const bar = barNode.addComponent(ProgressBar);
+  bar.totalLength = w;
+  bar.barSprite = fillSprite;
+  bar.progress = 0;
+  return bar;
+}
