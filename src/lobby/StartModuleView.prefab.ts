@@ -15,15 +15,17 @@ const INK = rgb(29, 36, 56);
 /** A dark lock cover over a mode button, shown while the mode is locked. */
 function lockMask(parent: Node, name: string): Node {
   const m = makeNode(name, parent.width, parent.height, parent);
-  addPanel(m, 'rgba(20,24,40,0.85)', '', 20);
-  addLabel(m, 'Label', '未解锁', 26, Color.WHITE, 0, -28);
-  addSprite(m, 'icon_lock', paintedFrame('lobby_lock', 40, 44, (ctx, w, h) => {
+  // the cover dims the mode's caption, which stays readable in the middle; the lock and the
+  // "locked" line sit in a row below it
+  addPanel(m, 'rgba(20,24,40,0.6)', '', 20);
+  addLabel(m, 'Label', '未解锁', 22, Color.WHITE, 14, -32);
+  addSprite(m, 'icon_lock', paintedFrame('lobby_lock', 20, 22, (ctx, w, h) => {
     ctx.fillStyle = '#f5f0e1';
     ctx.fillRect(4, h * 0.45, w - 8, h * 0.5);
     ctx.strokeStyle = '#f5f0e1';
-    ctx.lineWidth = 5;
+    ctx.lineWidth = 3;
     ctx.beginPath(); ctx.arc(w / 2, h * 0.45, w * 0.3, Math.PI, 0); ctx.stroke();
-  }), 0, 14);
+  }), -38, -32);
   return m;
 }
 
@@ -63,7 +65,7 @@ export function buildStartModuleView(): Node {
   nick.horizontalAlign = 'left';
   nick.outlineWidth = 2;
   v.lab_nickName = nick;
-  v.node_othergiftParent = makeNode('node_othergiftParent', 470, 60, root, -20, 305);
+  v.node_othergiftParent = makeNode('node_othergiftParent', 536, 64, root, -20, 305);
   v.btn_ys = addButton(root, 'btn_ys', '隐私政策', 130, 52, 355, 305, '#6d7fa8', 24);
   v.btn_kf = addButton(root, 'btn_kf', '客服', 100, 52, 478, 305, '#6d7fa8', 24);
   v.btn_exit = addButton(root, 'btn_exit', '退出', 90, 52, 585, 305, '#e05a47', 24);
@@ -87,7 +89,7 @@ export function buildStartModuleView(): Node {
   gift.outlineWidth = 0;
 
   // Online reward panel.
-  buildTimeRewardPanel(root, -420, -284);
+  buildTimeRewardPanel(root, -420, -282);
 
   // The hero in the middle.
   const pedestal = makeNode('pedestal', 300, 60, root, -40, -115);
