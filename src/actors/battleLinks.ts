@@ -1,4 +1,3 @@
-import { Observer, type INotification } from '@puremvc/puremvc-typescript-multicore-framework';
 import type { Node } from '../engine/core/Node';
 import { director } from '../engine/core/Director';
 import { AudioClip } from '../engine/assets/Asset';
@@ -37,19 +36,7 @@ export function battle(): BattleState {
 
 // ------------------------------------------------------------------ notifications
 
-export function notify(name: string, body?: unknown): void {
-  game.appFacade?.sendNotification(name, body);
-}
-
-/** Registers a handler for a notification; the same handler and context twice leaves one. */
-export function observe(name: string, handler: (n: INotification) => void, context: object): void {
-  game.appFacade?.gameView.registerObserver(name, new Observer(handler, context));
-}
-
-/** Removes every handler of that context for the notification; never throws. */
-export function unobserve(name: string, context: object): void {
-  game.appFacade?.gameView.removeObserver(name, context);
-}
+export { notify, observe, unobserve } from '../framework/facadeNotes';
 
 // ------------------------------------------------------------------ assets
 

@@ -1,4 +1,3 @@
-import { Observer, type INotification } from '@puremvc/puremvc-typescript-multicore-framework';
 import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
@@ -73,18 +72,7 @@ export function dataManager(): DataManager {
   return loginProxy?.dataManager ?? DataManager.inst;
 }
 
-export function notify(name: string, body?: unknown): void {
-  game.appFacade?.sendNotification(name, body);
-}
-
-/** Registers a handler; the same context twice for one name leaves one observer. */
-export function observe(name: string, handler: (n: INotification) => void, context: object): void {
-  game.appFacade?.gameView.registerObserver(name, new Observer(handler, context));
-}
-
-export function unobserve(name: string, context: object): void {
-  game.appFacade?.gameView.removeObserver(name, context);
-}
+export { notify, observe, unobserve } from '../framework/facadeNotes';
 
 export function openPopup(name: AssetsMap.PopupName, param: unknown = null, animate = false, mask = false): void {
   PopupManager.instance.showPopView(AssetsMap.PopupMap[name], param, animate, mask);

@@ -1,4 +1,3 @@
-import { Observer, type INotification } from '@puremvc/puremvc-typescript-multicore-framework';
 import type { Node } from '../../engine/core/Node';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { game } from '../../framework/game';
@@ -30,18 +29,7 @@ export function fragmentCount(kind: number): number {
   return Number.isFinite(n) ? n : 0;
 }
 
-export function notify(name: string, body?: unknown): void {
-  game.appFacade?.sendNotification(name, body);
-}
-
-/** Registers a handler; the same context twice for one name leaves one observer. */
-export function observe(name: string, handler: (n: INotification) => void, context: object): void {
-  game.appFacade?.gameView.registerObserver(name, new Observer(handler, context));
-}
-
-export function unobserve(name: string, context: object): void {
-  game.appFacade?.gameView.removeObserver(name, context);
-}
+export { notify, observe, unobserve } from '../../framework/facadeNotes';
 
 export function toast(text: string): void {
   UIManager.instance.showToast(text);
