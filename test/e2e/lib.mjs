@@ -46,3 +46,100 @@ export async function distinctColours(page, png) {
 export function assert(cond, message) {
   if (!cond) throw new Error(message);
 }
+
+/** A store seed for the address: `?test&${seedQuery({ GUIDE: '6' })}`. */
+export const seedQuery = (o) => 'seed=' + encodeURIComponent(JSON.stringify(o));
+
+/** Console errors of the page, kept from the call on. */
+export function watchConsole(page) {
+  const errors = [];
+  page.on('console', (m) => { if (m.type() === 'error') errors.push(`${m.text()} ${m.location()?.url ?? ''}`); });
+  return errors;
+}
+
+/** Opens the game with a seeded store and waits for the lobby with its balances drawn; answers the console errors. */
+export async function openSeededLobby(t, store) {
+  const errors = watchConsole(t.page);
+  await t.page.goto(t.url(`test&${seedQuery(store)}`));
+  await t.page.waitForFunction(() => window.__game && window.__game.views().module === 'StartModuleView', null, { timeout: 20000 });
+  await waitForNode(t.page, 'label_coin', (n) => n.active && n.label !== '9999', 'balances drawn', 10000);
+  return errors;
+}
+
+/** Clicks the centre of a node once it is shown. */
+export async function tapNode(page, path, timeout = 10000) {
+  const n = await waitForNode(page, path, (x) => x.active && x.width > 0, `${path} shown`, timeout);
+  const c = centre(n);
+  await page.mouse.click(c.x, c.y);
+  return n;
+}
+
+/** Waits until a pop-up of that name is open (or, with open = false, until it is closed). */
+export function waitForPopup(page, name, open = true, timeout = 15000) {
+  return page.waitForFunction(([n, o]) => window.__game.views().popups.includes(n) === o, [name, open], { timeout });
+}
+
+/** Waits until the module view of that name shows. */
+export function waitForModule(page, name, timeout = 20000) {
+  return page.waitForFunction((n) => window.__game.views().module === n, name, { timeout });
+}
+
+/**
+ * The battle's control pad under real touches (CDP): finger 1 on the joystick, finger 2 held on
+ * the attack area. aim(dx, dy) tilts the stick (at most 70 px from its centre), release() lifts both.
+ */
+export async function battlePad(t) {
+  const pad = centre(await waitForNode(t.page, 'node_left_rocker_touch', (n) => n.active, 'the control pad', 10000));
+  const atk = centre(await waitForNode(t.page, 'node_right_rocker_content', (n) => n.active, 'the attack area', 10000));
+  const cdp = await t.page.context().newCDPSession(t.page);
+  const touch = (type, points) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints: points });
+  const fire = { x: atk.x, y: atk.y, id: 2 };
+  let down = false;
+  return {
+    async aim(dx, dy) {
+      const d = Math.hypot(dx, dy);
+      if (d > 70) { dx = (dx / d) * 70; dy = (dy / d) * 70; }
+      const stick = { x: pad.x + dx, y: pad.y + dy, id: 1 };
+      if (!down) {
+        await touch('touchStart', [{ x: pad.x, y: pad.y, id: 1 }]);
+        await touch('touchStart', [{ x: pad.x, y: pad.y, id: 1 }, fire]);
+        down = true;
+      }
+      await touch('touchMove', [stick, fire]);
+    },
+    async release() { if (down) await touch('touchEnd', []); down = false; },
+  };
+}
+
+/**
+ * Steers the hero like a player: every quarter second `look` runs in the page and answers
+ * { hero, targets, done } (page rectangles from window.__game.find); the stick points at the
+ * nearest target, and when the hero is held up by a wall it goes round at right angles for a while.
+ * Ends when `done` is truthy (answers it) or after `timeout` ms (answers null). The attack finger stays down.
+ */
+export async function steer(t, pad, look, arg = null, timeout = 20000) {
+  const until = Date.now() + timeout;
+  const trail = [];
+  let detour = 0, side = 1;
+  while (Date.now() < until) {
+    const seen = await t.page.evaluate(look, arg);
+    if (seen.done) return seen.done;
+    let dx = 0, dy = 0;
+    if (seen.hero && seen.targets.length) {
+      const h = centre(seen.hero);
+      const near = seen.targets.map((r) => { const c = centre(r); return { x: c.x - h.x, y: c.y - h.y }; })
+        .sort((a, b) => Math.hypot(a.x, a.y) - Math.hypot(b.x, b.y))[0];
+      const d = Math.hypot(near.x, near.y) || 1;
+      dx = (near.x / d) * 70; dy = (near.y / d) * 70;
+      // Moves of the hero against the map (the camera follows it, so its page position alone can stay put).
+      const map = seen.map ?? { x: 0, y: 0 };
+      trail.push({ x: seen.hero.x - map.x, y: seen.hero.y - map.y });
+      if (trail.length > 6) trail.shift();
+      if (detour === 0 && trail.length === 6 && Math.hypot(trail[5].x - trail[0].x, trail[5].y - trail[0].y) < 8) { detour = 8; side = -side; }
+      if (detour > 0) { detour--; [dx, dy] = [-dy * side, dx * side]; }
+    }
+    await pad.aim(dx, dy);
+    await t.page.waitForTimeout(250);
+  }
+  return null;
+}

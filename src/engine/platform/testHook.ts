@@ -9,6 +9,9 @@
  *   whether the node is active in the hierarchy (shown), `x`, `y`, `width`, `height` its on-screen
  *   rectangle in CSS pixels of the page (top-left corner, y down; camera shift included), `label`
  *   the text of its Label or null.
+ * - `findAll(path)`: every node the path names, in drawing order (bottom first), shown or not:
+ *   a bare name matches all nodes of that name, and each step of a slash path all children of
+ *   that name; answers a list of the same descriptions (empty when nothing matches).
  * - `views()`: `{ module, popups }`, the module view's name and the open pop-ups' names from
  *   bottom to top, as told by the provider the game registers with setViewsProvider
  *   (`{ module: null, popups: [] }` until then).
@@ -65,6 +68,32 @@ export function applyTestSeed(search: string, globalSeed?: unknown): boolean {
     storage.setItem(k, typeof v === 'string' ? v : JSON.stringify(v));
   }
   return true;
+}
+
+/** Every node a test path names (see the header), in tree order, which is drawing order. */
+export function findAllNodes(path: string, scene: Node | null = director.scene): Node[] {
+  if (!scene || typeof path !== 'string' || path === '') return [];
+  if (path.includes('/')) {
+    const canvas = scene.getChildByName('Canvas');
+    if (!canvas) return [];
+    const parts = path.split('/').filter(Boolean);
+    if (parts[0] === 'Canvas' && !canvas.getChildByName('Canvas')) parts.shift();
+    let level: Node[] = [canvas];
+    for (const part of parts) {
+      level = level.flatMap((n) => n.children.filter((ch) => ch.isValid && ch.name === part));
+    }
+    return level;
+  }
+  const out: Node[] = [];
+  const walk = (n: Node) => {
+    for (const ch of n.children) {
+      if (!ch.isValid) continue;
+      if (ch.name === path) out.push(ch);
+      walk(ch);
+    }
+  };
+  walk(scene);
+  return out;
 }
 
 export interface NodeInfo {
@@ -128,6 +157,7 @@ export function describeNode(node: Node, offsetFor: OffsetFor): NodeInfo {
 
 export interface GameTestHook {
   find(path: string): NodeInfo | null;
+  findAll(path: string): NodeInfo[];
   views(): ViewsState;
   storage(): Record<string, string>;
   timeScale: number;
@@ -139,6 +169,9 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
     find(path: string) {
       const n = findNode(path);
       return n ? describeNode(n, offsetFor) : null;
+    },
+    findAll(path: string) {
+      return findAllNodes(path).map((n) => describeNode(n, offsetFor));
     },
     views() {
       try {

@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { Node, director, MemoryStore, setStorage, storage } from '../../../src/engine';
-import { applyTestSeed, createTestHook, findNode, setViewsProvider } from '../../../src/engine/platform/testHook';
+import { applyTestSeed, createTestHook, findAllNodes, findNode, setViewsProvider } from '../../../src/engine/platform/testHook';
 import { view } from '../../../src/engine/render/view';
 import { FramePacer, keyName } from '../../../src/engine/platform/browser';
 import { Label } from '../../../src/engine/ui/Label';
@@ -48,6 +48,23 @@ describe('test hook: find', () => {
     top.active = false; low.active = false;
     expect(findNode('popup')).toBe(low); // first in tree order
     expect(findNode('missing')).toBeNull();
+  });
+
+  it('lists every node a name or path names, shown or hidden, in drawing order', () => {
+    const { canvas, add } = tree();
+    const info = add('rows', canvas);
+    const rows = [add('row', info), add('row', info), add('row', info)];
+    rows[1].active = false;
+    const names = rows.map((r) => { const l = add('name', r); l.addComponent(Label).string = r === rows[1] ? 'b' : 'a'; return l; });
+    const other = add('rows', canvas, 3);
+    const late = add('row', other);
+    expect(findAllNodes('rows/row')).toEqual([...rows, late]);
+    expect(findAllNodes('Canvas/rows/row/name')).toEqual(names);
+    expect(findAllNodes('name')).toEqual(names);
+    expect(findAllNodes('rows/nobody')).toEqual([]);
+    expect(findAllNodes('')).toEqual([]);
+    const hook = createTestHook(() => ({ x: 0, y: 0 }));
+    expect(hook.findAll('name').map((n) => [n.label, n.active])).toEqual([['a', true], ['b', false], ['a', true]]);
   });
 
   it('answers the on-page rectangle in CSS pixels, activity and label text', () => {
