@@ -120,9 +120,11 @@ function buildGiftTab(panel: Node): Node {
   return view;
 }
 
+const TAB_W = 110;
+
 function tabButton(root: Node, name: string, caption: string, y: number): Node {
-  const b = addButton(root, name, caption, 130, 104, TAB_X, y, '#a0724a', 28);
-  const mark = makeNode('node_curTouch', 130, 104, b);
+  const b = addButton(root, name, caption, TAB_W, 104, TAB_X, y, '#a0724a', 28);
+  const mark = makeNode('node_curTouch', TAB_W, 104, b);
   addPanel(mark, 'rgba(255,214,90,0.35)', '#f0a830', 20);
   mark.active = false;
   return b;
@@ -133,7 +135,8 @@ export function buildSignView(): Node {
   const root = makeNode('SignView', 1280, 720);
   const view = root.addComponent(SignView);
   view.array_btn = [tabButton(root, 'btn_ui_sign', '签到', 170), tabButton(root, 'btn_ui_lucky', '转盘', 50), tabButton(root, 'btn_ui_reward', '福利', -70)];
-  const panel = makeNode('node_content', 880, 640, root, 70, 0);
+  // the panel starts where a tab at rest ends, so every tab shows whole beside it
+  const panel = makeNode('node_content', 880, 640, root, TAB_X + TAB_W / 2 + 440, 0);
   addPanel(panel, '#fdf6e3', '#3a3f58', 28);
   view.array_node_view = [buildSignTab(panel), buildLuckyTab(panel), buildGiftTab(panel)];
   for (const v of view.array_node_view) v.active = false;
