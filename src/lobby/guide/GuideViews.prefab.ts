@@ -33,7 +33,8 @@ function guideRoot(name: string): Node {
 export function buildGuide1View(): Node {
   const root = guideRoot('Guide1View');
   root.addComponent(Guide1View);
-  const card = buildSkillCard(root, 'btn_guide1', 0, 20, false);
+  // exactly over the middle card of the skill-card choice below, so none of that card shows round it
+  const card = buildSkillCard(root, 'btn_guide1', 0, 46, false);
   card.scale = 0.85;
   roundStep(root, 2, -430, -170, 220, '移动', 'rgba(86,204,242,0.85)');
   roundStep(root, 3, 470, -200, 200, '攻击', 'rgba(224,90,71,0.85)');
