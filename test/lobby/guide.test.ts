@@ -85,6 +85,29 @@ describe('the tutorial battle', () => {
     expect(dm().Guide).toBe(1);
     expect(h.logs.of('error')).toEqual([]);
   });
+
+  it('the move step takes the touch on the stick and moves on; the stick drives the hero once the guide is gone', async () => {
+    await bootTutorial();
+    await h.tap(guide('Guide1View').getChildByName('btn_guide1')!);
+    const hero = RunTimeData.instance.selfPlayer!;
+    const stick = h.pointOf(guide('Guide1View').getChildByName('btn_guide2')!);
+    const at = () => [Math.round(hero.x), Math.round(hero.y)];
+    // the guide's step is the control's stand-in: it answers the touch, the hero stays put
+    const before = at();
+    const f = await h.drag(null, stick, { x: stick.x + 60, y: stick.y }, 5, { release: false });
+    await h.advance(0.5);
+    await f.up();
+    expect(at()).toEqual(before);
+    expect(steps('Guide1View')).toEqual([false, false, true, false]);
+    for (const n of [3, 4]) await h.tap(guide('Guide1View').getChildByName('btn_guide' + n)!);
+    expect(h.views().popups).not.toContain('Guide1View');
+    // the same drag on the stick now walks the hero to the right
+    const x0 = hero.x;
+    const g = await h.drag(null, stick, { x: stick.x + 60, y: stick.y }, 5, { release: false });
+    await h.advance(0.5);
+    await g.up();
+    expect(hero.x).toBeGreaterThan(x0 + 20);
+  });
 });
 
 type Hittable = { changeHP(v: number, crit: boolean, from: unknown): void };
