@@ -2,8 +2,8 @@ import { assert, battlePad, find, openSeededLobby, steer, tapNode, waitForModule
 
 /**
  * The adventure mode walked by a player: the theme chooser, the trial offer, the first skill card,
- * through the portal of the empty first room into a monster room, a fight there with fingers on
- * the pad, then home through the pause panel.
+ * through the portal of the empty first room into a monster room cleared with fingers on the pad,
+ * its portal into the next room, then home through the pause panel.
  */
 
 /** Looks at the room from the page: the hero, what to walk to, and whether the walk is over. */
@@ -30,7 +30,7 @@ function lookAtRoom({ want, floor }) {
 
 export default [
   {
-    name: 'an adventure run: theme, trial offer, skill card, through the portal into a monster room, a fight, home through the pause panel',
+    name: 'an adventure run: theme, trial offer, skill card, through the portal, a monster room cleared, its portal, home through the pause panel',
     async run(t) {
       // A seasoned hero (level 20), so the walk is about the rooms, not about surviving them.
       const errors = await openSeededLobby(t, {
@@ -65,19 +65,30 @@ export default [
       await pad.release();
       await t.shot('monster-room');
 
-      // The monster room: its first wave is out, and the hero goes for it with the attack finger down.
+      // The monster room: its waves come until it is clear, then its portal opens.
       await t.page.waitForFunction(() => {
         const names = ['monsterbat'];
         for (let i = 1; i <= 16; i++) names.push('monster' + i);
         return names.some((n) => window.__game.findAll(n).some((m) => m.active));
       }, null, { timeout: 10000 });
-      await t.page.evaluate(() => { window.__game.timeScale = 2; });
-      const fight = await steer(t, pad, lookAtRoom, { want: 'monsters' }, 5000);
-      assert(fight !== 'the hero fell', 'the hero stands');
-      await t.shot('monster-room-fight');
+      // The room's battle starts a moment after its monsters show; an attack finger put down
+      // before that is not taken, so the fingers go down once it runs.
+      await t.page.waitForTimeout(1000);
+      await t.page.evaluate(() => { window.__game.timeScale = 4; });
+      const cleared = await steer(t, pad, lookAtRoom, { want: 'monsters' }, 20000);
+      assert(cleared === 'cleared', `the monster room is cleared: ${cleared ?? 'not within the time'}`);
+      await t.shot('room-cleared');
+      const after = await steer(t, pad, lookAtRoom, { want: 'portal', floor: '第1/30层' }, 8000);
+      assert(after === '第2/30层', `its portal leads to floor 2, got ${after}`);
       await pad.release();
       await t.page.evaluate(() => { window.__game.timeScale = 1; });
 
+      // The hero's next level offers cards again before that room starts.
+      await t.page.waitForTimeout(500);
+      if ((await t.page.evaluate(() => window.__game.views().popups)).includes('SkillView')) {
+        await tapNode(t.page, 'skill_item');
+        await waitForPopup(t.page, 'SkillView', false);
+      }
       await tapNode(t.page, 'node_btn_pause');
       await waitForPopup(t.page, 'PauseView');
       await t.page.waitForFunction(() => window.__game.paused, null, { timeout: 5000 });
