@@ -12,6 +12,8 @@ import { RunTimeData } from '../../src/battle/RunTimeData';
 import { QuickModelData } from '../../src/battle/model/QuickModelData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { RankModelData } from '../../src/battle/model/RankModelData';
+import { MapManager } from '../../src/battle/map/MapManager';
+import { PathLineHelper } from '../../src/battle/path/PathLineHelper';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
 
 /**
@@ -129,4 +131,19 @@ export function giveBody(node: Node, radius = 15): void {
   rb.fixedRotation = true;
   rb.gravityScale = 0;
   node.addComponent(CircleCollider).radius = radius;
+}
+
+/** The next cell centre on the grid's way from one point to another, or the goal itself. */
+export function nextStep(from: Node, to: Node): { x: number; y: number } {
+  const grid = MapManager.instance;
+  const a = grid.getMapPosition(from.position);
+  const b = grid.getMapPosition(to.position);
+  grid.resetMapNodeState();
+  const start = grid.getMapNode(a.row, a.col);
+  const end = grid.getMapNode(b.row, b.col);
+  if (start && end && start.walkable && end.walkable) {
+    const cells = new PathLineHelper(start, end).astarSerch({ row: 0, col: 0 }, { row: MapManager.map_height - 1, col: MapManager.map_width - 1 });
+    if (cells && cells.length >= 2) return grid.getGamePosition(cells[cells.length - 2]);
+  }
+  return to.position;
 }

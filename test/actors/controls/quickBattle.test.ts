@@ -7,11 +7,9 @@ import { BundleManager } from '../../../src/framework/BundleManager';
 import { GameType } from '../../../src/data/TypeDefine';
 import { RunTimeData } from '../../../src/battle/RunTimeData';
 import { QuickModelData } from '../../../src/battle/model/QuickModelData';
-import { MapManager } from '../../../src/battle/map/MapManager';
-import { PathLineHelper } from '../../../src/battle/path/PathLineHelper';
 import type { Player } from '../../../src/actors/Player';
 import { bootGameHarness, untilLoggedIn } from '../../framework/gameHarness';
-import { resetBattleRecords } from '../../battle/battleHarness';
+import { resetBattleRecords, nextStep } from '../../battle/battleHarness';
 import type { Harness } from '../../harness';
 
 let h: Harness;
@@ -19,20 +17,6 @@ afterEach(() => h?.dispose());
 
 const send = (name: string, body?: unknown) => game.appFacade.sendNotification(name, body);
 
-/** The next cell centre on the grid's way from one point to another, or the goal itself. */
-function nextStep(from: Node, to: Node): { x: number; y: number } {
-  const grid = MapManager.instance;
-  const a = grid.getMapPosition(from.position);
-  const b = grid.getMapPosition(to.position);
-  grid.resetMapNodeState();
-  const start = grid.getMapNode(a.row, a.col);
-  const end = grid.getMapNode(b.row, b.col);
-  if (start && end && start.walkable && end.walkable) {
-    const cells = new PathLineHelper(start, end).astarSerch({ row: 0, col: 0 }, { row: MapManager.map_height - 1, col: MapManager.map_width - 1 });
-    if (cells && cells.length >= 2) return grid.getGamePosition(cells[cells.length - 2]);
-  }
-  return to.position;
-}
 
 it('a quick level is played from the start to the win pop-up through the control pad\'s notifications alone', async () => {
   resetBattleRecords();
