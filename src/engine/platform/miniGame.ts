@@ -5,9 +5,11 @@
  * object. wxHost.ts (WeChat, QQ, ByteDance, Baidu) and qgHost.ts (the quick-game hosts) turn their
  * host's global into a HostRuntime; startMiniGame does the rest, as startBrowser does for a page.
  *
- * - The host's screen canvas covers the whole screen. Its backing store has the screen's pixel
- *   ratio (at most MAX_PIXEL_RATIO) device pixels per logical pixel; it is laid out again when the
- *   host reports a new window size.
+ * - The host's screen canvas covers the whole screen, filled as view.ts fitView says (the design
+ *   height fits, the width grows with a wider screen), with the host's safe area keeping the
+ *   widgets' edge controls clear of a notch. Its backing store has the screen's pixel ratio (at
+ *   most MAX_PIXEL_RATIO) device pixels per logical pixel; it is laid out again when the host
+ *   reports a new window size or the game is shown again.
  * - Touches arrive in the host's logical pixels from the screen's top-left and become engine
  *   touches by their identifier, so several fingers are held at once. A finger still down when the
  *   game is hidden is cancelled.
@@ -21,7 +23,7 @@
 import { director } from '../core/Director';
 import { setStorage, type KeyValueStore } from '../storage';
 import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Renderer';
-import { fitShowAll, view } from '../render/view';
+import { fitView, renderViewportOf, view, type Insets } from '../render/view';
 import { MAX_ART_PIXEL_RATIO, setCanvasMaker, type EngineCanvas } from '../render/canvasFactory';
 import { screenOffsetFor } from '../ui/Camera';
 import { audioEngine } from '../audio/AudioEngine';
@@ -31,9 +33,7 @@ import { assetManager } from '../assets/AssetManager';
 import { HostFileSource, type PackageReader } from '../assets/HostFileSource';
 import { engineGame } from '../misc/engineGame';
 import { clock } from '../clock';
-import { FramePacer, queuedInput, type InputSink } from './frameLoop';
-
-export const MAX_PIXEL_RATIO = 2;
+import { FramePacer, MAX_PIXEL_RATIO, queuedInput, type InputSink } from './frameLoop';
 
 export interface HostTouch { identifier: number; clientX: number; clientY: number }
 export interface HostTouchEvent { touches?: HostTouch[]; changedTouches?: HostTouch[] }
@@ -143,7 +143,7 @@ export function hostFrameRequest(canvas: () => unknown): (fn: (now?: number) => 
 }
 
 /** The safe area as insets from each edge, none negative; all zero when the host reports none. */
-export function safeInsets(s: HostScreen): { left: number; top: number; right: number; bottom: number } {
+export function safeInsets(s: HostScreen): Insets {
   const a = s.safeArea;
   if (!a) return { left: 0, top: 0, right: 0, bottom: 0 };
   const clampIn = (v: number, max: number) => (Number.isFinite(v) ? Math.min(Math.max(v, 0), max) : 0);
@@ -190,11 +190,12 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
     if (!stale) return;
     stale = false;
     screen = readScreen(rt);
-    const f = fitShowAll(screen.width, screen.height, ratio());
+    const f = fitView(screen.width, screen.height, ratio(), safeInsets(screen));
+    // Assigning the size clears the canvas and its state: only when it really changes.
     if (canvas.width !== f.backingWidth) canvas.width = f.backingWidth;
     if (canvas.height !== f.backingHeight) canvas.height = f.backingHeight;
-    renderer.resize(f.backingWidth, f.backingHeight);
-    view.setCanvasRect(f.rect);
+    renderer.resize(f.backingWidth, f.backingHeight, renderViewportOf(f));
+    view.applyFit(f);
   };
   layout();
   rt.onResize?.(() => { stale = true; });
