@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Observer } from '@puremvc/puremvc-typescript-multicore-framework';
 import '../../src/framework/boot';
 import { UIManager } from '../../src/framework/UIManager';
 import { BundleManager } from '../../src/framework/BundleManager';
@@ -111,6 +112,26 @@ describe('the dinosaur raid', () => {
     await h.tap('btn_exit');
     await h.until(() => h.views().module === 'StartModuleView', 5, 'the lobby');
     expect(coins()).toBe(500 + 200020);
+  });
+
+  it('the dinosaur falling while the revival offer is open: the settlement opens, the offer closes, one pay-out, no late revival', async () => {
+    const { rt, dino } = await bootRaid();
+    (rt.selfPlayer!.getComponent('PlayerBase') as unknown as { changeHP(v: number): void }).changeHP(-1e9);
+    await h.step(3);
+    expect(h.views().popups).toContain('SlifeView2');
+    const offer = h.find('SlifeView2')!.getComponent('SlifeView') as unknown as { onClickReturn(): void };
+    dino.currHP = 300;
+    dino.changeHP(-500);
+    await h.step(3);
+    expect(settlements()).toEqual(['MegalosaurusSettleView']);
+    expect(h.views().popups).not.toContain('SlifeView2');
+    expect(coins()).toBe(500 + 200020);
+    // a revival asked for on the closed offer changes nothing
+    const revived: unknown[] = [];
+    game.appFacade.gameView.registerObserver('ON_SLIFEVIEW_SLIFEVIE', new Observer(() => revived.push(1), revived));
+    offer.onClickReturn();
+    await h.step(3);
+    expect([revived, rt.isStart, coins()]).toEqual([[], false, 500 + 200020]);
   });
 
   it('a volley reaches the hero: each dinosaur bullet costs it the dinosaur\'s attack', async () => {
