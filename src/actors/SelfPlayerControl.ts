@@ -7,6 +7,8 @@ import { loginProxy } from '../data/LoginProxy';
 import { GameType, PlayerMsgCmd } from '../data/TypeDefine';
 import { battle, canvasNode, notify, observe, randomInt, unobserve } from './battleLinks';
 import { BasePlayerControl } from './BasePlayerControl';
+import { CircleCollider } from '../engine/physics/CircleCollider';
+import { RAID_FLOOR } from '../battle/model/raidArena';
 import type { PlayerBase } from './PlayerBase';
 
 type Handler = (n: INotification) => void;
@@ -161,6 +163,16 @@ export class SelfPlayerControl extends BasePlayerControl {
       cam.x += randomInt(-1, 1);
       cam.y += randomInt(-1, 1);
     }
+  }
+
+  /** After the frame's moves: in the raid, whose arena has no walls of its own, the hero stays on its floor. */
+  override lateUpdate(): void {
+    if (battle().gameType !== GameType.Dragon) return;
+    const hero = this.node;
+    const r = this.getComponent(CircleCollider)?.radius ?? 0;
+    const x = clamp(hero.x, RAID_FLOOR.left + r, RAID_FLOOR.right - r);
+    const y = clamp(hero.y, RAID_FLOOR.bottom + r, RAID_FLOOR.top - r);
+    if (x !== hero.x || y !== hero.y) hero.setPosition(x, y);
   }
 
   /**
