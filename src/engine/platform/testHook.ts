@@ -8,7 +8,8 @@
  *   Answers null when nothing matches, else `{ active, x, y, width, height, label }`: `active` is
  *   whether the node is active in the hierarchy (shown), `x`, `y`, `width`, `height` its on-screen
  *   rectangle in CSS pixels of the page (top-left corner, y down; camera shift included), `label`
- *   the text of its Label or null.
+ *   the text of its Label or null, `touch` the rectangle that takes its touches (a small drawing
+ *   may take touches over a larger, finger-sized area).
  * - `findAll(path)`: every node the path names, in drawing order (bottom first), shown or not:
  *   a bare name matches all nodes of that name, and each step of a slash path all children of
  *   that name; answers a list of the same descriptions (empty when nothing matches).
@@ -103,6 +104,8 @@ export interface NodeInfo {
   width: number;
   height: number;
   label: string | null;
+  /** The area that takes the node's touches, on the page in CSS pixels (at least its rectangle). */
+  touch: { x: number; y: number; width: number; height: number };
 }
 
 /** The text a node's label shows, or null when it has none. */
@@ -151,8 +154,9 @@ export function findNode(path: string, scene: Node | null = director.scene): Nod
 }
 
 export function describeNode(node: Node, offsetFor: OffsetFor): NodeInfo {
-  const r = pageRectOf(node, offsetFor, (x, y) => view.sceneToPage(x, y));
-  return { active: node.activeInHierarchy, ...r, label: labelOf(node) };
+  const toPage = (x: number, y: number) => view.sceneToPage(x, y);
+  const r = pageRectOf(node, offsetFor, toPage);
+  return { active: node.activeInHierarchy, ...r, label: labelOf(node), touch: pageRectOf(node, offsetFor, toPage, 'touch') };
 }
 
 export interface GameTestHook {
