@@ -13,6 +13,8 @@
  * - `findAll(path)`: every node the path names, in drawing order (bottom first), shown or not:
  *   a bare name matches all nodes of that name, and each step of a slash path all children of
  *   that name; answers a list of the same descriptions (empty when nothing matches).
+ * - `controls()`: every shown node that takes touches (buttons, touch areas, drags), in drawing
+ *   order, each described as by `find` plus its `path` below "Canvas".
  * - `views()`: `{ module, popups }`, the module view's name and the open pop-ups' names from
  *   bottom to top, as told by the provider the game registers with setViewsProvider
  *   (`{ module: null, popups: [] }` until then).
@@ -35,6 +37,7 @@ import { storage } from '../storage';
 import { pageRectOf, type OffsetFor } from '../render/Renderer';
 import { view } from '../render/view';
 import { Label } from '../ui/Label';
+import { TOUCH_TYPES } from '../input/EventTouch';
 
 export interface ViewsState { module: string | null; popups: string[] }
 export type ViewsProvider = () => ViewsState;
@@ -159,9 +162,27 @@ export function describeNode(node: Node, offsetFor: OffsetFor): NodeInfo {
   return { active: node.activeInHierarchy, ...r, label: labelOf(node), touch: pageRectOf(node, offsetFor, toPage, 'touch') };
 }
 
+/** A shown node that takes touches, with its test path below "Canvas". */
+export interface ControlInfo extends NodeInfo { path: string }
+
+/** Every shown node that takes touches (a touch listener and a size), in drawing order. */
+export function controlNodes(scene: Node | null = director.scene): { node: Node; path: string }[] {
+  const canvas = scene?.getChildByName('Canvas');
+  const out: { node: Node; path: string }[] = [];
+  const walk = (n: Node, path: string) => {
+    if (!n.isValid || !n.activeInHierarchy) return;
+    if (n.width > 0 && n.height > 0 && TOUCH_TYPES.some((t) => n.hasEventListener(t))) out.push({ node: n, path });
+    for (const ch of n.children) walk(ch, path ? `${path}/${ch.name}` : ch.name);
+  };
+  if (canvas) for (const ch of canvas.children) walk(ch, ch.name);
+  return out;
+}
+
 export interface GameTestHook {
   find(path: string): NodeInfo | null;
   findAll(path: string): NodeInfo[];
+  /** Every shown node that takes touches, in drawing order (bottom first), with its path. */
+  controls(): ControlInfo[];
   views(): ViewsState;
   storage(): Record<string, string>;
   timeScale: number;
@@ -176,6 +197,9 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
     },
     findAll(path: string) {
       return findAllNodes(path).map((n) => describeNode(n, offsetFor));
+    },
+    controls() {
+      return controlNodes().map(({ node, path }) => ({ path, ...describeNode(node, offsetFor) }));
     },
     views() {
       try {
