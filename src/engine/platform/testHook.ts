@@ -19,6 +19,8 @@
  *   bottom to top, as told by the provider the game registers with setViewsProvider
  *   (`{ module: null, popups: [] }` until then).
  * - `storage()`: the whole key-value store as an object of strings.
+ * - `screen()`: how the view fills the window: `{ visibleWidth, visibleHeight, rect, scale,
+ *   safeInsets, portrait }` (design pixels; `rect`, the visible area on the page, in CSS pixels).
  * - `timeScale`, `paused`: the director's time scale, and whether the game is paused by either
  *   kind of pause (director or main loop). Both may be set: `paused = true` is a director pause,
  *   `paused = false` lifts both kinds.
@@ -178,6 +180,15 @@ export function controlNodes(scene: Node | null = director.scene): { node: Node;
   return out;
 }
 
+export interface ScreenInfo {
+  visibleWidth: number;
+  visibleHeight: number;
+  rect: { x: number; y: number; width: number; height: number };
+  scale: number;
+  safeInsets: { top: number; right: number; bottom: number; left: number };
+  portrait: boolean;
+}
+
 export interface GameTestHook {
   find(path: string): NodeInfo | null;
   findAll(path: string): NodeInfo[];
@@ -185,6 +196,7 @@ export interface GameTestHook {
   controls(): ControlInfo[];
   views(): ViewsState;
   storage(): Record<string, string>;
+  screen(): ScreenInfo;
   timeScale: number;
   paused: boolean;
 }
@@ -211,6 +223,13 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
       }
     },
     storage() { return storage.toObject(); },
+    screen() {
+      const v = view.getVisibleSize();
+      return {
+        visibleWidth: v.width, visibleHeight: v.height, rect: view.getCanvasRect(), scale: view.scale,
+        safeInsets: view.getSafeInsets(), portrait: view.isPortrait(),
+      };
+    },
     get timeScale() { return director.timeScale; },
     set timeScale(v: number) { if (Number.isFinite(v) && v >= 0) director.timeScale = v; },
     get paused() { return director.isPaused() || director.isMainLoopPaused(); },
