@@ -16,6 +16,8 @@
  *   bottom to top, as told by the provider the game registers with setViewsProvider
  *   (`{ module: null, popups: [] }` until then).
  * - `storage()`: the whole key-value store as an object of strings.
+ * - `screen()`: how the view fills the window: `{ visibleWidth, visibleHeight, rect, scale,
+ *   safeInsets, portrait }` (design pixels; `rect`, the visible area on the page, in CSS pixels).
  * - `timeScale`, `paused`: the director's time scale, and whether the game is paused by either
  *   kind of pause (director or main loop). Both may be set: `paused = true` is a director pause,
  *   `paused = false` lifts both kinds.
@@ -157,11 +159,21 @@ export function describeNode(node: Node, offsetFor: OffsetFor): NodeInfo {
   return { active: node.activeInHierarchy, ...r, label: labelOf(node) };
 }
 
+export interface ScreenInfo {
+  visibleWidth: number;
+  visibleHeight: number;
+  rect: { x: number; y: number; width: number; height: number };
+  scale: number;
+  safeInsets: { top: number; right: number; bottom: number; left: number };
+  portrait: boolean;
+}
+
 export interface GameTestHook {
   find(path: string): NodeInfo | null;
   findAll(path: string): NodeInfo[];
   views(): ViewsState;
   storage(): Record<string, string>;
+  screen(): ScreenInfo;
   stepTimes(): number[];
   timeScale: number;
   paused: boolean;
@@ -208,6 +220,13 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
       const out = stepTimes.slice(-STEP_TIMES_KEPT);
       stepTimes = [];
       return out;
+    },
+    screen() {
+      const v = view.getVisibleSize();
+      return {
+        visibleWidth: v.width, visibleHeight: v.height, rect: view.getCanvasRect(), scale: view.scale,
+        safeInsets: view.getSafeInsets(), portrait: view.isPortrait(),
+      };
     },
     get timeScale() { return director.timeScale; },
     set timeScale(v: number) { if (Number.isFinite(v) && v >= 0) director.timeScale = v; },
