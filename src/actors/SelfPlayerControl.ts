@@ -233,3 +233,4 @@ export class SelfPlayerControl extends BasePlayerControl {
 
 
 registerComponent('SelfPlayerControl', SelfPlayerControl);
+const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
