@@ -17,6 +17,7 @@
  *   from the package through the host's file system; the store is the host's synchronous storage.
  * - Sound goes through the host's WebAudio-like context; a host without one plays silent (said
  *   once on the console).
+ * - A text field being edited brings up the host's keyboard.
  * - The host's frame callback paces director steps as in the browser. While the host has the game
  *   hidden no step runs and the sound is paused; showing it again resumes both.
  */
@@ -26,6 +27,7 @@ import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Render
 import { fitView, renderViewportOf, view, type Insets } from '../render/view';
 import { MAX_ART_PIXEL_RATIO, setCanvasMaker, type EngineCanvas } from '../render/canvasFactory';
 import { screenOffsetFor } from '../ui/Camera';
+import { hostKeyboardInput, setTextInput, type HostKeyboardApi } from '../ui/textInput';
 import { audioEngine } from '../audio/AudioEngine';
 import { WebAudioBackend } from '../audio/WebAudioBackend';
 import { loadSynthOnto } from '../audio/hostSynth';
@@ -74,6 +76,8 @@ export interface HostRuntime {
   requestFrame(fn: (now?: number) => void): void;
   /** Closes the game, where the host can. */
   exit?(): void;
+  /** The host's keyboard for text fields, where it has one. */
+  keyboard?: HostKeyboardApi | null;
 }
 
 export interface MiniGameOptions {
@@ -179,6 +183,7 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
     console.log(`${rt.name}: this host offers no web audio context; the game plays without sound`);
   }
   if (rt.exit) engineGame.onEnd(() => rt.exit!());
+  if (rt.keyboard) setTextInput(hostKeyboardInput(rt.keyboard));
 
   const canvas = rt.screenCanvas();
   const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;

@@ -7,6 +7,7 @@
  * run has seen.
  */
 import type { KeyValueStore } from '../storage';
+import { offersKeyboard } from '../ui/textInput';
 import { hostFrameRequest, packageReader, screenFromInfo, type HostCanvas, type HostFileSystem, type HostRuntime, type HostTouchEvent, type HostWindowInfo, type TouchPhase } from './miniGame';
 
 type Listener<T = void> = (e: T) => void;
@@ -102,6 +103,7 @@ export function qgRuntime(api: QuickGameApi, name = 'qg'): HostRuntime {
       try { return api.createWebAudioContext() ?? null; } catch (e) { console.warn(`${name}: no web audio context`, e); return null; }
     },
     requestFrame: hostFrameRequest(screen),
+    keyboard: offersKeyboard(api) ? api : null,
     exit: typeof api.exitApplication === 'function' ? () => api.exitApplication!({}) : undefined,
   };
 }

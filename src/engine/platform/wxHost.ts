@@ -7,6 +7,7 @@
  * package files through getFileSystemManager(); sound through createWebAudioContext().
  */
 import type { KeyValueStore } from '../storage';
+import { offersKeyboard } from '../ui/textInput';
 import { hostFrameRequest, packageReader, screenFromInfo, type HostCanvas, type HostFileSystem, type HostRuntime, type HostScreen, type TouchPhase } from './miniGame';
 
 /** The WeChat-shaped globals, in the order the game recognises its host. */
@@ -74,6 +75,7 @@ export function wxRuntime(api: Wx, name: string = 'wx'): HostRuntime {
       try { return api.createWebAudioContext(); } catch (e) { console.warn(`${name}: no web audio context`, e); return null; }
     },
     requestFrame: hostFrameRequest(screen),
+    keyboard: offersKeyboard(api) ? api : null,
     exit: typeof api.exitMiniProgram === 'function' ? () => { api.exitMiniProgram({}); } : undefined,
   };
 }

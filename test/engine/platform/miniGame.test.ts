@@ -9,6 +9,9 @@ import { startMiniGame, safeInsets, type HostTouchEvent, type MiniGamePlatform }
 import { findWxShapedHost, wxRuntime } from '../../../src/engine/platform/wxHost';
 import { QuickGameStore, qgRuntime, type QuickGameApi } from '../../../src/engine/platform/qgHost';
 import type { InputSink } from '../../../src/engine/platform/frameLoop';
+import { Node } from '../../../src/engine/core/Node';
+import { EditBox } from '../../../src/engine/ui/EditBox';
+import { setTextInput } from '../../../src/engine/ui/textInput';
 
 /** A 2D context that accepts every call and draws nothing. */
 function nullContext(): CanvasRenderingContext2D {
@@ -22,7 +25,7 @@ function nullContext(): CanvasRenderingContext2D {
 interface FakeCanvas { width: number; height: number; getContext(kind: '2d'): CanvasRenderingContext2D; n: number }
 
 /** A WeChat-shaped host in memory: canvases counted, listeners kept, frames run by hand. */
-function fakeWx(opts: { width?: number; height?: number; pixelRatio?: number; safeArea?: { left: number; top: number; right: number; bottom: number }; audio?: boolean } = {}) {
+function fakeWx(opts: { width?: number; height?: number; pixelRatio?: number; safeArea?: { left: number; top: number; right: number; bottom: number }; audio?: boolean; extra?: Record<string, unknown> } = {}) {
   const listeners: Record<string, ((e?: unknown) => void)[]> = {};
   const on = (name: string) => (fn: (e?: unknown) => void) => { (listeners[name] ??= []).push(fn); };
   const fire = (name: string, e?: unknown) => { for (const fn of listeners[name] ?? []) fn(e); };
@@ -50,6 +53,7 @@ function fakeWx(opts: { width?: number; height?: number; pixelRatio?: number; sa
     }),
     ...(opts.audio ? { createWebAudioContext: () => audioContext(sounds) } : {}),
     exitMiniProgram: vi.fn(),
+    ...opts.extra,
   };
   const frames: ((t?: number) => void)[] = [];
   const runtime = wxRuntime(api as unknown as WechatMinigame.Wx, 'wx');
@@ -93,6 +97,7 @@ afterEach(() => {
   setStorage(new MemoryStore());
   assetManager.setSource(new NoFileSource());
   setCanvasMaker(null);
+  setTextInput(null);
   audioEngine.reset({ backend: null });
 });
 
@@ -253,6 +258,37 @@ describe('mini-game platform: storage, files and sound', () => {
     platform = startMiniGame(fakeWx().runtime, { input: recorder() });
     expect(log.mock.calls.filter((c) => String(c[0]).includes('no web audio context'))).toHaveLength(1);
     expect(audioEngine.playEffect({ name: 'click', source: { preset: [1] } } as never)).toBeGreaterThan(0);
+  });
+});
+
+describe('mini-game platform: text fields', () => {
+  it('types through the host keyboard: shown with the text, each input and the return reach the field, then it goes', () => {
+    const kb: Record<string, ((r: { value: string }) => void)[]> = { input: [], confirm: [], complete: [] };
+    const shown: unknown[] = [];
+    let hidden = 0;
+    const host = fakeWx({ extra: {
+      showKeyboard: (o: unknown) => { shown.push(o); },
+      hideKeyboard: () => { hidden++; for (const fn of [...kb.complete!]) fn({ value: '' }); },
+      onKeyboardInput: (fn: never) => kb.input!.push(fn), offKeyboardInput: (fn: never) => { kb.input = kb.input!.filter((f) => f !== fn); },
+      onKeyboardConfirm: (fn: never) => kb.confirm!.push(fn), offKeyboardConfirm: (fn: never) => { kb.confirm = kb.confirm!.filter((f) => f !== fn); },
+      onKeyboardComplete: (fn: never) => kb.complete!.push(fn), offKeyboardComplete: (fn: never) => { kb.complete = kb.complete!.filter((f) => f !== fn); },
+    } });
+    platform = startMiniGame(host.runtime, { input: recorder() });
+    const box = new Node('code').addComponent(EditBox);
+    box.maxLength = 8;
+    box.string = 'AB';
+    const log: string[] = [];
+    box.node.on('text-changed', (t: string) => log.push(`text ${t}`));
+    box.node.on('editing-return', () => log.push('return'));
+    box.beginEditing();
+    expect(shown).toEqual([expect.objectContaining({ defaultValue: 'AB', maxLength: 8, multiple: false })]);
+    for (const fn of kb.input!) fn({ value: 'ABC' });
+    for (const fn of [...kb.confirm!]) fn({ value: 'ABCD' });
+    expect(log).toEqual(['text ABC', 'text ABCD', 'return']);
+    expect(box.isFocused()).toBe(false);
+    expect(hidden).toBe(1);
+    expect([kb.input!.length, kb.confirm!.length, kb.complete!.length]).toEqual([0, 0, 0]);
+    setTextInput(null);
   });
 });
 
