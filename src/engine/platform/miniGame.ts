@@ -27,7 +27,7 @@ import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Render
 import { fitView, renderViewportOf, view, type Insets } from '../render/view';
 import { MAX_ART_PIXEL_RATIO, setCanvasMaker, type EngineCanvas } from '../render/canvasFactory';
 import { screenOffsetFor } from '../ui/Camera';
-import { hostKeyboardInput, setTextInput, type HostKeyboardApi } from '../ui/textInput';
+import { hostKeyboardInput, offersKeyboard, setTextInput, type HostKeyboardApi } from '../ui/textInput';
 import { audioEngine } from '../audio/AudioEngine';
 import { WebAudioBackend } from '../audio/WebAudioBackend';
 import { loadSynthOnto } from '../audio/hostSynth';
@@ -143,6 +143,52 @@ export function hostFrameRequest(canvas: () => unknown): (fn: (now?: number) => 
     const cv = canvas() as { requestAnimationFrame?: (cb: (t?: number) => void) => number };
     if (typeof cv.requestAnimationFrame === 'function') { cv.requestAnimationFrame(fn); return; }
     throw new Error('this host offers no frame callback (requestAnimationFrame)');
+  };
+}
+
+/** What the WeChat-shaped and the quick-game globals offer alike. */
+export interface CommonHostApi {
+  createCanvas(): HostCanvas;
+  onTouchStart(fn: (e: HostTouchEvent) => void): void;
+  onTouchMove(fn: (e: HostTouchEvent) => void): void;
+  onTouchEnd(fn: (e: HostTouchEvent) => void): void;
+  onTouchCancel(fn: (e: HostTouchEvent) => void): void;
+  onShow(fn: () => void): void;
+  onHide(fn: () => void): void;
+  onWindowResize?(fn: () => void): void;
+  getFileSystemManager(): HostFileSystem;
+  createWebAudioContext?(): unknown;
+}
+
+/**
+ * The parts of a runtime both kinds of host give the same way: the first canvas is the screen and
+ * later ones are off-screen; touches, show, hide and resizes through onX listeners; package files
+ * through the file system manager; sound through createWebAudioContext; the host's keyboard.
+ */
+export function commonHostParts(api: CommonHostApi, name: string): Omit<HostRuntime, 'screen' | 'store' | 'exit'> {
+  let screenCanvas: HostCanvas | null = null;
+  const screen = () => (screenCanvas ??= api.createCanvas());
+  const touch: Record<TouchPhase, (fn: (e: HostTouchEvent) => void) => void> = {
+    start: (fn) => api.onTouchStart(fn),
+    move: (fn) => api.onTouchMove(fn),
+    end: (fn) => api.onTouchEnd(fn),
+    cancel: (fn) => api.onTouchCancel(fn),
+  };
+  return {
+    name,
+    screenCanvas: screen,
+    offscreenCanvas: () => { screen(); return api.createCanvas(); },
+    onTouch: (phase, fn) => touch[phase](fn),
+    onShow: (fn) => api.onShow(() => fn()),
+    onHide: (fn) => api.onHide(() => fn()),
+    onResize: typeof api.onWindowResize === 'function' ? (fn) => api.onWindowResize!(() => fn()) : undefined,
+    readText: packageReader(() => api.getFileSystemManager()),
+    webAudio: () => {
+      if (typeof api.createWebAudioContext !== 'function') return null;
+      try { return api.createWebAudioContext() ?? null; } catch (e) { console.warn(`${name}: no web audio context`, e); return null; }
+    },
+    requestFrame: hostFrameRequest(screen),
+    keyboard: offersKeyboard(api) ? api : null,
   };
 }
 
