@@ -35,6 +35,7 @@ import { setTableSource } from '../data/Tables';
 import { RunTimeData } from '../battle/RunTimeData';
 import { RecordingManager } from '../ad/RecordingManager';
 import { recordingLink } from '../screens/recordingLink';
+import { engineGame } from '../engine/misc/engineGame';
 
 let startedOnce = false;
 
@@ -93,6 +94,17 @@ function linkRecording(): void {
   recordingLink.shareVideo = () => RecordingManager.shareVideo();
 }
 
+let stopEndHandling: (() => void) | null = null;
+
+/**
+ * Ending the game (the loading dialog's "取消"): the host closes it with its own exit call; where
+ * nothing can close it, the ended game's screen offers to start again.
+ */
+function linkGameEnd(): void {
+  stopEndHandling?.();
+  stopEndHandling = engineGame.onEnd(() => ad.exitGame(() => UIManager.instance.showGameEndView()));
+}
+
 /** The only scene: "Canvas" with the game scene, the ad policy and the effect manager. */
 export function createGameScene(): { scene: Node; gameScene: GameScene } {
   const scene = new Node('Scene');
@@ -124,6 +136,7 @@ export async function bootGame(): Promise<GameScene> {
   runStartModuleSetup();
   linkDataLayer();
   linkRecording();
+  linkGameEnd();
   const { scene, gameScene } = createGameScene();
   await loadScenePrefabs(gameScene.preload_prefabs);
   director.runScene(scene);

@@ -24,6 +24,7 @@ import { input as engineInput } from '../input/InputManager';
 import { normalizeKey } from '../input/keys';
 import { audioEngine } from '../audio/AudioEngine';
 import { applyTestSeed, installTestHook, isTestMode } from './testHook';
+import { engineGame } from '../misc/engineGame';
 
 /** Where the platform delivers input: the engine's touch and key entry points. */
 export interface InputSink {
@@ -134,6 +135,8 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   const doc = document;
   const test = isTestMode(win.location.search);
   prepareBrowserStorage();
+  // a page starts the game again from the very beginning by loading itself anew
+  engineGame.onRestart(() => win.location.reload());
 
   const canvas = doc.createElement('canvas');
   canvas.id = 'game-canvas';
