@@ -120,14 +120,14 @@ export class DataManager {
   set WeaponId(v: number) { this.writeInt(LocalItemName.WEAPONID, v, LocalItemName.ON_CURWEAPONID_CHANGE); }
 
   /** Setting it announces the weapon change; the hero screen announces the hero change itself. */
-  get CharacterId(): number { return this.readInt(LocalItemName.CHARACTERID, '1001'); }
+  get CharacterId(): number { return this.readInt(LocalItemName.CHARACTERID, '1001', 1001, 1008); }
   set CharacterId(v: number) { this.writeInt(LocalItemName.CHARACTERID, v, LocalItemName.ON_CURWEAPONID_CHANGE); }
 
   /** Avatar 1-10; while none is chosen every read draws a new one (not stored). */
   get HeadPortrait(): number {
     const text = Util.getItem(LocalItemName.HEADID, '');
     const n = Util.parseStoredInt(text);
-    if (Number.isFinite(n)) return n;
+    if (Number.isInteger(n) && n >= 1 && n <= 10) return n;
     if (text !== '') this.reportUnreadable(LocalItemName.HEADID);
     return Math.floor(10 * random()) + 1;
   }
@@ -140,7 +140,8 @@ export class DataManager {
   }
   set Guide(v: number) { this.writeInt(LocalItemName.GUIDE, v); }
 
-  get LevelId(): number { return this.readInt(LocalItemName.ST_CurLevelId, '1'); }
+  /** The quick-mode level to play, from 1 (a stored level below 1 would give a battle without waves). */
+  get LevelId(): number { return this.readInt(LocalItemName.ST_CurLevelId, '1', 1); }
   set LevelId(v: number) { this.writeInt(LocalItemName.ST_CurLevelId, v); }
 
   get luckyingValue(): number { return this.readInt(LocalItemName.CUR_LUCKYING_VALUE, '0'); }

@@ -40,8 +40,8 @@ describe('number properties', () => {
     ['RankTimes', K.Rank_times, null],
     ['EndlessTimes', K.Endless_times, null],
   ])('%s is stored under %s as decimal text and announced by %s', (prop, key, note) => {
-    // Any number is stored as given; the equipped weapon reads back only as a weapon of the table.
-    const v = prop === 'WeaponId' ? 2042 : -42;
+    // Any number is stored as given; the ids and the quick level read back only within their range.
+    const v = ({ WeaponId: 2042, CharacterId: 1003, HeadPortrait: 7, LevelId: 42 } as Record<string, number>)[prop] ?? -42;
     (dm() as unknown as Record<string, number>)[prop] = v;
     expect(stored(key)).toBe(String(v));
     expect((dm() as unknown as Record<string, number>)[prop]).toBe(v);
