@@ -5,9 +5,10 @@ import { ProfileShapes as P } from '../../src/data/ProfileShapes';
 import { conform } from '../../src/data/StoredShape';
 import { UIManager } from '../../src/framework/UIManager';
 import { TOAST_SAVE_REFUSED } from '../../src/framework/boot';
-import type { GameHarness } from '../framework/gameHarness';
+import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
+import { resetBattleRecords } from '../battle/battleHarness';
 import {
-  ALL_KEYS, ORDINARY_SAVE, PLAY_CHANGES, RefusingStore, bootToLobby, changedKeys, expectNoErrors, playQuickBattle, tourLobby,
+  ALL_KEYS, CLOCK_START, ORDINARY_SAVE, PLAY_CHANGES, RefusingStore, bootToLobby, changedKeys, expectNoErrors, playQuickBattle, tourLobby,
 } from './saveKit';
 
 let h: GameHarness | null = null;
@@ -66,6 +67,18 @@ describe('a store that refuses writes', () => {
     expect(refusals.every((e) => e.includes('storage refused the write of'))).toBe(true);
     // Logged once per key, not at every write (the online time is written every second).
     expect(refusals.filter((e) => e.includes('TASKDAY_INFO'))).toHaveLength(1);
+  });
+
+  it('a device whose storage is denied altogether: the game keeps the run in memory and tells the player once', async () => {
+    const shown = toasts();
+    resetBattleRecords();
+    h = await bootGameHarness({ store: { ...ORDINARY_SAVE }, persistent: false, clockStart: CLOCK_START, seed: 3 });
+    await untilLoggedIn(h);
+    await h.until(() => h!.views().module === 'StartModuleView', 5, 'the lobby');
+    await playQuickBattle(h);
+    expect(shown.filter((t) => t === TOAST_SAVE_REFUSED)).toHaveLength(1);
+    expect(loginProxy.dataManager.LevelId).toBe(4);
+    expect(h.logs.of('error')).toEqual(['Util this device keeps no storage; progress lasts this run only']);
   });
 
   it('part-way through a battle: the battle goes on, the player is told once, every stored key holds a whole text, and the next start reads that save', async () => {
