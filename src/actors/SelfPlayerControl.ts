@@ -10,6 +10,8 @@ import { cameraInBounds, type Bounds } from '../engine/ui/Camera';
 import { arenaBounds } from '../battle/map/arenaBounds';
 import { battle, canvasNode, notify, observe, randomInt, unobserve } from './battleLinks';
 import { BasePlayerControl } from './BasePlayerControl';
+import { CircleCollider } from '../engine/physics/CircleCollider';
+import { RAID_FLOOR } from '../battle/model/raidArena';
 import type { PlayerBase } from './PlayerBase';
 
 type Handler = (n: INotification) => void;
@@ -168,6 +170,16 @@ export class SelfPlayerControl extends BasePlayerControl {
     }
   }
 
+  /** After the frame's moves: in the raid, whose arena has no walls of its own, the hero stays on its floor. */
+  override lateUpdate(): void {
+    if (battle().gameType !== GameType.Dragon) return;
+    const hero = this.node;
+    const r = this.getComponent(CircleCollider)?.radius ?? 0;
+    const x = clamp(hero.x, RAID_FLOOR.left + r, RAID_FLOOR.right - r);
+    const y = clamp(hero.y, RAID_FLOOR.bottom + r, RAID_FLOOR.top - r);
+    if (x !== hero.x || y !== hero.y) hero.setPosition(x, y);
+  }
+
   /**
    * A hero left standing is not carried off by a shove (a charging monster, a rival walking into
    * it): without the stick, outside a recoil and outside its own moves (the roll) its body keeps
@@ -221,3 +233,4 @@ export class SelfPlayerControl extends BasePlayerControl {
 
 
 registerComponent('SelfPlayerControl', SelfPlayerControl);
+const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));

@@ -9,6 +9,18 @@ import { panelPainter } from '../art/ui';
 
 /** Small builders for the framework's own prefabs (code-built node trees). */
 
+/**
+ * The smallest touch target, in design pixels: 44 CSS px on the smallest landscape phone the game
+ * plans for (844 x 390, where the design height of 720 is 390 CSS px), rounded up.
+ */
+export const FINGER = 82;
+
+/** Lets the node take touches over at least a finger's size about its centre; the drawing keeps its size. */
+export function fingerSized<T extends Node>(node: T): T {
+  node.setMinTouchSize(FINGER, FINGER);
+  return node;
+}
+
 export function makeNode(name: string, width = 0, height = 0, parent?: Node, x = 0, y = 0): Node {
   const n = new Node(name);
   n.setContentSize(width, height);

@@ -25,20 +25,12 @@ import { BrowserStore, MemoryStore, setStorage } from '../storage';
 import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Renderer';
 import { fitView, renderViewportOf, view, type Insets } from '../render/view';
 import { screenOffsetFor } from '../ui/Camera';
-import { input as engineInput } from '../input/InputManager';
 import { normalizeKey } from '../input/keys';
 import { audioEngine } from '../audio/AudioEngine';
 import { applyTestSeed, installTestHook, isTestMode } from './testHook';
+import { FramePacer, queuedInput, type InputSink } from './frameLoop';
 
-/** Where the platform delivers input: the engine's touch and key entry points. */
-export interface InputSink {
-  touchStart(id: number, x: number, y: number): void;
-  touchMove(id: number, x: number, y: number): void;
-  touchEnd(id: number, x: number, y: number): void;
-  touchCancel(id: number, x: number, y: number): void;
-  keyDown(key: string): void;
-  keyUp(key: string): void;
-}
+export { FramePacer, MAX_FRAME_DT, queuedInput, type InputSink } from './frameLoop';
 
 export interface BrowserOptions {
   /** Where input goes; by default queued for the director's input phase. */
@@ -61,48 +53,11 @@ export interface BrowserPlatform {
   stop(): void;
 }
 
-export const MAX_FRAME_DT = 0.1;
 export const MAX_PIXEL_RATIO = 2;
-
-/** The engine's input, queued: the director's input phase dispatches it at the start of the next frame. */
-export const queuedInput: InputSink = {
-  touchStart: (id, x, y) => engineInput.enqueueTouch('start', id, x, y),
-  touchMove: (id, x, y) => engineInput.enqueueTouch('move', id, x, y),
-  touchEnd: (id, x, y) => engineInput.enqueueTouch('end', id, x, y),
-  touchCancel: (id, x, y) => engineInput.enqueueTouch('cancel', id, x, y),
-  keyDown: (key) => engineInput.enqueueKey('down', key),
-  keyUp: (key) => engineInput.enqueueKey('up', key),
-};
 
 /** Key name delivered for a keyboard event. */
 export function keyName(e: { key: string }): string {
   return normalizeKey(e.key);
-}
-
-/**
- * Paces steps to the target frame rate on whatever the display refreshes at: a display frame runs
- * a step once a frame interval has passed (less a little tolerance, so frames that come a touch
- * early are not skipped), and the time over the interval carries into the next one, so 60 fps on
- * a 75 Hz screen steps four frames in five rather than every other one.
- */
-export class FramePacer {
-  private mark: number | null = null;
-  private lastStep = 0;
-  static readonly TOLERANCE_MS = 1.5;
-
-  /** Seconds to step now (real time since the last step, at most MAX_FRAME_DT), or null to skip. */
-  tick(now: number, fps: number): number | null {
-    if (this.mark === null) { this.mark = now; this.lastStep = now; return 0; }
-    const interval = 1000 / Math.max(1, fps);
-    const elapsed = now - this.mark;
-    if (elapsed + FramePacer.TOLERANCE_MS < interval) return null;
-    let carry = elapsed - interval;
-    if (carry >= interval) carry = 0; // a long stall: start the rhythm afresh
-    this.mark = now - Math.max(carry, -FramePacer.TOLERANCE_MS);
-    const dt = Math.min(Math.max(now - this.lastStep, 0) / 1000, MAX_FRAME_DT);
-    this.lastStep = now;
-    return dt;
-  }
 }
 
 function isTextField(t: EventTarget | null): boolean {
