@@ -181,8 +181,79 @@ const padTests = SCREENS.map(([tag, context]) => ({
   },
 }));
 
+/** Taps the topmost shown close button (the pop-up on top), if there is one. */
+async function closeTop(page) {
+  const all = await page.evaluate(() => window.__game.findAll('btn_close').filter((n) => n.active && n.width > 0));
+  const top = all[all.length - 1];
+  if (!top) return false;
+  await page.mouse.click(top.x + top.width / 2, top.y + top.height / 2);
+  return true;
+}
+
+const PHONE = SCREENS[0][1];
+
+const tourTests = [
+  {
+    name: 'phone: each lobby pop-up dims the whole screen with its panel centred',
+    context: PHONE,
+    async run(t) {
+      const store = { ...SEED, ST_Rought_Level: { RoughtLevel: 2, Array_RoughtLevel: [2, 0, 0, 0], Array_RewardInfo: [0, 0, 0, 0], Array_RewardGetRewardNum: [600, 1000, 1200, 1600] } };
+      const errors = await openSeededLobby(t, store);
+      for (const button of ['node_btn_sign', 'node_btn_work', 'node_btn_rought', 'node_btn_character', 'node_btn_weapon_atlas', 'node_btn_getSkin', 'node_hand', 'node_btn_dragon']) {
+        const before = (await t.page.evaluate(() => window.__game.views().popups)).length;
+        await tapNode(t.page, button);
+        await t.page.waitForFunction((n) => window.__game.views().popups.length > n, before, { timeout: 5000 });
+        await t.page.waitForTimeout(400);
+        const name = (await t.page.evaluate(() => window.__game.views().popups)).at(-1);
+        assertNoBlackAtEdges(await edgePatches(t.page), name);
+        await t.shot(`popup-${name}`);
+        // Back to the bare lobby.
+        for (let i = 0; i < 3 && (await t.page.evaluate(() => window.__game.views().popups.length)) > before; i++) {
+          if (!(await closeTop(t.page))) break;
+          await t.page.waitForTimeout(400);
+        }
+        if ((await t.page.evaluate(() => window.__game.views().popups.length)) > before) {
+          await openSeededLobby(t, store);
+        }
+      }
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'phone: the quick battle fills the screen, its pad and head-up display at the edges, the pause screen over all',
+    context: PHONE,
+    async run(t) {
+      const errors = await openSeededLobby(t, SEED);
+      await tapNode(t.page, 'node_btn_quick');
+      await waitForPopup(t.page, 'TrialView');
+      await t.page.waitForTimeout(300);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'trial offer');
+      await t.shot('quick-trial');
+      await tapNode(t.page, 'btn_start');
+      await waitForModule(t.page, 'GameModuleView');
+      await waitForNode(t.page, 'node_btn_pause', (n) => n.active, 'the pause button', 10000);
+      await t.page.waitForTimeout(1000);
+      const s = await screenOf(t.page);
+      const pause = await find(t.page, 'node_btn_pause');
+      assert(s.w - pause.x - pause.width <= EDGE && pause.y <= EDGE, `pause at the top-right corner: ${JSON.stringify(pause)}`);
+      const skill = await find(t.page, 'node_btn_skill');
+      const attack = await find(t.page, 'node_right_rocker_content');
+      assert(skill.x + skill.width <= attack.x + 1 && s.w - skill.x < 0.45 * s.w, `skill beside the attack area: ${JSON.stringify(skill)}`);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'quick battle');
+      await t.shot('quick-battle');
+      await tapNode(t.page, 'node_btn_pause');
+      await waitForPopup(t.page, 'PauseView');
+      await t.page.waitForTimeout(300);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'pause');
+      await t.shot('quick-pause');
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
+];
+
 export default [
   ...lobbyTests,
+  ...tourTests,
   ...padTests,
   {
     name: 'a phone held upright shows the game whole with a hint to turn it; turned, the game fills the screen again',
