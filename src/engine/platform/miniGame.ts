@@ -21,7 +21,7 @@
 import { director } from '../core/Director';
 import { setStorage, type KeyValueStore } from '../storage';
 import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Renderer';
-import { fitShowAll, view } from '../render/view';
+import { fitView, renderViewportOf, view } from '../render/view';
 import { MAX_ART_PIXEL_RATIO, setCanvasMaker, type EngineCanvas } from '../render/canvasFactory';
 import { screenOffsetFor } from '../ui/Camera';
 import { audioEngine } from '../audio/AudioEngine';
@@ -190,11 +190,13 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
     if (!stale) return;
     stale = false;
     screen = readScreen(rt);
-    const f = fitShowAll(screen.width, screen.height, ratio());
+    // The same fill as the browser page: the design height fits the screen, the width grows with
+    // a wider one, and the host's safe area keeps the edge controls clear of a notch.
+    const f = fitView(screen.width, screen.height, ratio(), safeInsets(screen));
     if (canvas.width !== f.backingWidth) canvas.width = f.backingWidth;
     if (canvas.height !== f.backingHeight) canvas.height = f.backingHeight;
-    renderer.resize(f.backingWidth, f.backingHeight);
-    view.setCanvasRect(f.rect);
+    renderer.resize(f.backingWidth, f.backingHeight, renderViewportOf(f));
+    view.applyFit(f);
   };
   layout();
   rt.onResize?.(() => { stale = true; });
