@@ -1,7 +1,8 @@
 import { AppLog } from '../../../framework/AppLog';
 import { VideoADState } from '../../ADTypes';
 import { BaseRewardedVideo, type VideoReport } from '../../base/BaseRewardedVideo';
-import { callIf, host, hook, offers, settle, type Handler, type HostObj } from './hostCalls';
+import { callIf, host, hook, offers, settle, type Handler } from './hostCalls';
+import type { VideoAdShape, VideoHostShape } from './hostShapes';
 
 /** How one host makes its rewarded video. */
 export interface VideoSpec {
@@ -20,7 +21,7 @@ export interface VideoSpec {
  * is still playing is refused as too frequent.
  */
 export class HostRewardedVideo extends BaseRewardedVideo {
-  _videoAd: HostObj | null = null;
+  _videoAd: VideoAdShape | null = null;
   _isLoadComplete = false;
   /** The report of the request under way; null when none is. */
   private _report: VideoReport | null = null;
@@ -36,9 +37,9 @@ export class HostRewardedVideo extends BaseRewardedVideo {
     if (this._videoAd) return;
     const id = this.spec.unitId();
     if (!id) { AppLog.warn('rewardedVideo组件创建失败，未配置pos_id'); return; }
-    const h = host(this.spec.host);
+    const h = host<VideoHostShape>(this.spec.host);
     if (!offers(h, 'createRewardedVideoAd')) { AppLog.warn('当前平台不支持创建rewardedVideo'); return; }
-    const v = callIf(h, 'createRewardedVideoAd', this.spec.record ? this.spec.record(id) : { adUnitId: id }) as HostObj | null;
+    const v = callIf(h, 'createRewardedVideoAd', (this.spec.record ? this.spec.record(id) : { adUnitId: id }) as never);
     if (!v) return;
     this._videoAd = v;
     hook(v, 'Load', this._onLoadRef, true);
