@@ -241,6 +241,8 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
     if (!stale) return;
     stale = false;
     screen = readScreen(rt);
+    // The same fill as the browser page: the design height fits the screen, the width grows with
+    // a wider one, and the host's safe area keeps the edge controls clear of a notch.
     const f = fitView(screen.width, screen.height, ratio(), safeInsets(screen));
     // Assigning the size clears the canvas and its state: only when it really changes.
     if (canvas.width !== f.backingWidth) canvas.width = f.backingWidth;
