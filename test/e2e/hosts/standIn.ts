@@ -225,10 +225,13 @@ const ops: Record<string, (...a: unknown[]) => unknown> = {
   views: () => hook().views(),
   gameStorage: () => hook().storage(),
   setTimeScale: (v) => { hook().timeScale = Number(v); return true; },
+  stepTimes: () => hook().stepTimes(),
+  screenFit: () => hook().screen(),
   hasHook: () => typeof scope.__game === 'object' && scope.__game !== null,
   hostStorage: () => Object.fromEntries(store),
   host: () => ({
     canvases, exits, audioContexts: audioContexts.length, soundsStarted: audioContexts.reduce((n, c) => n + c.started, 0),
+    audioStates: audioContexts.map((c) => c.state),
     screen: { width: setup.canvas.width, height: setup.canvas.height },
   }),
 };
