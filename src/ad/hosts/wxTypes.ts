@@ -7,8 +7,11 @@
 // a host global exists, so that file is never referenced. Host objects are read at the moment
 // of use through `host()` of the ad layer (or the engine's platform layer), typed with these.
 
-/** The WeChat host object `wx`. */
-export type WxApi = WechatMinigame.Wx;
+/**
+ * The WeChat host object `wx`, without its cloud services: their types live in a file of the
+ * package that also declares values for every file, and the game has no use for them.
+ */
+export type WxApi = Omit<WechatMinigame.Wx, 'cloud'>;
 
 export type WxBannerAd = WechatMinigame.BannerAd;
 export type WxBannerOption = WechatMinigame.CreateBannerAdOption;
