@@ -13,7 +13,7 @@ import { BundleManager } from '../framework/BundleManager';
 import { AudioManager } from '../framework/AudioManager';
 import { EngineEventType } from '../framework/EngineEventType';
 import { log } from '../framework/AppLog';
-import { makeNode, addPanel, addLabel, rgb } from '../framework/prefabKit';
+import { makeNode, addPanel, addLabel, rgb, fingerSized } from '../framework/prefabKit';
 import { loginProxy } from '../data/LoginProxy';
 import { DataManager } from '../data/DataManager';
 import { BundleNames } from '../framework/BundleNames';
@@ -149,9 +149,9 @@ export const COLORS = {
   panel: '#fdf6e3', panelDark: 'rgba(24,30,48,0.92)', ink: '#2a2f45', gold: '#f6c343',
 } as const;
 
-/** A rounded button with a caption (child "Label") that shrinks a little while pressed. */
+/** A rounded button with a caption (child "Label") that shrinks a little while pressed; finger-sized to touch. */
 export function makeButton(parent: Node, name: string, text: string, fill: string, w: number, h: number, x: number, y: number, fontSize = 30): Node {
-  const n = makeNode(name, w, h, parent, x, y);
+  const n = fingerSized(makeNode(name, w, h, parent, x, y));
   addPanel(n, fill, '#1d2438', Math.min(20, h / 2));
   const b = n.addComponent(Button);
   b.transition = 'scale';

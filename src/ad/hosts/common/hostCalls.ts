@@ -57,6 +57,27 @@ export function settle(answer: unknown, ok: (v: unknown) => void, fail: (e: unkn
   Promise.resolve(answer).then(ok, fail).catch((e) => AppLog.error('host', e));
 }
 
+/**
+ * Closes the game through the host's exit call. Where the host offers none, or the call fails
+ * (it throws, or its `fail` answer comes), `orElse` runs instead, once.
+ */
+export function exitThrough(name: string, method: string, orElse: () => void): void {
+  const h = host(name);
+  let done = false;
+  const fallBack = (why: unknown) => {
+    if (done) return;
+    done = true;
+    AppLog.warn('host', `${name}.${method} did not close the game`, why);
+    orElse();
+  };
+  if (!offers(h, method)) { fallBack('no such call'); return; }
+  try {
+    h[method]!({ success: () => { done = true; }, fail: (e: unknown) => fallBack(e) });
+  } catch (e) {
+    fallBack(e);
+  }
+}
+
 /** Registers (on) or removes (off) a handler for an event of a host object, where it offers the event. */
 export function hook<T extends object>(obj: T | null | undefined, event: EventOf<T>, fn: Handler | null, on: boolean): void {
   if (!fn) return;
