@@ -28,8 +28,10 @@ type AnyFace = Record<string, Fn> & Record<'load' | 'show' | 'hide' | 'destroy' 
  * or one that takes other arguments than the real one, does not compile.
  */
 export type FakeHost<T> = {
-  [K in keyof T]?: T[K] extends (...a: infer P) => infer R ? (...a: P) => (R extends object ? Partial<R> : R) : never;
+  [K in keyof T]?: T[K] extends (...a: infer P) => infer R ? (...a: P) => FakeAnswer<R> : never;
 };
+/** What a fake may answer: part of the real answer; nothing where the real call would promise one (its callbacks answer instead). */
+type FakeAnswer<R> = R extends Promise<unknown> ? R | void : R extends object ? Partial<R> : R;
 
 /** Outcomes a test scripts in advance; an empty queue gives the default success. */
 export interface HostScript {

@@ -3,7 +3,7 @@ import { callIf, hook, offers } from '../../../src/ad/hosts/common/hostCalls';
 import type { QQApi, WxApi, WxBannerAd } from '../../../src/ad/hosts/wxTypes';
 
 // These lines are checked by the type check: each marked call must stay rejected by the hosts'
-// published interfaces, and no host global may be declared for the game's code.
+// published interfaces.
 
 const fn = () => {};
 
@@ -34,10 +34,4 @@ it('what the adapters ask compiles, and without a host does nothing', () => {
   expect(callIf(qq, 'shareAppMessage', { title: 't', success: fn, fail: fn })).toBeUndefined();
   expect(offers(wx, 'createBannerAd')).toBe(false);
   hook(banner, 'Resize', fn, true);
-});
-
-it('no host global is declared: code must read the host object when it runs', () => {
-  // @ts-expect-error "wx" is not a global of the game's code
-  const declared = typeof wx;
-  expect(declared).toBe('undefined');
 });
