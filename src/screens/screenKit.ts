@@ -137,6 +137,18 @@ export function unbindButton(root: Node, name: string, handler: (ev: unknown) =>
   n?.off(EngineEventType.NodeEvent.TOUCH_END, handler, target);
 }
 
+/** The battle's head-up displays: the wave and floor line, the raid's damage, the control pad. */
+const BATTLE_HUD = ['UiGameInfoView', 'UIMegalosaurusView', 'UIControlView'];
+
+/**
+ * A settlement over the finished battle hides the battle's head-up display beneath it, so that
+ * its own balance bar is not laid across the display's lines and buttons. The display shows again
+ * with the next battle (a pop-up shown again is made active).
+ */
+export function hideBattleHud(settlement: Node): void {
+  for (const n of settlement.parent?.children ?? []) if (BATTLE_HUD.includes(n.name)) n.active = false;
+}
+
 /** Name of the node a touch event was delivered to. */
 export function touchedName(ev: unknown): string {
   const e = ev as { currentTarget?: Node | null; target?: Node | null } | null;
