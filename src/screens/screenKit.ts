@@ -20,6 +20,7 @@ import { BundleNames } from '../framework/BundleNames';
 import { ad, Platform } from '../ad/ADApp';
 import { manifestIfReady, normalizePath } from '../engine/assets/manifest';
 import { isPlaceholderFactory } from '../bundles/placeholderViews';
+import { gameEffect } from '../actors/EffectMgr';
 
 /** Helpers shared by the battle screens: hosts, facade, sounds, toasts and the code-built layouts. */
 
@@ -142,11 +143,13 @@ const BATTLE_HUD = ['UiGameInfoView', 'UIMegalosaurusView', 'UIControlView'];
 
 /**
  * A settlement over the finished battle hides the battle's head-up display beneath it, so that
- * its own balance bar is not laid across the display's lines and buttons. The display shows again
- * with the next battle (a pop-up shown again is made active).
+ * its own balance bar is not laid across the display's lines and buttons, and the guide's bubble
+ * about the battle, which would stand over the settlement's lines. The display shows again with
+ * the next battle (a pop-up shown again is made active).
  */
 export function hideBattleHud(settlement: Node): void {
   for (const n of settlement.parent?.children ?? []) if (BATTLE_HUD.includes(n.name)) n.active = false;
+  gameEffect?.closeMsgGuide();
 }
 
 /** Name of the node a touch event was delivered to. */

@@ -4,7 +4,7 @@ import { Node } from '../../src/engine/core/Node';
 import { Rect } from '../../src/engine/core/math';
 import { Mask } from '../../src/engine/ui/Mask';
 import { input, screenOffsetFor } from '../../src/engine';
-import { TOUCH_TYPES } from '../../src/engine/input/EventTouch';
+import { controlNodes } from '../../src/engine/platform/testHook';
 import { UIManager } from '../../src/framework/UIManager';
 import { BundleManager } from '../../src/framework/BundleManager';
 import { AssetsMap } from '../../src/framework/AssetsMap';
@@ -32,19 +32,8 @@ function pathOf(n: Node): string {
   return p.join('/');
 }
 
-const takesTouches = (n: Node) => TOUCH_TYPES.some((t) => n.hasEventListener(t));
-
-/** The active nodes below root that take touches. */
-function controlsOf(root: Node): Node[] {
-  const out: Node[] = [];
-  const walk = (n: Node) => {
-    if (!n.activeInHierarchy || !n.isValid) return;
-    if (takesTouches(n) && n.width > 0 && n.height > 0) out.push(n);
-    n.children.forEach(walk);
-  };
-  walk(root);
-  return out;
-}
+/** The shown nodes below root that take touches. */
+const controlsOf = (root: Node): Node[] => controlNodes().map((c) => c.node).filter((n) => within(n, root));
 
 /** A world rectangle moved by the node's camera shift: where it is on the screen. */
 function onScreen(n: Node, r: Rect): Rect {
