@@ -24,6 +24,8 @@
  * - `timeScale`, `paused`: the director's time scale, and whether the game is paused by either
  *   kind of pause (director or main loop). Both may be set: `paused = true` is a director pause,
  *   `paused = false` lifts both kinds.
+ * - `stepTimes()`: the milliseconds each frame's director step took (updates, physics, drawing)
+ *   since the previous call, oldest first, at most the last 3600; the page's frame benchmark reads it.
  *
  * Seeding the store before the game boots (test mode only), for a known save state:
  * - `?test&seed=<URL-encoded JSON object>` in the address, or
@@ -197,8 +199,27 @@ export interface GameTestHook {
   views(): ViewsState;
   storage(): Record<string, string>;
   screen(): ScreenInfo;
+  stepTimes(): number[];
   timeScale: number;
   paused: boolean;
+}
+
+const STEP_TIMES_KEPT = 3600;
+let stepTimes: number[] = [];
+let stepsTimed = false;
+
+/** Times every director step from now on, for stepTimes(). */
+function timeDirectorSteps(): void {
+  if (stepsTimed) return;
+  stepsTimed = true;
+  const step = director.step.bind(director);
+  director.step = (dt: number) => {
+    const t0 = performance.now();
+    try { step(dt); } finally {
+      stepTimes.push(performance.now() - t0);
+      if (stepTimes.length > STEP_TIMES_KEPT * 2) stepTimes = stepTimes.slice(-STEP_TIMES_KEPT);
+    }
+  };
 }
 
 export function createTestHook(offsetFor: OffsetFor): GameTestHook {
@@ -223,6 +244,11 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
       }
     },
     storage() { return storage.toObject(); },
+    stepTimes() {
+      const out = stepTimes.slice(-STEP_TIMES_KEPT);
+      stepTimes = [];
+      return out;
+    },
     screen() {
       const v = view.getVisibleSize();
       return {
@@ -242,6 +268,7 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
 
 export function installTestHook(win: Record<string, unknown>, offsetFor: OffsetFor): GameTestHook {
   const hook = createTestHook(offsetFor);
+  timeDirectorSteps();
   win.__game = hook;
   return hook;
 }
