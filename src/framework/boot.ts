@@ -29,6 +29,8 @@ import { GlobalParam } from './GlobalParam';
 import { Loading } from './Loading';
 import { ToastView } from './ToastView';
 import { setDataLinks } from '../data/DataLinks';
+import { resetStoredReports } from '../data/DataManager';
+import { Util } from './Util';
 import { BundleNames } from './BundleNames';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { JsonAsset } from '../engine/assets/Asset';
@@ -39,6 +41,22 @@ import { recordingLink } from '../screens/recordingLink';
 import { engineGame } from '../engine/misc/engineGame';
 
 let startedOnce = false;
+
+/** Told once per run when the device refuses to keep what the game writes. */
+export const TOAST_SAVE_REFUSED = '存储空间不足，游戏进度无法保存';
+/** The refusal came before the toast could be shown (start-up writes before the scene loads). */
+let saveNoticePending = false;
+
+/** Tells the player that progress is not being saved, now or as soon as a toast can be shown. */
+function tellSaveRefused(): void {
+  const toast = AssetsMap.ResourceBundle.prefabs.assetsList.Toast;
+  if (!director.scene || !BundleManager.instance.getBundle(BundleNames.Resources)?.get(toast)) {
+    saveNoticePending = true;
+    return;
+  }
+  saveNoticePending = false;
+  UIManager.instance.showToast(TOAST_SAVE_REFUSED, 2);
+}
 
 /** The resources prefabs that start-up instantiates before any bundle is loaded. */
 export const PRELOAD_PREFABS: string[] = (() => {
@@ -57,6 +75,9 @@ export function resetForNewRun(): void {
   GlobalParam.aiConfigList = [];
   Loading.oldLoadingView = null;
   ToastView._oldToast = null;
+  Util.resetSaveGuard();
+  resetStoredReports();
+  saveNoticePending = false;
   ad.reset();
   RecordingManager.reset();
   fillGame();
@@ -134,6 +155,7 @@ function loadScenePrefabs(paths: string[]): Promise<void> {
 export async function bootGame(): Promise<GameScene> {
   if (startedOnce) resetForNewRun();
   startedOnce = true;
+  Util.onSaveRefused(tellSaveRefused);
   runStartModuleSetup();
   linkDataLayer();
   linkRecording();
@@ -142,5 +164,6 @@ export async function bootGame(): Promise<GameScene> {
   await loadScenePrefabs(gameScene.preload_prefabs);
   director.runScene(scene);
   setViewsProvider(() => gameScene.viewsState());
+  if (saveNoticePending) tellSaveRefused();
   return gameScene;
 }
