@@ -251,9 +251,48 @@ const tourTests = [
   },
 ];
 
+const notchTest = {
+  name: 'phone with a notch and rounded corners: controls inside the safe area, backgrounds under the notch too',
+  context: PHONE,
+  async run(t) {
+    const cdp = await t.page.context().newCDPSession(t.page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { left: 47, right: 47, bottom: 21, top: 0 } });
+    const errors = await openSeededLobby(t, SEED);
+    const s = await screenOf(t.page);
+    assert(Math.abs(s.safeInsets.left * s.scale - 47) < 0.01 && Math.abs(s.safeInsets.bottom * s.scale - 21) < 0.01, `insets read from the page: ${JSON.stringify(s.safeInsets)}`);
+    const sign = await find(t.page, 'node_btn_sign');
+    const exit = await find(t.page, 'btn_exit');
+    const quick = await find(t.page, 'node_btn_quick');
+    assert(sign.x >= 47 && sign.x - 47 < 15, `sign-in button just inside the left inset: ${JSON.stringify(sign)}`);
+    assert(exit.x + exit.width <= 844 - 47 && 844 - 47 - exit.x - exit.width < 10, `quit button just inside the right inset: ${JSON.stringify(exit)}`);
+    assert(quick.x + quick.width <= 844 - 47, `battle modes inside the right inset: ${JSON.stringify(quick)}`);
+    const top = await find(t.page, 'node_top');
+    assert(Math.abs(top.x) < 1 && Math.abs(top.width - 844) < 1, `the top bar still spans the window: ${JSON.stringify(top)}`);
+    assertNoBlackAtEdges(await edgePatches(t.page), 'lobby under the notch');
+    await t.shot('notch-lobby');
+
+    await tapNode(t.page, 'node_btn_quick');
+    await waitForPopup(t.page, 'TrialView');
+    await tapNode(t.page, 'btn_start');
+    await waitForModule(t.page, 'GameModuleView');
+    await waitForNode(t.page, 'node_btn_pause', (n) => n.active, 'the pause button', 10000);
+    await t.page.waitForTimeout(500);
+    const stick = await find(t.page, 'node_left_rocker_touch');
+    const attack = await find(t.page, 'node_right_rocker_content');
+    const pause = await find(t.page, 'node_btn_pause');
+    assert(Math.abs(stick.x - 47) < 1 && 390 - 21 - stick.y - stick.height < 1, `the stick's area from the safe area's corner: ${JSON.stringify(stick)}`);
+    assert(844 - 47 - attack.x - attack.width <= EDGE && attack.x + attack.width <= 844 - 47, `the attack area inside the right inset: ${JSON.stringify(attack)}`);
+    assert(pause.x + pause.width <= 844 - 47, `pause inside the right inset: ${JSON.stringify(pause)}`);
+    assertNoBlackAtEdges(await edgePatches(t.page), 'battle under the notch');
+    await t.shot('notch-battle');
+    assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+  },
+};
+
 export default [
   ...lobbyTests,
   ...tourTests,
+  notchTest,
   ...padTests,
   {
     name: 'a phone held upright shows the game whole with a hint to turn it; turned, the game fills the screen again',
