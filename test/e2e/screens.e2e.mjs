@@ -249,6 +249,49 @@ const tourTests = [
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   },
+  {
+    name: 'phone: the adventure\'s skill cards and first room, and the raid, fill the screen with the run panel at the left edge',
+    context: PHONE,
+    async run(t) {
+      const store = { ...SEED, CHARACTERID: '1001', CHARACTER_INFO: [{ Id: 1001, Lv: 20 }],
+        ST_Rought_Level: { RoughtLevel: 2, Array_RoughtLevel: [2, 0, 0, 0], Array_RewardInfo: [0, 0, 0, 0], Array_RewardGetRewardNum: [600, 1000, 1200, 1600] } };
+      const errors = await openSeededLobby(t, store);
+      await tapNode(t.page, 'node_btn_rought');
+      await waitForPopup(t.page, 'RoughtView');
+      await t.page.waitForTimeout(300);
+      await tapNode(t.page, 'btn_start');
+      await waitForPopup(t.page, 'TrialView');
+      await t.page.waitForTimeout(300);
+      await tapNode(t.page, 'btn_start');
+      await waitForModule(t.page, 'GameModuleView');
+      await waitForPopup(t.page, 'SkillView');
+      await t.page.waitForTimeout(400);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'skill cards');
+      await t.shot('adventure-skill-cards');
+      await tapNode(t.page, 'skill_item');
+      await waitForPopup(t.page, 'SkillView', false);
+      await waitForNode(t.page, 'game_transfer', (n) => n.active, 'the first room\'s portal', 10000);
+      const s = await screenOf(t.page);
+      const run = await find(t.page, 'playerInfo');
+      assert(run.active && Math.abs(run.x - 20 * s.scale) < 1, `the run panel at the left edge: ${JSON.stringify(run)}`);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'first room');
+      await t.shot('adventure-room');
+
+      // The raid, from the lobby: its sky behind the whole screen.
+      await openSeededLobby(t, store);
+      await tapNode(t.page, 'node_btn_dragon');
+      await waitForPopup(t.page, 'MegalosaurusStartView');
+      await tapNode(t.page, 'node_btn_start');
+      await waitForModule(t.page, 'GameModuleView');
+      await waitForNode(t.page, 'node_left_rocker_touch', (n) => n.active, 'the pad', 15000);
+      await t.page.waitForTimeout(1500);
+      const sky = await find(t.page, 'uiMegalosaurusbg');
+      assert(sky && sky.x <= 0.5 && sky.x + sky.width >= s.w - 0.5, `the raid's sky across the screen: ${JSON.stringify(sky)}`);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'raid');
+      await t.shot('raid');
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
 ];
 
 const notchTest = {
