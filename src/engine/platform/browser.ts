@@ -29,9 +29,9 @@ import { normalizeKey } from '../input/keys';
 import { audioEngine } from '../audio/AudioEngine';
 import { applyTestSeed, installTestHook, isTestMode } from './testHook';
 import { engineGame } from '../misc/engineGame';
-import { FramePacer, queuedInput, type InputSink } from './frameLoop';
+import { FramePacer, MAX_PIXEL_RATIO, queuedInput, type InputSink } from './frameLoop';
 
-export { FramePacer, MAX_FRAME_DT, queuedInput, type InputSink } from './frameLoop';
+export { FramePacer, MAX_FRAME_DT, MAX_PIXEL_RATIO, queuedInput, type InputSink } from './frameLoop';
 
 export interface BrowserOptions {
   /** Where input goes; by default queued for the director's input phase. */
@@ -54,7 +54,6 @@ export interface BrowserPlatform {
   stop(): void;
 }
 
-export const MAX_PIXEL_RATIO = 2;
 
 /** Key name delivered for a keyboard event. */
 export function keyName(e: { key: string }): string {
