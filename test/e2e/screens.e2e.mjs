@@ -360,11 +360,16 @@ export default [
       assertCoversWindow(await canvasLayout(t.page), 'turned');
       const hidden = await t.page.evaluate(() => getComputedStyle(document.getElementById('rotate-hint')).display === 'none');
       assert(!s.portrait && hidden, 'no hint once turned');
-      const exit = await find(t.page, 'btn_exit');
-      assert(844 - exit.x - exit.width < 10, `quit button back at the right edge: ${JSON.stringify(exit)}`);
       const mask = (await t.page.evaluate(() => window.__game.findAll('Canvas/popupLayer/QualityView/mask')))[0];
       assert(Math.abs(mask.width - 844) < 1, `the open pop-up's mask follows: ${JSON.stringify(mask)}`);
+      const modes = await find(t.page, 'node_btn_quick');
+      assert(Math.abs(844 - modes.x - modes.width - 50 * s.scale) < 1, `the battle modes back at the right edge: ${JSON.stringify(modes)}`);
       await t.shot('turned');
+      // Closed, the lobby's top line is back, at the right edge of the turned screen.
+      await tapNode(t.page, 'Canvas/popupLayer/QualityView/node_panel/btn_close');
+      await waitForPopup(t.page, 'QualityView', false);
+      const exit = await waitForNode(t.page, 'btn_exit', (n) => n.active, 'the quit button', 5000);
+      assert(Math.abs(844 - exit.x - exit.width - 10 * s.scale) < 1, `quit button at the right edge: ${JSON.stringify(exit)}`);
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   },
