@@ -192,6 +192,17 @@ async function closeTop(page) {
 
 const PHONE = SCREENS[0][1];
 
+/** From the lobby through the trial offer (`atOffer` runs there) into a quick battle, its pad shown. */
+async function enterQuickBattle(t, atOffer = async () => {}) {
+  await tapNode(t.page, 'node_btn_quick');
+  await waitForPopup(t.page, 'TrialView');
+  await t.page.waitForTimeout(300);
+  await atOffer();
+  await tapNode(t.page, 'btn_start');
+  await waitForModule(t.page, 'GameModuleView');
+  await waitForNode(t.page, 'node_btn_pause', (n) => n.active, 'the pause button', 10000);
+}
+
 const tourTests = [
   {
     name: 'phone: each lobby pop-up dims the whole screen with its panel centred',
@@ -224,14 +235,10 @@ const tourTests = [
     context: PHONE,
     async run(t) {
       const errors = await openSeededLobby(t, SEED);
-      await tapNode(t.page, 'node_btn_quick');
-      await waitForPopup(t.page, 'TrialView');
-      await t.page.waitForTimeout(300);
-      assertNoBlackAtEdges(await edgePatches(t.page), 'trial offer');
-      await t.shot('quick-trial');
-      await tapNode(t.page, 'btn_start');
-      await waitForModule(t.page, 'GameModuleView');
-      await waitForNode(t.page, 'node_btn_pause', (n) => n.active, 'the pause button', 10000);
+      await enterQuickBattle(t, async () => {
+        assertNoBlackAtEdges(await edgePatches(t.page), 'trial offer');
+        await t.shot('quick-trial');
+      });
       await t.page.waitForTimeout(1000);
       const s = await screenOf(t.page);
       const pause = await find(t.page, 'node_btn_pause');
@@ -314,11 +321,7 @@ const notchTest = {
     assertNoBlackAtEdges(await edgePatches(t.page), 'lobby under the notch');
     await t.shot('notch-lobby');
 
-    await tapNode(t.page, 'node_btn_quick');
-    await waitForPopup(t.page, 'TrialView');
-    await tapNode(t.page, 'btn_start');
-    await waitForModule(t.page, 'GameModuleView');
-    await waitForNode(t.page, 'node_btn_pause', (n) => n.active, 'the pause button', 10000);
+    await enterQuickBattle(t);
     await t.page.waitForTimeout(500);
     const stick = await find(t.page, 'node_left_rocker_touch');
     const attack = await find(t.page, 'node_right_rocker_content');
