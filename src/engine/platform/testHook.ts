@@ -16,6 +16,9 @@
  *   bottom to top, as told by the provider the game registers with setViewsProvider
  *   (`{ module: null, popups: [] }` until then).
  * - `storage()`: the whole key-value store as an object of strings.
+ * - `open(name, param, fields, mask)`: opens a pop-up by name (over the dimming mask unless `mask` is false) with the game's opener registered with
+ *   setPopupOpener (screenshot walks reach result screens without playing a battle); `fields`
+ *   are set on the game's run-time state first (its mode, for one). Answers whether an opener ran.
  * - `timeScale`, `paused`: the director's time scale, and whether the game is paused by either
  *   kind of pause (director or main loop). Both may be set: `paused = true` is a director pause,
  *   `paused = false` lifts both kinds.
@@ -40,6 +43,12 @@ export type ViewsProvider = () => ViewsState;
 
 const NO_VIEWS: ViewsProvider = () => ({ module: null, popups: [] });
 let viewsProvider: ViewsProvider = NO_VIEWS;
+
+export type PopupOpener = (name: string, param: unknown, fields: Record<string, unknown> | null, mask: boolean) => void;
+let popupOpener: PopupOpener | null = null;
+
+/** The game tells the test hook how to open a pop-up by name. */
+export function setPopupOpener(fn: PopupOpener | null): void { popupOpener = fn; }
 
 /** The game tells the test hook which module view and pop-ups are showing. */
 export function setViewsProvider(fn: ViewsProvider | null): void { viewsProvider = fn ?? NO_VIEWS; }
@@ -160,6 +169,7 @@ export interface GameTestHook {
   findAll(path: string): NodeInfo[];
   views(): ViewsState;
   storage(): Record<string, string>;
+  open(name: string, param?: unknown, fields?: Record<string, unknown> | null, mask?: boolean): boolean;
   timeScale: number;
   paused: boolean;
 }
@@ -183,6 +193,11 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
       }
     },
     storage() { return storage.toObject(); },
+    open(name: string, param: unknown = null, fields: Record<string, unknown> | null = null, mask = true) {
+      if (!popupOpener) return false;
+      popupOpener(name, param, fields, mask !== false);
+      return true;
+    },
     get timeScale() { return director.timeScale; },
     set timeScale(v: number) { if (Number.isFinite(v) && v >= 0) director.timeScale = v; },
     get paused() { return director.isPaused() || director.isMainLoopPaused(); },
