@@ -7,6 +7,7 @@ import { Mask } from '../engine/ui/Mask';
 import { Color } from '../engine/core/math';
 import { makeNode, addPanel, addLabel, panelFrame } from '../framework/prefabKit';
 import { painterFor } from '../art';
+import { placeholderPainter } from '../bundles/placeholders';
 
 /** Placeholder art of the lobby: flat, outlined shapes in the game's palette, painted once. */
 
@@ -17,6 +18,11 @@ export function paintedFrame(name: string, w: number, h: number, painter: Painte
   // the game's finished art of that name wins, so that shared pictures look the same everywhere
   if (!f) { f = new SpriteFrame(name, w, h, painterFor(name) ?? painter); frames.set(name, f); }
   return f;
+}
+
+/** A frame of the game's finished art of that name (a labelled placeholder where none is drawn). */
+export function artFrame(name: string, w: number, h: number): SpriteFrame {
+  return paintedFrame(name, w, h, painterFor(name) ?? placeholderPainter(name));
 }
 
 export const coinPainter: Painter = (ctx, w, h) => {

@@ -7,6 +7,7 @@ import { AssetsMap } from '../framework/AssetsMap';
 import { RoughtSettleView } from './RoughtSettleView';
 import { ShareView } from './ShareView';
 import { addLabel, addPanel, COLORS, frameOf, makeButton, makeNode, makePanel, rgb } from './screenKit';
+import { addDim } from './settleArt';
 
 const INK = rgb(58, 63, 88);
 
@@ -32,6 +33,7 @@ function rewardItem(parent: Node): Node {
 function buildSettle(name: 'RoughtSettleView' | 'RoughtSettleView2', nativeLayout: boolean): () => Node {
   return () => {
     const root = makeNode(name, 1280, 720);
+    addDim(root);
     const view = root.addComponent(RoughtSettleView);
     view.node_othergiftParent = makeNode('uiOthergiftInfoParent', 400, 80, root, 0, 320);
     const panel = makePanel(root, 'node_content', 820, nativeLayout ? 500 : 540, '', COLORS.panel);

@@ -4,6 +4,7 @@ import { Sprite } from '../engine/ui/Sprite';
 import { TrialView } from './TrialView';
 import { SkillPanel_Skill } from './SkillPanel_Skill';
 import { addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, makeVideoButton, rgb } from './screenKit';
+import { addDim } from './settleArt';
 
 const QUALITY_COLORS = ['#9aa3b8', '#3cb878', '#3d8ee8', '#8a5cd6', '#f39c32'];
 
@@ -43,6 +44,7 @@ export function buildSkillCard(parent: Node, name: string, x: number, y: number,
 function buildTrial(name: string, nativeLayout: boolean): () => Node {
   return () => {
     const root = makeNode(name, 1280, 720);
+    addDim(root);
     root.addComponent(TrialView);
     const panel = makePanel(root, 'node_content', 1080, nativeLayout ? 600 : 660, '免费试用', '#fdf6e3');
     panel.y = nativeLayout ? 50 : 0;
