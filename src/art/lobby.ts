@@ -53,7 +53,7 @@ const egg = icon((ctx) => {
 
 const giftBox = icon((ctx) => {
   // a sword rising out of the box
-  ctx.save(); ctx.translate(-4, -16); ctx.scale(0.8, 0.8); ctx.translate(12, 0); sym.sword(ctx, C.steel, 0.35); ctx.restore();
+  ctx.save(); ctx.translate(54, 40); ctx.scale(0.72, 0.72); ctx.translate(-50, -50); sym.sword(ctx, C.steel, 0.45); ctx.restore();
   rrect(ctx, 12, 50, 76, 44, 6); fs(ctx, C.red, 5);
   rrect(ctx, 6, 38, 88, 18, 6); fs(ctx, shade(C.red, 0.15), 5);
   rrect(ctx, 42, 38, 16, 56, 2); fs(ctx, C.yellow, 4);
@@ -136,7 +136,7 @@ const dinoHead = icon((ctx) => {
   circle(ctx, 50, 50, 46); fs(ctx, rgrad(ctx, 44, 36, 6, 60, [[0, '#d9f5c0'], [1, '#8fd17a']]), 5);
   ctx.save(); circle(ctx, 50, 50, 43.5); ctx.clip();
   // the head and shoulders of the raid's dinosaur, enlarged
-  ctx.translate(-48, -18); dino?.(ctx, 210, 190);
+  ctx.translate(2, -18); dino?.(ctx, 220, 200);
   ctx.restore();
   circle(ctx, 50, 50, 46); ctx.strokeStyle = C.ink; ctx.lineWidth = 5; ctx.stroke();
 });

@@ -38,8 +38,8 @@ export const trophyPainter: Painter = fit(100, 110, (ctx) => {
 
 /** One star of the win's row. */
 export const starPainter: Painter = fit(100, 100, (ctx) => {
-  star(ctx, 50, 53, 46, 21); fs(ctx, vgrad(ctx, 6, 96, [[0, '#fff3a0'], [1, C.gold]]), 6);
-  star(ctx, 50, 53, 26, 12); ctx.fillStyle = alpha('#ffffff', 0.45); ctx.fill();
+  star(ctx, 50, 53, 46, 21); fs(ctx, vgrad(ctx, 6, 96, [[0, '#ffe866'], [0.6, C.yellow], [1, C.orange]]), 6);
+  star(ctx, 44, 44, 14, 6); ctx.fillStyle = alpha('#ffffff', 0.55); ctx.fill();
 });
 
 /** The calm picture of a lost battle: a dented shield, a plaster on it, a small sprout of hope. */
@@ -87,6 +87,16 @@ function badgeShape(ctx: Ctx, group: number): void {
 export function tierBadgePainter(group: number): Painter {
   const col = TIER_COLOURS[group - 1] ?? TIER_COLOURS[0];
   return fit(200, 200, (ctx) => {
+    // ribbon tails under every badge
+    for (const s of [-1, 1]) { poly(ctx, [100 + s * 12, 150, 100 + s * 46, 150, 100 + s * 52, 196, 100 + s * 36, 184, 100 + s * 22, 196]); fs(ctx, shade(col, -0.25), 4); }
+    if (group <= 4) {
+      // laurel branches
+      for (const s of [-1, 1]) for (let i = 0; i < 5; i++) {
+        const a = Math.PI * (0.62 + i * 0.13);
+        ellipse(ctx, 100 + s * 88 * Math.cos(a) * -1, 104 + 88 * Math.sin(a) * -0.9 + 40, 14, 7, s * (a - Math.PI / 2));
+        fs(ctx, group <= 2 ? C.green : C.lime, 3);
+      }
+    }
     if (group >= 5) {
       // wings
       for (const s of [-1, 1]) {
@@ -204,4 +214,4 @@ art('forge_p_qrzr_big', fragmentPainter('#eb5757', 'blade'), [110, 110]);
 art('forge_p_wrsp_big', fragmentPainter('#6fcf97', 'fan'), [110, 110]);
 
 artGroup('Skill card faces');
-QUALITY.forEach((col, i) => art('skill_card_' + (i + 1), skillCardPainter(col), [220, 300]));
+art('skill_card_face', skillCardPainter('#ffc94a'), [290, 400]);

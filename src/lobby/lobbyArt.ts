@@ -25,26 +25,11 @@ export function artFrame(name: string, w: number, h: number): SpriteFrame {
   return paintedFrame(name, w, h, painterFor(name) ?? placeholderPainter(name));
 }
 
-export const coinPainter: Painter = (ctx, w, h) => {
-  const r = Math.min(w, h) / 2 - 2;
-  ctx.fillStyle = '#f5c542';
-  ctx.strokeStyle = '#8a5a00';
-  ctx.lineWidth = 3;
-  ctx.beginPath(); ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2); ctx.fill(); ctx.stroke();
-  ctx.fillStyle = '#8a5a00';
-  ctx.font = `bold ${Math.round(r * 1.1)}px sans-serif`;
-  ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
-  ctx.fillText('$', w / 2, h / 2 + 1);
-};
+/** The game's coin, wherever the lobby shows an amount of coins. */
+export const coinPainter: Painter = (ctx, w, h) => (painterFor('coin') ?? placeholderPainter('coin'))(ctx, w, h);
 
-export const diamondPainter: Painter = (ctx, w, h) => {
-  ctx.fillStyle = '#5ad1f5';
-  ctx.strokeStyle = '#1b5b8a';
-  ctx.lineWidth = 3;
-  ctx.beginPath();
-  ctx.moveTo(w * 0.5, h * 0.08); ctx.lineTo(w * 0.92, h * 0.4); ctx.lineTo(w * 0.5, h * 0.94); ctx.lineTo(w * 0.08, h * 0.4);
-  ctx.closePath(); ctx.fill(); ctx.stroke();
-};
+/** The game's diamond, wherever the lobby shows an amount of diamonds. */
+export const diamondPainter: Painter = (ctx, w, h) => (painterFor('diam') ?? placeholderPainter('diam'))(ctx, w, h);
 
 /** Colour of avatar n (1-10). */
 export const AVATAR_COLOURS = ['#f2c94c', '#eb5757', '#6fcf97', '#56ccf2', '#bb6bd9', '#f2994a', '#9b51e0', '#2d9cdb', '#27ae60', '#e0709b'];
