@@ -189,7 +189,7 @@ export function skillCardPainter(col: string): Painter {
     rrect(ctx, 11, 11, w - 22, h - 22, 14); ctx.strokeStyle = alpha('#ffffff', 0.7); ctx.lineWidth = 3; ctx.stroke();
     // the text band in the lower half
     rrect(ctx, 18, h * 0.5, w - 36, h * 0.5 - 20, 12); ctx.fillStyle = alpha('#ffffff', 0.82); ctx.fill();
-    for (const [x, y] of [[18, 18], [w - 18, 18]] as const) { star(ctx, x, y, 9, 4, 4); fs(ctx, C.yellow, 2); }
+    for (const x of [w * 0.3, w * 0.5, w * 0.7]) { star(ctx, x, h * 0.5, 7, 3, 4); fs(ctx, C.white, 2); }
     ctx.restore();
   };
 }

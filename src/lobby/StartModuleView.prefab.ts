@@ -151,12 +151,12 @@ export function buildStartModuleView(): Node {
   buttonIcon(v.node_btn_rought, 'rought', 72, -112, 2);
   placeCaption(v.node_btn_rought, 30, 0, 38);
   v.node_btn_against = addButton(root, 'node_btn_against', '排位赛', 165, 100, 335, -115, '#eb5757', 30);
-  buttonIcon(v.node_btn_against, 'against', 46, 0, 22);
-  placeCaption(v.node_btn_against, 0, -10, 26);
+  buttonIcon(v.node_btn_against, 'against', 40, 0, 27);
+  placeCaption(v.node_btn_against, 0, -6, 24);
   v.node_agaistMask = lockMask(v.node_btn_against, 'node_agaistMask');
   v.node_btn_dragon = addButton(root, 'node_btn_dragon', '恐龙副本', 165, 100, 505, -115, '#9b51e0', 30);
-  buttonIcon(v.node_btn_dragon, 'dragon', 46, 0, 22);
-  placeCaption(v.node_btn_dragon, 0, -10, 26);
+  buttonIcon(v.node_btn_dragon, 'dragon', 40, 0, 27);
+  placeCaption(v.node_btn_dragon, 0, -6, 24);
   v.node_megalosMask = lockMask(v.node_btn_dragon, 'node_megalosMask');
   v.node_btn_rank = addButton(root, 'node_btn_rank', '排行榜', 340, 70, 420, -240, '#6d7fa8', 28);
   buttonIcon(v.node_btn_rank, 'rank', 54, -70, 2);

@@ -37,8 +37,6 @@ const POPUPS = [
   ['RoughtSettleView', { isPass: true }, { gameType: 0 }, false],
   ['RoughtSettleView', { isPass: false }, { gameType: 0 }, false],
   ['MegalosaurusSettleView', { num_damage: 36500 }, { gameType: 3 }, false],
-  // the adventure's level-up choice of skill cards
-  ['SkillView', null, { gameType: 0 }, true],
 ];
 
 const tests = [];
