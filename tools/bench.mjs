@@ -1,6 +1,7 @@
 #!/usr/bin/env node
 // Runs every benchmark file in tools/bench/ (TypeScript through tsx, or plain JavaScript), one after
-// another in its own process, and lets each print its result lines.
+// another in its own process, and lets each print its result lines. They import the game's modules
+// as Node resolves packages (tools/bench/tsconfig.json), not through the type check's paths.
 // Usage: npm run bench [-- name-filter ...]
 import { readdirSync, statSync } from 'node:fs';
 import { spawnSync } from 'node:child_process';
@@ -26,7 +27,7 @@ let failed = 0;
 for (const f of files) {
   const file = join(dir, f);
   console.log(`== ${relative(root, file)}`);
-  const r = spawnSync(process.execPath, ['--import', 'tsx', file], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production' } });
+  const r = spawnSync(process.execPath, ['--import', 'tsx', file], { cwd: root, stdio: 'inherit', env: { ...process.env, NODE_ENV: 'production', TSX_TSCONFIG_PATH: join(dir, 'tsconfig.json') } });
   if (r.status !== 0) {
     failed++;
     console.log(`bench: ${f} failed (${r.error ? r.error.message : r.signal ?? `exit code ${r.status}`})`);

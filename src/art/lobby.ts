@@ -194,15 +194,19 @@ export const logoPainter: Painter = fit(520, 170, (ctx) => {
 
 // ---------------------------------------------------------------- backdrop, clouds and stage
 
-/** The lobby's width-independent backdrop: sky, sun, two rows of hills and grass with tufts and flowers. */
-export const BACKDROP_SIZE: [number, number] = [1720, 720];
+/**
+ * The lobby's backdrop: sky, sun, two rows of hills and grass with tufts and flowers. It is wider
+ * than the widest phone (21:9) and 120 units taller than the design height at top and bottom, so
+ * that it covers any screen shape; its horizon stays where the design puts it.
+ */
+export const BACKDROP_SIZE: [number, number] = [1720, 960];
 export const backdropPainter: Painter = (ctx, w, h) => {
-  const k = h / 720;
-  ctx.save(); ctx.scale(k, k);
+  const k = h / 960;
+  ctx.save(); ctx.scale(k, k); ctx.translate(0, 120);
   const W = w / k;
   ctx.lineJoin = 'round'; ctx.lineCap = 'round';
-  ctx.fillStyle = vgrad(ctx, 0, 470, [[0, '#5fc3f2'], [0.7, '#a9e4fb'], [1, '#e4f8ff']]);
-  ctx.fillRect(0, 0, W, 480);
+  ctx.fillStyle = vgrad(ctx, -120, 470, [[0, '#4bb6ec'], [0.7, '#a9e4fb'], [1, '#e4f8ff']]);
+  ctx.fillRect(0, -120, W, 600);
   // sun
   const sx = W * 0.62, sy = 150;
   circle(ctx, sx, sy, 110); ctx.fillStyle = alpha('#fff7c2', 0.35); ctx.fill();
@@ -210,13 +214,13 @@ export const backdropPainter: Painter = (ctx, w, h) => {
   // far hills
   const r = noise(7);
   const hills = (base: number, amp: number, step: number, col: string, lw: number) => {
-    ctx.beginPath(); ctx.moveTo(0, 720);
+    ctx.beginPath(); ctx.moveTo(0, 840);
     ctx.lineTo(0, base);
     for (let x = 0; x <= W + step; x += step) {
       const top = base - amp * (0.55 + 0.45 * r());
       ctx.quadraticCurveTo(x + step / 2, top, x + step, base - amp * 0.2 * r());
     }
-    ctx.lineTo(W, 720); ctx.closePath();
+    ctx.lineTo(W, 840); ctx.closePath();
     fs(ctx, col, lw, shade(col, -0.3));
   };
   hills(430, 120, 260, '#b6dcd9', 0);
@@ -232,15 +236,15 @@ export const backdropPainter: Painter = (ctx, w, h) => {
   // grass
   ctx.beginPath(); ctx.moveTo(0, 470);
   for (let x = 0; x <= W; x += 120) ctx.quadraticCurveTo(x + 60, 458, x + 120, 470);
-  ctx.lineTo(W, 720); ctx.lineTo(0, 720); ctx.closePath();
-  fs(ctx, vgrad(ctx, 460, 720, [[0, '#9ee07f'], [1, '#6cbf5b']]), 4, '#4f9a45');
+  ctx.lineTo(W, 840); ctx.lineTo(0, 840); ctx.closePath();
+  fs(ctx, vgrad(ctx, 460, 840, [[0, '#9ee07f'], [1, '#5fb050']]), 4, '#4f9a45');
   // mown stripes and details
   ctx.save(); ctx.globalAlpha = 0.12; ctx.fillStyle = '#ffffff';
   for (let i = 0; i < 4; i++) { ctx.beginPath(); ctx.ellipse(W / 2, 760, W * (0.2 + 0.12 * i), 250 - 40 * i, 0, Math.PI, 0); ctx.lineWidth = 18; ctx.strokeStyle = '#ffffff'; ctx.stroke(); }
   ctx.restore();
   const g = noise(23);
   for (let i = 0; i < 60; i++) {
-    const x = g() * W, y = 490 + g() * 220;
+    const x = g() * W, y = 490 + g() * 320;
     if (g() < 0.7) {
       const s = 0.6 + g() * 0.7;
       line(ctx, [x - 6 * s, y, x - 8 * s, y - 12 * s], 2.5, '#4f9a45'); line(ctx, [x, y, x, y - 16 * s], 2.5, '#4f9a45'); line(ctx, [x + 6 * s, y, x + 9 * s, y - 11 * s], 2.5, '#4f9a45');

@@ -12,6 +12,11 @@ export interface MapKeyValue { key: string; value: number; state: number }
 const GEM_NAMES = ['力量宝石', '灵魂宝石', '时间宝石', '空间宝石', '现实宝石', '心灵宝石'];
 const EGG_VIDEOS: Array<[number, number, number]> = [[2044, 0, 3], [2042, 0, 5], [2014, 0, 3]];
 
+/** The heroes a stored choice may name (1001 on), and the number of avatars. */
+const FIRST_HERO = 1001;
+const HERO_COUNT = 8;
+const AVATAR_COUNT = 10;
+
 /** Keys whose unreadable text was already reported in this run. */
 const reportedUnreadable = new Set<string>();
 
@@ -105,17 +110,25 @@ export class DataManager {
   get WeaponId(): number { return this.readInt(LocalItemName.WEAPONID, '2001'); }
   set WeaponId(v: number) { this.writeInt(LocalItemName.WEAPONID, v, LocalItemName.ON_CURWEAPONID_CHANGE); }
 
-  /** Setting it announces the weapon change; the hero screen announces the hero change itself. */
-  get CharacterId(): number { return this.readInt(LocalItemName.CHARACTERID, '1001'); }
+  /**
+   * Setting it announces the weapon change; the hero screen announces the hero change itself. A
+   * stored id that names no hero reads as the first hero, as on a fresh device.
+   */
+  get CharacterId(): number {
+    const id = this.readInt(LocalItemName.CHARACTERID, String(FIRST_HERO));
+    if (Number.isInteger(id) && id >= FIRST_HERO && id < FIRST_HERO + HERO_COUNT) return id;
+    this.reportUnreadable(LocalItemName.CHARACTERID);
+    return FIRST_HERO;
+  }
   set CharacterId(v: number) { this.writeInt(LocalItemName.CHARACTERID, v, LocalItemName.ON_CURWEAPONID_CHANGE); }
 
-  /** Avatar 1-10; while none is chosen every read draws a new one (not stored). */
+  /** Avatar 1-10; while none is chosen (or the stored one is no avatar) every read draws a new one (not stored). */
   get HeadPortrait(): number {
     const text = Util.getItem(LocalItemName.HEADID, '');
     const n = Util.parseStoredInt(text);
-    if (!Number.isNaN(n)) return n;
+    if (Number.isInteger(n) && n >= 1 && n <= AVATAR_COUNT) return n;
     if (text !== '') this.reportUnreadable(LocalItemName.HEADID);
-    return Math.floor(10 * random()) + 1;
+    return Math.floor(AVATAR_COUNT * random()) + 1;
   }
   set HeadPortrait(v: number) { this.writeInt(LocalItemName.HEADID, v, LocalItemName.ON_HeadPorital_CHANGE); }
 

@@ -3,6 +3,7 @@ import { Node } from '../engine/core/Node';
 import { director } from '../engine/core/Director';
 import { clock } from '../engine/clock';
 import { Tween, tween } from '../engine/tween/Tween';
+import { Widget, realignWidgets } from '../engine/ui/Widget';
 import { BaseComponent } from './BaseComponent';
 import { BundleNames } from './BundleNames';
 import { AssetsMap, type PopupEntry } from './AssetsMap';
@@ -18,6 +19,12 @@ interface CachedPopup { name: string; view: Node }
 const DESIGN_W = 1280;
 const DESIGN_H = 720;
 const REPEAT_GUARD_MS = 1000;
+
+/** A screen's root covers its parent (the whole visible area) on any screen shape. */
+function fillParent(n: Node): void {
+  (n.getComponent(Widget) ?? n.addComponent(Widget)).alignAll(0);
+  realignWidgets(n);
+}
 
 /**
  * The scene's screen model: one module view in the module layer (z 0) and, above it, the
@@ -57,6 +64,10 @@ export class GameScene extends Component {
     }
     this.node.addChild(moduleLayer, 0);
     this.node.addChild(popupLayer, 1);
+    // Both layers, and the views in them, cover the whole visible area on any screen shape.
+    fillParent(moduleLayer);
+    fillParent(popupLayer);
+    if (mask) fillParent(mask);
     this.moduleLayer = moduleLayer;
     this.popupLayer = popupLayer;
     game.appFacade.registerMediator(new GameSceneMediator(this));
@@ -110,6 +121,7 @@ export class GameScene extends Component {
     if (comp) comp.param = param ?? null;
     this.currentModule = { viewPath, view };
     this.moduleLayer!.addChild(view, comp ? comp.layer : 0);
+    fillParent(view);
     comp?.onAddToScene();
   }
 
@@ -139,6 +151,7 @@ export class GameScene extends Component {
     this.displayedPopups.push({ name: entry.name, view, showMask });
     view.opacity = 255;
     view.scale = 1;
+    fillParent(view);
     if (animate) {
       view.opacity = 0;
       const v = view;

@@ -8,6 +8,7 @@ import '../bundles';
 import { runStartModuleSetup } from '../lobby/StartModuleSetup';
 import { prepareFirstBattle } from '../lobby/FirstRun';
 import { Node } from '../engine/core/Node';
+import { Canvas } from '../engine/ui/Canvas';
 import { director } from '../engine/core/Director';
 import { assetManager } from '../engine/assets/AssetManager';
 import { Prefab } from '../engine/assets/Asset';
@@ -93,12 +94,12 @@ function linkRecording(): void {
   recordingLink.shareVideo = () => RecordingManager.shareVideo();
 }
 
-/** The only scene: "Canvas" with the game scene, the ad policy and the effect manager. */
+/** The only scene: "Canvas" (the screen's root) with the game scene, the ad policy and the effect manager. */
 export function createGameScene(): { scene: Node; gameScene: GameScene } {
   const scene = new Node('Scene');
   const canvas = new Node('Canvas');
-  canvas.setContentSize(1280, 720);
-  canvas.setPosition(640, 360);
+  // As big as the visible area (1280 x 720 on a 16:9 screen, wider on a wider one), centred on it.
+  canvas.addComponent(Canvas).fit();
   scene.addChild(canvas);
   const gameScene = canvas.addComponent(GameScene);
   gameScene.preload_prefabs = PRELOAD_PREFABS.slice();

@@ -122,7 +122,7 @@ export function addCelebration(parent: Node, x: number, y: number): Node {
 
 /** A dimming layer over what lies behind a pop-up that opens without the shared mask. */
 export function addDim(root: Node, alpha = 0.55): Node {
-  const dim = makeNode('node_dim', 1720, 720, root);
+  const dim = makeNode('node_dim', 1720, 960, root);
   const s = dim.addComponent(Sprite);
   s.sizeMode = 'custom';
   s.spriteFrame = dimFrame(alpha);

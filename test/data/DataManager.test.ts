@@ -39,9 +39,11 @@ describe('number properties', () => {
     ['RankTimes', K.Rank_times, null],
     ['EndlessTimes', K.Endless_times, null],
   ])('%s is stored under %s as decimal text and announced by %s', (prop, key, note) => {
-    (dm() as unknown as Record<string, number>)[prop] = -42;
-    expect(stored(key)).toBe('-42');
-    expect((dm() as unknown as Record<string, number>)[prop]).toBe(-42);
+    // the hero and the avatar must name one; every other number is taken as it is
+    const v = ({ CharacterId: 1005, HeadPortrait: 7 } as Record<string, number>)[prop] ?? -42;
+    (dm() as unknown as Record<string, number>)[prop] = v;
+    expect(stored(key)).toBe(String(v));
+    expect((dm() as unknown as Record<string, number>)[prop]).toBe(v);
     expect(w.heard).toEqual(note ? [note] : []);
   });
 
@@ -75,6 +77,35 @@ describe('number properties', () => {
     void dm().HeadPortrait;
     w.store.removeItem(K.HEADID);
     expect(dm().HeadPortrait).toBe(6);
+  });
+
+  it.each([
+    // stored text, what the hero reads as
+    ['1099', 1001],
+    ['-5', 1001],
+    ['1000', 1001],
+    ['1009', 1001],
+    ['1008', 1008],
+  ])('a stored hero id %s reads as hero %i; an id naming no hero is logged once', (text, hero) => {
+    dm().CharacterId = 1001;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    warn.mockClear();
+    w.store.setItem(K.CHARACTERID, text);
+    expect([dm().CharacterId, dm().CharacterId]).toEqual([hero, hero]);
+    expect(warn.mock.calls.filter((c) => String(c[1]).includes(K.CHARACTERID))).toHaveLength(hero === Number(text) ? 0 : 1);
+    expect(stored(K.CHARACTERID)).toBe(text);
+  });
+
+  it.each(['0', '11', '-3', '99'])('a stored avatar %s is no avatar: every read draws one from 1 to 10, logged once', (text) => {
+    dm().HeadPortrait = 1;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    warn.mockClear();
+    setRandom(scriptedRandom([0, 0.95]));
+    w.store.setItem(K.HEADID, text);
+    expect([dm().HeadPortrait, dm().HeadPortrait]).toEqual([1, 10]);
+    expect(warn.mock.calls.filter((c) => String(c[1]).includes(K.HEADID))).toHaveLength(1);
+    dm().HeadPortrait = 7;
+    expect(dm().HeadPortrait).toBe(7);
   });
 
   it('the day text is stored as given and announced by nothing', () => {

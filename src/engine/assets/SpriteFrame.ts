@@ -2,6 +2,8 @@
  * A texture region by name. Its pixels come from a painter (a function that draws into an
  * off-screen canvas) the first time a renderer asks for them; headless runs never paint.
  */
+import { artPixelRatio, createCanvas2D } from '../render/canvasFactory';
+
 export type Painter = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
 
 export class SpriteFrame {
@@ -23,15 +25,14 @@ export class SpriteFrame {
   getImage(): CanvasImageSource | null {
     if (this.painted) return this.image;
     this.painted = true;
-    if (!this.painter || typeof document === 'undefined') return null;
-    const cv = document.createElement('canvas');
-    const dpr = Math.min(2, (globalThis as { devicePixelRatio?: number }).devicePixelRatio || 1);
-    cv.width = Math.max(1, Math.ceil(this.width * dpr));
-    cv.height = Math.max(1, Math.ceil(this.height * dpr));
-    const ctx = cv.getContext('2d');
-    if (ctx) { ctx.scale(dpr, dpr); this.painter(ctx, this.width, this.height); }
-    this.image = cv;
-    return cv;
+    if (!this.painter) return null;
+    const dpr = artPixelRatio();
+    const made = createCanvas2D(this.width * dpr, this.height * dpr);
+    if (!made) return null;
+    made.ctx.scale(dpr, dpr);
+    this.painter(made.ctx, this.width, this.height);
+    this.image = made.canvas;
+    return made.canvas;
   }
 
   setPainter(p: Painter): void { this.painter = p; this.painted = false; this.image = null; }

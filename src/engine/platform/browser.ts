@@ -2,8 +2,13 @@
  * The browser platform: the canvas, the frame loop, pointer and keyboard input, the first-gesture
  * audio unlock and localStorage.
  *
- * - The canvas shows the 1280 x 720 design area whole, centred, letterboxed ("show all"); its backing
- *   store has devicePixelRatio (at most 2) device pixels per CSS pixel so text and shapes stay sharp.
+ * - The canvas covers the whole window. The view fills it as view.ts fitView says (the design
+ *   height fits the window's height, the width grows with a wider screen); the page's safe-area
+ *   insets (`env(safe-area-inset-*)`, read through a hidden probe element) keep the widgets' edge
+ *   controls clear of a notch. Its backing store has devicePixelRatio (at most 2) device pixels per
+ *   CSS pixel so text and shapes stay sharp. The size is checked every frame (and on resize and
+ *   orientation events), so turning a phone fills the screen again without a reload.
+ * - A window held upright shows the landscape game whole with a short hint to turn the phone.
  * - One requestAnimationFrame loop calls director.step(dt) director.getFrameRate() times a second
  *   (or at the display's rate when that is lower); dt is the real time since the previous step, at most 0.1 s (a tab coming back from the
  *   background does not jump the battle ahead).
@@ -18,22 +23,14 @@
 import { director } from '../core/Director';
 import { BrowserStore, MemoryStore, setStorage } from '../storage';
 import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Renderer';
-import { fitShowAll, view } from '../render/view';
+import { fitView, renderViewportOf, view, type Insets } from '../render/view';
 import { screenOffsetFor } from '../ui/Camera';
-import { input as engineInput } from '../input/InputManager';
 import { normalizeKey } from '../input/keys';
 import { audioEngine } from '../audio/AudioEngine';
 import { applyTestSeed, installTestHook, isTestMode } from './testHook';
+import { FramePacer, queuedInput, type InputSink } from './frameLoop';
 
-/** Where the platform delivers input: the engine's touch and key entry points. */
-export interface InputSink {
-  touchStart(id: number, x: number, y: number): void;
-  touchMove(id: number, x: number, y: number): void;
-  touchEnd(id: number, x: number, y: number): void;
-  touchCancel(id: number, x: number, y: number): void;
-  keyDown(key: string): void;
-  keyUp(key: string): void;
-}
+export { FramePacer, MAX_FRAME_DT, queuedInput, type InputSink } from './frameLoop';
 
 export interface BrowserOptions {
   /** Where input goes; by default queued for the director's input phase. */
@@ -56,48 +53,11 @@ export interface BrowserPlatform {
   stop(): void;
 }
 
-export const MAX_FRAME_DT = 0.1;
 export const MAX_PIXEL_RATIO = 2;
-
-/** The engine's input, queued: the director's input phase dispatches it at the start of the next frame. */
-export const queuedInput: InputSink = {
-  touchStart: (id, x, y) => engineInput.enqueueTouch('start', id, x, y),
-  touchMove: (id, x, y) => engineInput.enqueueTouch('move', id, x, y),
-  touchEnd: (id, x, y) => engineInput.enqueueTouch('end', id, x, y),
-  touchCancel: (id, x, y) => engineInput.enqueueTouch('cancel', id, x, y),
-  keyDown: (key) => engineInput.enqueueKey('down', key),
-  keyUp: (key) => engineInput.enqueueKey('up', key),
-};
 
 /** Key name delivered for a keyboard event. */
 export function keyName(e: { key: string }): string {
   return normalizeKey(e.key);
-}
-
-/**
- * Paces steps to the target frame rate on whatever the display refreshes at: a display frame runs
- * a step once a frame interval has passed (less a little tolerance, so frames that come a touch
- * early are not skipped), and the time over the interval carries into the next one, so 60 fps on
- * a 75 Hz screen steps four frames in five rather than every other one.
- */
-export class FramePacer {
-  private mark: number | null = null;
-  private lastStep = 0;
-  static readonly TOLERANCE_MS = 1.5;
-
-  /** Seconds to step now (real time since the last step, at most MAX_FRAME_DT), or null to skip. */
-  tick(now: number, fps: number): number | null {
-    if (this.mark === null) { this.mark = now; this.lastStep = now; return 0; }
-    const interval = 1000 / Math.max(1, fps);
-    const elapsed = now - this.mark;
-    if (elapsed + FramePacer.TOLERANCE_MS < interval) return null;
-    let carry = elapsed - interval;
-    if (carry >= interval) carry = 0; // a long stall: start the rhythm afresh
-    this.mark = now - Math.max(carry, -FramePacer.TOLERANCE_MS);
-    const dt = Math.min(Math.max(now - this.lastStep, 0) / 1000, MAX_FRAME_DT);
-    this.lastStep = now;
-    return dt;
-  }
 }
 
 function isTextField(t: EventTarget | null): boolean {
@@ -105,6 +65,49 @@ function isTextField(t: EventTarget | null): boolean {
   if (!el || typeof el.tagName !== 'string') return false;
   const tag = el.tagName.toUpperCase();
   return tag === 'INPUT' || tag === 'TEXTAREA' || tag === 'SELECT' || !!el.isContentEditable;
+}
+
+/**
+ * Reads the page's safe-area insets (CSS pixels): a hidden element padded by
+ * `env(safe-area-inset-*)` reports them through its computed padding. All 0 where the browser has
+ * no such insets (index.html asks for them with `viewport-fit=cover`).
+ */
+function safeAreaProbe(doc: Document, parent: HTMLElement): (() => Insets) & { remove(): void } {
+  const el = doc.createElement('div');
+  el.setAttribute('aria-hidden', 'true');
+  Object.assign(el.style, {
+    position: 'fixed', left: '0', top: '0', width: '0', height: '0', visibility: 'hidden', pointerEvents: 'none',
+    paddingTop: 'env(safe-area-inset-top, 0px)', paddingRight: 'env(safe-area-inset-right, 0px)',
+    paddingBottom: 'env(safe-area-inset-bottom, 0px)', paddingLeft: 'env(safe-area-inset-left, 0px)',
+  } as Partial<CSSStyleDeclaration>);
+  parent.appendChild(el);
+  const read = () => {
+    const cs = doc.defaultView?.getComputedStyle(el);
+    const px = (v: string | undefined) => { const n = parseFloat(v ?? ''); return Number.isFinite(n) && n > 0 ? n : 0; };
+    return { top: px(cs?.paddingTop), right: px(cs?.paddingRight), bottom: px(cs?.paddingBottom), left: px(cs?.paddingLeft) };
+  };
+  return Object.assign(read, { remove: () => el.remove() });
+}
+
+/** The hint under the game, shown while the phone is held upright. */
+export const PORTRAIT_HINT = '请横屏游戏以获得最佳体验';
+
+function portraitHint(doc: Document, parent: HTMLElement): { show(on: boolean, belowY: number): void; remove(): void } {
+  const el = doc.createElement('div');
+  el.id = 'rotate-hint';
+  el.textContent = PORTRAIT_HINT;
+  Object.assign(el.style, {
+    position: 'fixed', left: '0', right: '0', display: 'none', textAlign: 'center', pointerEvents: 'none',
+    color: '#ffffff', font: '16px sans-serif', padding: '12px 16px', zIndex: '5',
+  } as Partial<CSSStyleDeclaration>);
+  parent.appendChild(el);
+  return {
+    show(on, belowY) {
+      el.style.display = on ? 'block' : 'none';
+      el.style.top = `${Math.round(belowY + 8)}px`;
+    },
+    remove: () => el.remove(),
+  };
 }
 
 let storagePrepared = false;
@@ -149,21 +152,25 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   const offsetFor = opts.offsetFor ?? screenOffsetFor;
   const renderer = new Renderer(ctx, { offsetFor });
 
+  const readInsets = safeAreaProbe(doc, opts.parent ?? doc.body);
+  const hint = portraitHint(doc, opts.parent ?? doc.body);
   let laidOut = { w: -1, h: -1, dpr: -1 };
   const layout = () => {
     const w = win.innerWidth, h = win.innerHeight;
     const dpr = Math.min(MAX_PIXEL_RATIO, win.devicePixelRatio || 1);
     if (w === laidOut.w && h === laidOut.h && dpr === laidOut.dpr) return;
     laidOut = { w, h, dpr };
-    const f = fitShowAll(w, h, dpr);
-    canvas.style.left = `${f.rect.x}px`;
-    canvas.style.top = `${f.rect.y}px`;
-    canvas.style.width = `${f.rect.width}px`;
-    canvas.style.height = `${f.rect.height}px`;
-    canvas.width = f.backingWidth;
-    canvas.height = f.backingHeight;
-    renderer.resize(f.backingWidth, f.backingHeight);
-    view.setCanvasRect(f.rect);
+    const f = fitView(w, h, dpr, readInsets());
+    canvas.style.left = '0px';
+    canvas.style.top = '0px';
+    canvas.style.width = `${f.windowWidth}px`;
+    canvas.style.height = `${f.windowHeight}px`;
+    // Assigning the size clears the canvas and its state: only when it really changes.
+    if (canvas.width !== f.backingWidth) canvas.width = f.backingWidth;
+    if (canvas.height !== f.backingHeight) canvas.height = f.backingHeight;
+    renderer.resize(f.backingWidth, f.backingHeight, renderViewportOf(f));
+    view.applyFit(f);
+    hint.show(f.portrait, f.rect.y + f.rect.height);
   };
   layout();
   const removeRender = registerRenderSystem(renderer, layout);
@@ -239,6 +246,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
     [win, 'keyup', onKeyUp as EventListener],
     [win, 'blur', onBlur],
     [win, 'resize', layout],
+    [win, 'orientationchange', layout],
     [win, 'pointerdown', onGesture, { capture: true }],
     [win, 'pointerup', onGesture, { capture: true }],
     [win, 'touchend', onGesture, { capture: true }],
@@ -270,6 +278,8 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
       for (const [t, type, fn, o] of listen) t.removeEventListener(type, fn, o);
       removeRender();
       canvas.remove();
+      readInsets.remove();
+      hint.remove();
     },
   };
 }

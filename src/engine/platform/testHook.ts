@@ -8,10 +8,13 @@
  *   Answers null when nothing matches, else `{ active, x, y, width, height, label }`: `active` is
  *   whether the node is active in the hierarchy (shown), `x`, `y`, `width`, `height` its on-screen
  *   rectangle in CSS pixels of the page (top-left corner, y down; camera shift included), `label`
- *   the text of its Label or null.
+ *   the text of its Label or null, `touch` the rectangle that takes its touches (a small drawing
+ *   may take touches over a larger, finger-sized area).
  * - `findAll(path)`: every node the path names, in drawing order (bottom first), shown or not:
  *   a bare name matches all nodes of that name, and each step of a slash path all children of
  *   that name; answers a list of the same descriptions (empty when nothing matches).
+ * - `controls()`: every shown node that takes touches (buttons, touch areas, drags), in drawing
+ *   order, each described as by `find` plus its `path` below "Canvas".
  * - `views()`: `{ module, popups }`, the module view's name and the open pop-ups' names from
  *   bottom to top, as told by the provider the game registers with setViewsProvider
  *   (`{ module: null, popups: [] }` until then).
@@ -19,9 +22,13 @@
  * - `open(name, param, fields, mask)`: opens a pop-up by name (over the dimming mask unless `mask` is false) with the game's opener registered with
  *   setPopupOpener (screenshot walks reach result screens without playing a battle); `fields`
  *   are set on the game's run-time state first (its mode, for one). Answers whether an opener ran.
+ * - `screen()`: how the view fills the window: `{ visibleWidth, visibleHeight, rect, scale,
+ *   safeInsets, portrait }` (design pixels; `rect`, the visible area on the page, in CSS pixels).
  * - `timeScale`, `paused`: the director's time scale, and whether the game is paused by either
  *   kind of pause (director or main loop). Both may be set: `paused = true` is a director pause,
  *   `paused = false` lifts both kinds.
+ * - `stepTimes()`: the milliseconds each frame's director step took (updates, physics, drawing)
+ *   since the previous call, oldest first, at most the last 3600; the page's frame benchmark reads it.
  *
  * Seeding the store before the game boots (test mode only), for a known save state:
  * - `?test&seed=<URL-encoded JSON object>` in the address, or
@@ -37,6 +44,7 @@ import { storage } from '../storage';
 import { pageRectOf, type OffsetFor } from '../render/Renderer';
 import { view } from '../render/view';
 import { Label } from '../ui/Label';
+import { TOUCH_TYPES } from '../input/EventTouch';
 
 export interface ViewsState { module: string | null; popups: string[] }
 export type ViewsProvider = () => ViewsState;
@@ -112,6 +120,8 @@ export interface NodeInfo {
   width: number;
   height: number;
   label: string | null;
+  /** The area that takes the node's touches, on the page in CSS pixels (at least its rectangle). */
+  touch: { x: number; y: number; width: number; height: number };
 }
 
 /** The text a node's label shows, or null when it has none. */
@@ -160,18 +170,66 @@ export function findNode(path: string, scene: Node | null = director.scene): Nod
 }
 
 export function describeNode(node: Node, offsetFor: OffsetFor): NodeInfo {
-  const r = pageRectOf(node, offsetFor, (x, y) => view.sceneToPage(x, y));
-  return { active: node.activeInHierarchy, ...r, label: labelOf(node) };
+  const toPage = (x: number, y: number) => view.sceneToPage(x, y);
+  const r = pageRectOf(node, offsetFor, toPage);
+  return { active: node.activeInHierarchy, ...r, label: labelOf(node), touch: pageRectOf(node, offsetFor, toPage, 'touch') };
+}
+
+/** A shown node that takes touches, with its test path below "Canvas". */
+export interface ControlInfo extends NodeInfo { path: string }
+
+/** Every shown node that takes touches (a touch listener and a size), in drawing order. */
+export function controlNodes(scene: Node | null = director.scene): { node: Node; path: string }[] {
+  const canvas = scene?.getChildByName('Canvas');
+  const out: { node: Node; path: string }[] = [];
+  const walk = (n: Node, path: string) => {
+    if (!n.isValid || !n.activeInHierarchy) return;
+    if (n.width > 0 && n.height > 0 && TOUCH_TYPES.some((t) => n.hasEventListener(t))) out.push({ node: n, path });
+    for (const ch of n.children) walk(ch, path ? `${path}/${ch.name}` : ch.name);
+  };
+  if (canvas) for (const ch of canvas.children) walk(ch, ch.name);
+  return out;
+}
+
+export interface ScreenInfo {
+  visibleWidth: number;
+  visibleHeight: number;
+  rect: { x: number; y: number; width: number; height: number };
+  scale: number;
+  safeInsets: { top: number; right: number; bottom: number; left: number };
+  portrait: boolean;
 }
 
 export interface GameTestHook {
   find(path: string): NodeInfo | null;
   findAll(path: string): NodeInfo[];
+  /** Every shown node that takes touches, in drawing order (bottom first), with its path. */
+  controls(): ControlInfo[];
   views(): ViewsState;
   storage(): Record<string, string>;
   open(name: string, param?: unknown, fields?: Record<string, unknown> | null, mask?: boolean): boolean;
+  screen(): ScreenInfo;
+  stepTimes(): number[];
   timeScale: number;
   paused: boolean;
+}
+
+const STEP_TIMES_KEPT = 3600;
+let stepTimes: number[] = [];
+let stepsTimed = false;
+
+/** Times every director step from now on, for stepTimes(). */
+function timeDirectorSteps(): void {
+  if (stepsTimed) return;
+  stepsTimed = true;
+  const step = director.step.bind(director);
+  director.step = (dt: number) => {
+    const t0 = performance.now();
+    try { step(dt); } finally {
+      stepTimes.push(performance.now() - t0);
+      if (stepTimes.length > STEP_TIMES_KEPT * 2) stepTimes = stepTimes.slice(-STEP_TIMES_KEPT);
+    }
+  };
 }
 
 export function createTestHook(offsetFor: OffsetFor): GameTestHook {
@@ -182,6 +240,9 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
     },
     findAll(path: string) {
       return findAllNodes(path).map((n) => describeNode(n, offsetFor));
+    },
+    controls() {
+      return controlNodes().map(({ node, path }) => ({ path, ...describeNode(node, offsetFor) }));
     },
     views() {
       try {
@@ -198,6 +259,18 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
       popupOpener(name, param, fields, mask !== false);
       return true;
     },
+    stepTimes() {
+      const out = stepTimes.slice(-STEP_TIMES_KEPT);
+      stepTimes = [];
+      return out;
+    },
+    screen() {
+      const v = view.getVisibleSize();
+      return {
+        visibleWidth: v.width, visibleHeight: v.height, rect: view.getCanvasRect(), scale: view.scale,
+        safeInsets: view.getSafeInsets(), portrait: view.isPortrait(),
+      };
+    },
     get timeScale() { return director.timeScale; },
     set timeScale(v: number) { if (Number.isFinite(v) && v >= 0) director.timeScale = v; },
     get paused() { return director.isPaused() || director.isMainLoopPaused(); },
@@ -210,6 +283,7 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
 
 export function installTestHook(win: Record<string, unknown>, offsetFor: OffsetFor): GameTestHook {
   const hook = createTestHook(offsetFor);
+  timeDirectorSteps();
   win.__game = hook;
   return hook;
 }

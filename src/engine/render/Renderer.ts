@@ -2,7 +2,7 @@ import type { Node } from '../core/Node';
 import { director } from '../core/Director';
 import { Mat2D } from '../core/math';
 import { isClipper, isDrawable } from './Drawable';
-import { DESIGN_HEIGHT, DESIGN_WIDTH } from './view';
+import { DESIGN_HEIGHT, DESIGN_WIDTH, type RenderViewport } from './view';
 
 /** Where a node is drawn relative to its world position (the battle camera shifts its layers). */
 export type OffsetFor = (node: Node) => { x: number; y: number };
@@ -23,6 +23,9 @@ export interface RendererOptions {
  * cascaded opacity, then calls draw(ctx) of the node's enabled drawing components. A node whose
  * cascaded opacity is 0 is skipped with its subtree. A clipping component (Mask) clips the node's
  * children to the path it adds in clip(ctx).
+ *
+ * The visible area (scene coordinates 0..visibleWidth x 0..visibleHeight, y up) is drawn into the
+ * viewport given to resize(); what of the backing store lies outside it (bars) is the clear colour.
  */
 export class Renderer {
   private offsetFor: OffsetFor;
@@ -32,6 +35,10 @@ export class Renderer {
   private sy = 1;
   private backingWidth = DESIGN_WIDTH;
   private backingHeight = DESIGN_HEIGHT;
+  /** The visible area in the backing store: left and bottom edges, device pixels. */
+  private ox = 0;
+  private oBottom = DESIGN_HEIGHT;
+  private viewport: RenderViewport = { x: 0, y: 0, width: DESIGN_WIDTH, height: DESIGN_HEIGHT, visibleWidth: DESIGN_WIDTH, visibleHeight: DESIGN_HEIGHT };
   private failed = new WeakSet<object>();
   /** Drawing components called in the last frame (diagnostics and tests). */
   drawCalls = 0;
@@ -43,12 +50,20 @@ export class Renderer {
 
   setOffsetFor(fn: OffsetFor | null): void { this.offsetFor = fn ?? NO_OFFSET; }
 
-  /** The canvas's backing store changed size: the design area fills it. */
-  resize(backingWidth: number, backingHeight: number): void {
+  /**
+   * The canvas's backing store changed size (device pixels). `viewport` is where the visible area
+   * lies in it and its size in design pixels (view.ts renderViewportOf); without one the whole
+   * store shows the 1280 x 720 design area.
+   */
+  resize(backingWidth: number, backingHeight: number, viewport?: RenderViewport): void {
     this.backingWidth = backingWidth;
     this.backingHeight = backingHeight;
-    this.sx = backingWidth / DESIGN_WIDTH;
-    this.sy = backingHeight / DESIGN_HEIGHT;
+    const v = viewport ?? { x: 0, y: 0, width: backingWidth, height: backingHeight, visibleWidth: DESIGN_WIDTH, visibleHeight: DESIGN_HEIGHT };
+    this.viewport = { ...v };
+    this.sx = v.width / v.visibleWidth;
+    this.sy = v.height / v.visibleHeight;
+    this.ox = v.x;
+    this.oBottom = v.y + v.height;
   }
 
   /** Draws one frame of the scene (nothing but the clear colour without one). */
@@ -63,6 +78,23 @@ export class Renderer {
     // The scene root itself is not drawn, and its own transform is not applied.
     const identity = Mat2D.identity();
     for (const child of scene.children) this.visit(child, identity, 1);
+    this.coverBars();
+  }
+
+  /** Paints over whatever was drawn outside the visible area (the bars of a letterboxed screen). */
+  private coverBars(): void {
+    const v = this.viewport, W = this.backingWidth, H = this.backingHeight;
+    const left = Math.floor(v.x), top = Math.floor(v.y);
+    const right = Math.ceil(v.x + v.width), bottom = Math.ceil(v.y + v.height);
+    if (left <= 0 && top <= 0 && right >= W && bottom >= H) return;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.fillStyle = this.clearColor;
+    if (left > 0) ctx.fillRect(0, 0, left, H);
+    if (right < W) ctx.fillRect(right, 0, W - right, H);
+    if (top > 0) ctx.fillRect(0, 0, W, top);
+    if (bottom < H) ctx.fillRect(0, bottom, W, H - bottom);
   }
 
   private visit(node: Node, parentWorld: Mat2D, parentAlpha: number): void {
@@ -121,21 +153,22 @@ export class Renderer {
     this.ctx.setTransform(
       sx * w.a, -sy * w.b,
       -sx * w.c, sy * w.d,
-      sx * (w.tx + o.x), sy * (DESIGN_HEIGHT - (w.ty + o.y)),
+      this.ox + sx * (w.tx + o.x), this.oBottom - sy * (w.ty + o.y),
     );
   }
 }
 
 /**
  * A node's axis-aligned rectangle on the page in CSS pixels (top-left x, y; y down), camera shift
- * included: what a player would tap.
+ * included: its drawing (content rectangle), or with area "touch" the area that takes its touches.
  */
 export function pageRectOf(
   node: Node,
   offsetFor: OffsetFor,
   sceneToPage: (x: number, y: number) => { x: number; y: number },
+  area: 'content' | 'touch' = 'content',
 ): { x: number; y: number; width: number; height: number } {
-  const b = node.getBoundingBoxToWorld();
+  const b = area === 'touch' ? node.getTouchBoundingBoxToWorld() : node.getBoundingBoxToWorld();
   const o = offsetFor(node);
   const p0 = sceneToPage(b.x + o.x, b.y + b.height + o.y);
   const p1 = sceneToPage(b.x + b.width + o.x, b.y + o.y);

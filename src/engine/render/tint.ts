@@ -1,4 +1,5 @@
 import type { Color } from '../core/math';
+import { createCanvas2D } from './canvasFactory';
 
 /**
  * A copy of an image multiplied by a colour (white leaves it as it is, black makes a silhouette),
@@ -12,17 +13,16 @@ export function isWhite(c: Color | null | undefined): boolean {
 }
 
 export function tintedImage(img: CanvasImageSource, color: Color, width: number, height: number): CanvasImageSource {
-  if (isWhite(color) || typeof document === 'undefined') return img;
+  if (isWhite(color)) return img;
   const key = `${color.r},${color.g},${color.b}`;
   let byColour = cache.get(img as object);
   if (!byColour) { byColour = new Map(); cache.set(img as object, byColour); }
   const hit = byColour.get(key);
   if (hit) return hit;
   const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
-  const cv = document.createElement('canvas');
-  cv.width = w; cv.height = h;
-  const ctx = cv.getContext('2d');
-  if (!ctx) return img;
+  const made = createCanvas2D(w, h);
+  if (!made) return img;
+  const { canvas: cv, ctx } = made;
   ctx.drawImage(img, 0, 0, w, h);
   ctx.globalCompositeOperation = 'multiply';
   ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;

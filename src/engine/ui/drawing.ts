@@ -1,4 +1,5 @@
 import type { Node } from '../core/Node';
+import { createCanvas2D } from '../render/canvasFactory';
 
 /** System fonts that carry Chinese glyphs on every platform, then the generic fallback. */
 export const FONT_STACK = '"PingFang SC", "Hiragino Sans GB", "Microsoft YaHei", "Noto Sans CJK SC", "Noto Sans SC", "Source Han Sans SC", "WenQuanYi Micro Hei", "Heiti SC", sans-serif';
@@ -50,10 +51,7 @@ let measureCtx: CanvasRenderingContext2D | null | undefined;
 /** Width of a text line in pixels: measured with a canvas where one exists, estimated headless. */
 export function measureText(text: string, font: string, fontSize: number): number {
   if (measureCtx === undefined) {
-    measureCtx = null;
-    if (typeof document !== 'undefined') {
-      try { measureCtx = document.createElement('canvas').getContext('2d'); } catch { measureCtx = null; }
-    }
+    measureCtx = createCanvas2D(1, 1)?.ctx ?? null;
   }
   if (measureCtx) { measureCtx.font = font; return measureCtx.measureText(text).width; }
   let w = 0;

@@ -1,4 +1,5 @@
 export * from './Camera';
+export * from './Canvas';
 export * from './Mask';
 export * from './drawing';
 export * from './EventHandler';
@@ -16,6 +17,7 @@ export * from './EditBox';
 
 import { registerComponent } from '../core/Component';
 import { Camera } from './Camera';
+import { Canvas } from './Canvas';
 import { Mask } from './Mask';
 import { Sprite } from './Sprite';
 import { Label } from './Label';
@@ -30,6 +32,6 @@ import { Graphics } from './Graphics';
 import { EditBox } from './EditBox';
 
 // By name too, so handlers and lookups by class name survive minified builds.
-for (const [name, cls] of Object.entries({ Camera, Mask, Sprite, Label, Button, Toggle, ToggleContainer, ProgressBar, ScrollView, Layout, Widget, BlockInputEvents, Graphics, EditBox })) {
+for (const [name, cls] of Object.entries({ Camera, Canvas, Mask, Sprite, Label, Button, Toggle, ToggleContainer, ProgressBar, ScrollView, Layout, Widget, BlockInputEvents, Graphics, EditBox })) {
   registerComponent(name, cls);
 }

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/core/Node';
 import { Color } from '../../engine/core/math';
-import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
+import { makeNode, addPanel, addLabel, rgb, fingerSized } from '../../framework/prefabKit';
 import { buildSkillCard } from '../../screens/TrialView.prefab';
 import { circleFrame } from '../../screens/screenKit';
 import { addSprite } from '../lobbyArt';
@@ -11,7 +11,7 @@ import { Guide4View } from './Guide4View';
 
 /** A step laid over a rectangular control, showing a copy of it. */
 function rectStep(root: Node, n: number, x: number, y: number, w: number, h: number, text: string, fill = '#f39c32'): Node {
-  const step = makeNode('btn_guide' + n, w, h, root, x, y);
+  const step = fingerSized(makeNode('btn_guide' + n, w, h, root, x, y));
   addPanel(step, fill, '#ffffff', Math.min(20, h / 3));
   if (text) addLabel(step, 'Label', text, Math.min(30, Math.round(h * 0.42)), Color.WHITE).outlineWidth = 2;
   return step;
@@ -19,7 +19,7 @@ function rectStep(root: Node, n: number, x: number, y: number, w: number, h: num
 
 /** A step laid over a round control. */
 function roundStep(root: Node, n: number, x: number, y: number, d: number, text: string, fill: string): Node {
-  const step = makeNode('btn_guide' + n, d, d, root, x, y);
+  const step = fingerSized(makeNode('btn_guide' + n, d, d, root, x, y));
   addSprite(step, 'sprite_control', circleFrame(d, fill, '#ffffff', 4));
   if (text) addLabel(step, 'Label', text, 28, Color.WHITE).outlineWidth = 2;
   return step;

@@ -3,7 +3,7 @@ import { Color } from '../../engine/core/math';
 import { Prefab } from '../../engine/assets/Asset';
 import { Skeleton } from '../../engine/anim/Skeleton';
 import { Mask } from '../../engine/ui/Mask';
-import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
+import { makeNode, addPanel, addLabel, rgb, fingerSized } from '../../framework/prefabKit';
 import { painterFor } from '../../art';
 import { addButton, addProgressTrack, addSprite, diamondPainter, paintedFrame } from '../lobbyArt';
 import { RoughtView } from './RoughtView';
@@ -76,7 +76,8 @@ function buildActivity(root: Node): void {
     const can = makeNode(String(i + 1), 56, 56, klq, x(i), 0);
     addPanel(can, 'rgba(60,184,120,0.6)', '#3cb878', 12);
     can.opacity = 0;
-    const got = makeNode(String(i + 1), 56, 56, ylq, x(i), 0);
+    // the claimed mark takes the touches of its reward
+    const got = fingerSized(makeNode(String(i + 1), 56, 56, ylq, x(i), 0));
     addPanel(got, 'rgba(141,150,168,0.8)', '#1d2438', 12);
     addLabel(got, 'Label', '已领', 18, Color.WHITE);
     got.opacity = 0;
