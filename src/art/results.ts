@@ -196,6 +196,8 @@ export function skillCardPainter(col: string): Painter {
 
 artGroup('Results');
 art('settle_rays', raysPainter, [200, 200]);
+// the prize reveals' turning ring
+art('gift_rays', raysPainter, [260, 260]);
 art('settle_trophy', trophyPainter, [100, 110]);
 art('settle_star', starPainter, [64, 64]);
 art('settle_loss', lossPainter, [100, 100]);

@@ -7,7 +7,7 @@ import { AssetsMap } from '../framework/AssetsMap';
 import { RoughtSettleView } from './RoughtSettleView';
 import { ShareView } from './ShareView';
 import { addLabel, addPanel, COLORS, frameOf, makeButton, makeNode, makePanel, rgb } from './screenKit';
-import { addDim } from './settleArt';
+import { addDim, artSprite, Spin } from './settleArt';
 
 const INK = rgb(58, 63, 88);
 
@@ -42,6 +42,8 @@ function buildSettle(name: 'RoughtSettleView' | 'RoughtSettleView2', nativeLayou
     const banner = makeNode('node_banner', 340, 76, panel, 0, top - 10);
     addPanel(banner, COLORS.orange, '#ffffff', 38);
     addLabel(banner, 'Label', '冒险结算', 40, Color.WHITE).outlineWidth = 3;
+    // soft rays turning behind the theme's picture
+    artSprite(panel, 'node_rays', 'settle_rays', 250, 250, -250, top - 140).addComponent(Spin).speed = 14;
     const themeIcon = makeNode('sprite_them_icon', 150, 150, panel, -250, top - 140);
     const ts = themeIcon.addComponent(Sprite);
     ts.sizeMode = 'custom';
