@@ -53,7 +53,7 @@ const egg = icon((ctx) => {
 
 const giftBox = icon((ctx) => {
   // a sword rising out of the box
-  ctx.save(); ctx.translate(54, 40); ctx.scale(0.72, 0.72); ctx.translate(-50, -50); sym.sword(ctx, C.steel, 0.45); ctx.restore();
+  ctx.save(); ctx.translate(60, 42); ctx.scale(0.95, 0.95); ctx.translate(-50, -50); sym.sword(ctx, C.steel, 0.5); ctx.restore();
   rrect(ctx, 12, 50, 76, 44, 6); fs(ctx, C.red, 5);
   rrect(ctx, 6, 38, 88, 18, 6); fs(ctx, shade(C.red, 0.15), 5);
   rrect(ctx, 42, 38, 16, 56, 2); fs(ctx, C.yellow, 4);
