@@ -20,9 +20,14 @@ export function paintedFrame(name: string, w: number, h: number, painter: Painte
   return f;
 }
 
-/** A frame of the game's finished art of that name (a labelled placeholder where none is drawn). */
+const artFrames = new Map<string, SpriteFrame>();
+
+/** A frame of the game's finished art of that name at a size (a labelled placeholder where none is drawn). */
 export function artFrame(name: string, w: number, h: number): SpriteFrame {
-  return paintedFrame(name, w, h, painterFor(name) ?? placeholderPainter(name));
+  const key = `${name}@${w}x${h}`;
+  let f = artFrames.get(key);
+  if (!f) { f = new SpriteFrame(name, w, h, painterFor(name) ?? placeholderPainter(name)); artFrames.set(key, f); }
+  return f;
 }
 
 /** The game's coin, wherever the lobby shows an amount of coins. */

@@ -4,8 +4,7 @@ import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { tween } from '../engine/tween/Tween';
-import { painterFor } from '../art';
-import { placeholderPainter } from '../bundles/placeholders';
+import { artFrame } from '../lobby/lobbyArt';
 import { Conver } from '../framework/Conver';
 import { makeNode } from './screenKit';
 
@@ -17,15 +16,12 @@ import { makeNode } from './screenKit';
 
 const frames = new Map<string, SpriteFrame>();
 
-/** A frame of the game's art of that name at a size (shared by size). */
+/** A sprite child showing the game's art of that name at a size. */
 export function artSprite(parent: Node, name: string, art: string, w: number, h: number, x = 0, y = 0): Node {
-  const key = `${art}:${w}x${h}`;
-  let f = frames.get(key);
-  if (!f) { f = new SpriteFrame(art, w, h, painterFor(art) ?? placeholderPainter(art)); frames.set(key, f); }
   const n = makeNode(name, w, h, parent, x, y);
   const s = n.addComponent(Sprite);
   s.sizeMode = 'custom';
-  s.spriteFrame = f;
+  s.spriteFrame = artFrame(art, w, h);
   return n;
 }
 
