@@ -166,12 +166,13 @@ for (const [name, p] of Object.entries(LOBBY_ICONS)) art(name, p, [96, 96]);
 /** The title in bold outlined letters, with a sword behind it and a few sparkles. */
 export const logoPainter: Painter = fit(520, 170, (ctx) => {
   // the sword lies behind the letters
-  ctx.save(); ctx.translate(262, 90); ctx.rotate(-0.1);
-  poly(ctx, [-190, -8, 176, -8, 214, 0, 176, 8, -190, 8]); fs(ctx, C.steel, 5);
-  line(ctx, [-180, -2, 184, -2], 3, C.white);
-  rrect(ctx, -206, -24, 16, 48, 6); fs(ctx, C.gold, 4);
-  rrect(ctx, -238, -8, 34, 16, 6); fs(ctx, C.brown, 4);
-  circle(ctx, -242, 0, 8); fs(ctx, C.gold, 3.5);
+  // the sword crosses behind the letters: its tip above them on the right, its hilt below on the left
+  ctx.save(); ctx.translate(262, 92); ctx.rotate(-0.3);
+  poly(ctx, [-170, -10, 196, -10, 236, 0, 196, 10, -170, 10]); fs(ctx, C.steel, 5);
+  line(ctx, [-160, -3, 206, -3], 3, C.white);
+  rrect(ctx, -188, -28, 18, 56, 6); fs(ctx, C.gold, 4);
+  rrect(ctx, -222, -9, 36, 18, 6); fs(ctx, C.brown, 4);
+  circle(ctx, -228, 0, 9); fs(ctx, C.gold, 3.5);
   ctx.restore();
   let size = 104;
   const font = (px: number) => `italic 900 ${px}px "Noto Sans CJK SC", "Arial Black", "Helvetica Neue", sans-serif`;

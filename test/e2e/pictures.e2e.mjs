@@ -42,6 +42,18 @@ const POPUPS = [
 const tests = [];
 for (const size of SIZES) {
   tests.push({
+    name: `loading screen at ${size.tag}`,
+    context: size.context,
+    async run(t) {
+      // the data files come late, so that the loading screen stays up long enough to be seen
+      await t.page.route('**/bundles/**', async (route) => { await new Promise((r) => setTimeout(r, 400)); await route.continue(); });
+      await t.page.goto(t.url('test'));
+      await t.page.waitForFunction(() => window.__game?.find('LoadingView/logo')?.active || window.__game?.find('InitModuleView/logo')?.active, null, { timeout: 20000 });
+      await t.page.waitForTimeout(300);
+      await t.shot();
+    },
+  });
+  tests.push({
     name: `lobby at ${size.tag}`,
     context: size.context,
     async run(t) {
