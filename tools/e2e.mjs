@@ -1,7 +1,8 @@
 #!/usr/bin/env node
 /**
- * End-to-end runner: builds the game with Vite, serves dist/ on 127.0.0.1, drives Chromium with
- * playwright-core and runs every test/e2e/*.e2e.mjs.
+ * End-to-end runner: makes the build for tests with Vite (`vite build --mode test`, the build that
+ * carries the test hook and the store seeding, into dist/), serves dist/ on 127.0.0.1, drives
+ * Chromium with playwright-core and runs every test/e2e/*.e2e.mjs.
  *
  * A test file's default export is a list of { name, run, context?, timeout? } (context: Playwright browser
  * context options over the defaults, e.g. another viewport or device-pixel ratio; timeout: ms, 45 s
@@ -119,7 +120,7 @@ async function main() {
   }
 
   const { build } = await import('vite');
-  await build({ root, logLevel: 'warn' });
+  await build({ root, mode: 'test', logLevel: 'warn' });
   // A full run starts from an empty folder, so no screenshot is left over from an earlier run.
   if (!filter) await rm(artifacts, { recursive: true, force: true });
   await mkdir(artifacts, { recursive: true });

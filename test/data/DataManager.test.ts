@@ -3,6 +3,7 @@ import { setRandom, scriptedRandom } from '../../src/engine/random';
 import { DataManager, readStoredJSON, writeStoredJSON } from '../../src/data/DataManager';
 import { loginProxy } from '../../src/data/LoginProxy';
 import { LocalItemName as K } from '../../src/data/LocalItemName';
+import { ProfileShapes } from '../../src/data/ProfileShapes';
 import { ActiveInfo, DataSkinInfo, MegalosaurusThemeInfo, RoughtLevelInfo, TaskDayInfo } from '../../src/data/TypeDefine';
 import { dm, freshWorld, type DataWorld } from './fixture';
 
@@ -39,8 +40,8 @@ describe('number properties', () => {
     ['RankTimes', K.Rank_times, null],
     ['EndlessTimes', K.Endless_times, null],
   ])('%s is stored under %s as decimal text and announced by %s', (prop, key, note) => {
-    // the hero and the avatar must name one; every other number is taken as it is
-    const v = ({ CharacterId: 1005, HeadPortrait: 7 } as Record<string, number>)[prop] ?? -42;
+    // Any number is stored as given; the ids and the quick level read back only within their range.
+    const v = ({ WeaponId: 2042, CharacterId: 1005, HeadPortrait: 7, LevelId: 42 } as Record<string, number>)[prop] ?? -42;
     (dm() as unknown as Record<string, number>)[prop] = v;
     expect(stored(key)).toBe(String(v));
     expect((dm() as unknown as Record<string, number>)[prop]).toBe(v);
@@ -276,11 +277,11 @@ describe('unreadable stored records', () => {
   it('the screens\' own keys and the glory road follow the same rule', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     w.store.setItem(K.SIGN_DAY_INFO, '{"Signday":');
-    expect(readStoredJSON(K.SIGN_DAY_INFO, 'object')).toBeUndefined();
+    expect(readStoredJSON(K.SIGN_DAY_INFO, ProfileShapes.SIGN_DAY_INFO)).toBeUndefined();
     writeStoredJSON(K.SIGN_DAY_INFO, { Signday: 2, Str_signtime: 'd' });
-    expect(readStoredJSON(K.SIGN_DAY_INFO, 'object')).toEqual({ Signday: 2, Str_signtime: 'd' });
+    expect(readStoredJSON(K.SIGN_DAY_INFO, ProfileShapes.SIGN_DAY_INFO)).toEqual({ Signday: 2, Str_signtime: 'd' });
     w.store.setItem(K.QUALITYREWARD_INFO, '{}');
-    expect(readStoredJSON(K.QUALITYREWARD_INFO, 'array')).toBeUndefined();
+    expect(readStoredJSON(K.QUALITYREWARD_INFO, ProfileShapes.QUALITYREWARD_INFO(() => []))).toBeUndefined();
     w.store.setItem(K.GLORYROAD_INFO, 'oops');
     expect(loginProxy.getGloryRoadWarInfo().curlevel).toBe(1);
     expect(json(K.GLORYROAD_INFO).curlevel).toBe(1);

@@ -28,9 +28,10 @@ import { screenOffsetFor } from '../ui/Camera';
 import { normalizeKey } from '../input/keys';
 import { audioEngine } from '../audio/AudioEngine';
 import { applyTestSeed, installTestHook, isTestMode } from './testHook';
-import { FramePacer, queuedInput, type InputSink } from './frameLoop';
+import { engineGame } from '../misc/engineGame';
+import { FramePacer, MAX_PIXEL_RATIO, queuedInput, type InputSink } from './frameLoop';
 
-export { FramePacer, MAX_FRAME_DT, queuedInput, type InputSink } from './frameLoop';
+export { FramePacer, MAX_FRAME_DT, MAX_PIXEL_RATIO, queuedInput, type InputSink } from './frameLoop';
 
 export interface BrowserOptions {
   /** Where input goes; by default queued for the director's input phase. */
@@ -53,7 +54,6 @@ export interface BrowserPlatform {
   stop(): void;
 }
 
-export const MAX_PIXEL_RATIO = 2;
 
 /** Key name delivered for a keyboard event. */
 export function keyName(e: { key: string }): string {
@@ -113,7 +113,10 @@ function portraitHint(doc: Document, parent: HTMLElement): { show(on: boolean, b
 let storagePrepared = false;
 
 /**
- * Puts localStorage behind the engine's store and, in test mode, applies the seed. Runs once, when
+ * Puts localStorage behind the engine's store and, in a test build opened with `?test`, applies the
+ * seed. The test hook and the seeding exist only in a build made for tests (`vite build --mode test`;
+ * Vitest runs in that mode too): the production build compiles both out, so no address can read or
+ * replace a player's save. Runs once, when
  * this module is first evaluated in a page: import it before any module that reads storage while
  * loading (main.ts imports it first).
  */
@@ -123,9 +126,9 @@ export function prepareBrowserStorage(): void {
   try {
     setStorage(new BrowserStore(window.localStorage));
   } catch {
-    setStorage(new MemoryStore()); // storage disabled: progress lasts this visit only
+    setStorage(new MemoryStore(), { persistent: false }); // storage disabled: progress lasts this visit only
   }
-  if (isTestMode(window.location.search)) {
+  if (import.meta.env.MODE === 'test' && isTestMode(window.location.search)) {
     applyTestSeed(window.location.search, (window as { __gameSeed?: unknown }).__gameSeed);
   }
 }
@@ -135,8 +138,10 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined' && window.l
 export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   const win = window;
   const doc = document;
-  const test = isTestMode(win.location.search);
+  const test = import.meta.env.MODE === 'test' && isTestMode(win.location.search);
   prepareBrowserStorage();
+  // a page starts the game again from the very beginning by loading itself anew
+  engineGame.onRestart(() => win.location.reload());
 
   const canvas = doc.createElement('canvas');
   canvas.id = 'game-canvas';
@@ -267,7 +272,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   };
   rafId = win.requestAnimationFrame(frame);
 
-  if (test) installTestHook(win as unknown as Record<string, unknown>, offsetFor);
+  if (import.meta.env.MODE === 'test' && test) installTestHook(win as unknown as Record<string, unknown>, offsetFor);
 
   return {
     canvas,

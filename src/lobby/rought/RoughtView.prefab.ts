@@ -8,9 +8,9 @@ import { painterFor } from '../../art';
 import { addButton, addProgressTrack, addSprite, diamondPainter, paintedFrame } from '../lobbyArt';
 import { RoughtView } from './RoughtView';
 import { UIRouthItem } from './UIRouthItem';
+import { THEME_NAMES } from '../../data/themeNames';
 
 const INK = rgb(58, 63, 88);
-const THEME_NAMES = ['竞技场', '森林', '沙漠', '冰原'];
 const THEME_COLOURS = ['#e2a35a', '#5fb86a', '#e8c66a', '#7cc4e8'];
 const THRESHOLDS = [5, 30, 60, 90, 120];
 const PAGE_W = 300;
@@ -21,6 +21,13 @@ const fallbackTheme = (t: number) => (ctx: CanvasRenderingContext2D, w: number, 
   ctx.strokeStyle = '#1d2438';
   ctx.lineWidth = 4;
   ctx.beginPath(); ctx.arc(w / 2, h / 2, Math.min(w, h) / 2 - 4, 0, Math.PI * 2); ctx.fill(); ctx.stroke();
+};
+
+const fallbackName = (t: number) => (ctx: CanvasRenderingContext2D, w: number, h: number) => {
+  ctx.fillStyle = THEME_COLOURS[t - 1];
+  ctx.fillRect(0, 0, w, h);
+  ctx.font = 'bold 32px sans-serif'; ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
+  ctx.fillStyle = '#ffffff'; ctx.fillText(THEME_NAMES[t - 1], w / 2, h / 2);
 };
 
 const lockPainter = (ctx: CanvasRenderingContext2D, w: number, h: number) => {
@@ -44,8 +51,8 @@ export function buildThemeContent(): Node {
     const sk = anim.addComponent(Skeleton);
     sk.frame = paintedFrame('sprite_theme_' + t, 200, 200, painterFor('sprite_theme_' + t) ?? fallbackTheme(t));
     sk.define('newAnimation', 0.5, 'pulse').define('newAnimation1', 0.5, 'squash');
-    const name = addLabel(names, 'name' + t, THEME_NAMES[t - 1], 34, INK);
-    name.bold = true;
+    const plate = 'sprite_theme_name_' + t;
+    addSprite(names, 'name' + t, paintedFrame(plate, 240, 60, painterFor(plate) ?? fallbackName(t)));
   }
   addLabel(root, 'label_levelNum', '', 24, rgb(120, 110, 90), 0, -145);
   const lock = makeNode('node_lock', PAGE_W, PAGE_H, root);

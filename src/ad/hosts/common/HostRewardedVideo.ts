@@ -2,7 +2,8 @@ import { clock, type TimerId } from '../../../engine/clock';
 import { AppLog } from '../../../framework/AppLog';
 import { VideoADState } from '../../ADTypes';
 import { BaseRewardedVideo, type VideoReport } from '../../base/BaseRewardedVideo';
-import { callIf, host, hook, offers, settle, type Handler, type HostObj } from './hostCalls';
+import { callIf, host, hook, offers, settle, type Handler } from './hostCalls';
+import type { VideoAdShape, VideoHostShape } from './hostShapes';
 
 /** How one host makes its rewarded video. */
 export interface VideoSpec {
@@ -28,7 +29,7 @@ export const VIDEO_FOREGROUND_GRACE_MS = 2_000;
  * nothing and lets the next request play.
  */
 export class HostRewardedVideo extends BaseRewardedVideo {
-  _videoAd: HostObj | null = null;
+  _videoAd: VideoAdShape | null = null;
   _isLoadComplete = false;
   /** The report of the request under way; null when none is. */
   private _report: VideoReport | null = null;
@@ -47,9 +48,9 @@ export class HostRewardedVideo extends BaseRewardedVideo {
     if (this._videoAd) return;
     const id = this.spec.unitId();
     if (!id) { AppLog.warn('rewardedVideo组件创建失败，未配置pos_id'); return; }
-    const h = host(this.spec.host);
+    const h = host<VideoHostShape>(this.spec.host);
     if (!offers(h, 'createRewardedVideoAd')) { AppLog.warn('当前平台不支持创建rewardedVideo'); return; }
-    const v = callIf(h, 'createRewardedVideoAd', this.spec.record ? this.spec.record(id) : { adUnitId: id }) as HostObj | null;
+    const v = callIf(h, 'createRewardedVideoAd', (this.spec.record ? this.spec.record(id) : { adUnitId: id }) as never);
     if (!v) return;
     this._videoAd = v;
     hook(v, 'Load', this._onLoadRef, true);
