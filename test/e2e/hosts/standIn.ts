@@ -1,4 +1,4 @@
-/// <reference types="minigame-api-typings" />
+/// <reference path="../../../node_modules/minigame-api-typings/types/wx/lib.wx.api.d.ts" />
 /**
  * A stand-in for a mini-game host's runtime, run in a dedicated worker: like a host it has no
  * page (no `window`, no `document`, no `localStorage`), and it gives the game's package nothing but
