@@ -130,6 +130,7 @@ async function cameraAt(page) {
 const padTests = SCREENS.map(([tag, context]) => ({
   name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner sees only the arena and its land`,
   context,
+  timeout: 90_000, // four walks of up to ten seconds each on a busy machine
   async run(t) {
     const errors = await startRanked(t);
     assertCoversWindow(await canvasLayout(t.page), 'battle');
@@ -152,14 +153,16 @@ const padTests = SCREENS.map(([tag, context]) => ({
     await t.page.evaluate(() => { window.__game.timeScale = 2; });
     const seen = [];
     for (const [name, dx, dy] of [['top-left', -1, -1], ['top-right', 1, -1], ['bottom-right', 1, 1], ['bottom-left', -1, 1]]) {
-      // Walk towards the corner (round what stands in the way) until the camera stops moving.
-      let last = null, still = 0;
-      for (let i = 0; i < 40 && still < 3; i++) {
+      // Walk towards the corner (round what stands in the way) until the arena's edge on that
+      // side meets the window's (the camera has stopped there), not merely until the camera stands
+      // still: a hero held up by a wall for a moment is not yet in its corner.
+      const arrived = (r) => (dy < 0 ? r.y >= -0.5 : r.y + r.height <= s.h + 0.5)
+        && (r.width <= s.w || (dx < 0 ? r.x >= -0.5 : r.x + r.width <= s.w + 0.5));
+      let there = 0;
+      for (let i = 0; i < 50 && there < 3; i++) {
         await pad.aim(dx * 70, dy * 70 * (i % 6 < 4 ? 1 : -0.3));
         await t.page.waitForTimeout(200);
-        const cam = await cameraAt(t.page);
-        still = last && Math.hypot(cam.x - last.x, cam.y - last.y) < 1 ? still + 1 : 0;
-        last = cam;
+        there = arrived(await find(t.page, 'map_bg2_down')) ? there + 1 : 0;
       }
       const cam = await cameraAt(t.page);
       const a = await find(t.page, 'map_bg2_down');
