@@ -1,7 +1,8 @@
 import type { Node } from '../core/Node';
 import { director } from '../core/Director';
 import { Mat2D } from '../core/math';
-import { isClipper, isDrawable } from './Drawable';
+import { isClipper, isDrawable, isPicture, keepsState, type Drawable, type PictureDrawable } from './Drawable';
+import { PictureCache } from './pictures';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type RenderViewport } from './view';
 
 /** Where a node is drawn relative to its world position (the battle camera shifts its layers). */
@@ -14,7 +15,14 @@ export interface RendererOptions {
   offsetFor?: OffsetFor;
   /** Colour of the screen behind everything. */
   clearColor?: string;
+  /** Keep ready pictures of drawings that do not change (true by default). */
+  pictures?: boolean;
 }
+
+/** Frames over which a component's picture key may change a few times before it is drawn directly. */
+const CHANGE_WINDOW = 60;
+const CHANGES_ALLOWED = 3;
+interface KeyHistory { key: string; changes: number; before: number; since: number }
 
 /**
  * Draws the scene tree with Canvas 2D. Each frame it clears the backing store and walks the
@@ -26,6 +34,15 @@ export interface RendererOptions {
  *
  * The visible area (scene coordinates 0..visibleWidth x 0..visibleHeight, y up) is drawn into the
  * viewport given to resize(); what of the backing store lies outside it (bars) is the clear colour.
+ *
+ * Drawing is kept cheap without changing what is seen:
+ * - a component that declares its rectangle (Drawable.ts, `picture`) is skipped while that
+ *   rectangle lies wholly off the screen; its node's children are still visited;
+ * - such a component, drawn unturned (scaled and mirrored is fine), is kept as a ready picture at
+ *   the backing store's resolution and copied at whole device pixels (pictures.ts) for as long as
+ *   its key, size and scale stay the same; one whose key keeps changing is drawn directly;
+ * - the context is saved and restored only around components that do not declare `keepsState`,
+ *   and the opacity is set only when it changes.
  */
 export class Renderer {
   private offsetFor: OffsetFor;
@@ -42,10 +59,21 @@ export class Renderer {
   private failed = new WeakSet<object>();
   /** Drawing components called in the last frame (diagnostics and tests). */
   drawCalls = 0;
+  /** Components skipped in the last frame for lying off the screen, and those copied from pictures. */
+  culled = 0;
+  pictureDraws = 0;
+  readonly pictures: PictureCache | null;
+  private keys = new WeakMap<object, KeyHistory>();
+  private frame = 0;
+  /** The context's opacity as last set by the renderer. */
+  private alpha = 1;
+  /** The current node's device transform (a, b, c, d, e, f), set by deviceMatrix. */
+  private m = [1, 0, 0, 1, 0, 0];
 
   constructor(private ctx: CanvasRenderingContext2D, opts: RendererOptions = {}) {
     this.offsetFor = opts.offsetFor ?? NO_OFFSET;
     this.clearColor = opts.clearColor ?? '#000000';
+    this.pictures = opts.pictures === false ? null : new PictureCache();
   }
 
   setOffsetFor(fn: OffsetFor | null): void { this.offsetFor = fn ?? NO_OFFSET; }
@@ -64,14 +92,21 @@ export class Renderer {
     this.sy = v.height / v.visibleHeight;
     this.ox = v.x;
     this.oBottom = v.y + v.height;
+    // Pictures are made for one resolution.
+    this.pictures?.clear();
   }
 
   /** Draws one frame of the scene (nothing but the clear colour without one). */
   render(scene: Node | null = director.scene): void {
     const ctx = this.ctx;
     this.drawCalls = 0;
+    this.culled = 0;
+    this.pictureDraws = 0;
+    this.frame++;
+    this.pictures?.beginFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
+    this.alpha = 1;
     ctx.fillStyle = this.clearColor;
     ctx.fillRect(0, 0, this.backingWidth, this.backingHeight);
     if (!scene || !scene.activeInHierarchy) return;
@@ -111,21 +146,30 @@ export class Renderer {
 
     let hasClip = false;
     let transformSet = false;
+    let matrixSet = false;
     for (const c of comps) {
       if (!c.enabledInHierarchy) continue;
       if (isClipper(c)) hasClip = true;
       if (!isDrawable(c)) continue;
-      if (!transformSet) { this.applyTransform(node, world); transformSet = true; }
-      ctx.save();
-      ctx.globalAlpha = alpha;
-      try {
-        c.draw(ctx);
-        this.drawCalls++;
-      } catch (e) {
-        // Report a broken drawing component once, not every frame.
-        if (!this.failed.has(c)) { this.failed.add(c); console.error(e); }
+      if (isPicture(c)) {
+        if (!matrixSet) { this.deviceMatrix(node, world); matrixSet = true; }
+        const done = this.drawPicture(node, c, alpha);
+        if (done) {
+          // A picture is copied with the identity transform: the next component sets the node's again.
+          if (done === 'copied') transformSet = false;
+          continue;
+        }
       }
-      ctx.restore();
+      if (!transformSet) { this.applyTransform(node, world); transformSet = true; }
+      if (keepsState(c)) {
+        this.setAlpha(alpha);
+        this.callDraw(c, ctx);
+      } else {
+        ctx.save();
+        ctx.globalAlpha = alpha;
+        this.callDraw(c, ctx);
+        ctx.restore();
+      }
     }
 
     const children = node.children;
@@ -133,6 +177,7 @@ export class Renderer {
       for (const ch of children) this.visit(ch, world, alpha);
       return;
     }
+    const alphaBefore = this.alpha;
     ctx.save();
     this.applyTransform(node, world);
     ctx.beginPath();
@@ -143,6 +188,93 @@ export class Renderer {
     ctx.clip();
     for (const ch of children) this.visit(ch, world, alpha);
     ctx.restore();
+    this.alpha = alphaBefore;
+  }
+
+  private callDraw(c: Drawable, ctx: CanvasRenderingContext2D): void {
+    try {
+      c.draw(ctx);
+      this.drawCalls++;
+    } catch (e) {
+      // Report a broken drawing component once, not every frame.
+      if (!this.failed.has(c)) { this.failed.add(c); console.error(e); }
+    }
+  }
+
+  private setAlpha(a: number): void {
+    if (this.alpha !== a) { this.ctx.globalAlpha = a; this.alpha = a; }
+  }
+
+  /**
+   * A component that declares its rectangle: skipped off the screen ('culled'), copied from its
+   * picture ('copied'), or false when it is to be drawn directly.
+   */
+  private drawPicture(node: Node, c: PictureDrawable, alpha: number): 'culled' | 'copied' | false {
+    let margin = 0;
+    try { margin = c.pictureMargin?.() ?? 0; } catch { margin = 0; }
+    if (!(margin >= 0)) margin = 0;
+    const lw = node.width + 2 * margin, lh = node.height + 2 * margin;
+    if (!(lw > 0 && lh > 0)) return false;
+    const lx = -node.anchorX * node.width - margin, ly = -(1 - node.anchorY) * node.height - margin;
+    const [a, b, cc, d, e, f] = this.m;
+    // The rectangle's corners on the backing store.
+    const x0 = a * lx + cc * ly + e, y0 = b * lx + d * ly + f;
+    const ax = a * lw, ay = b * lw, bx = cc * lh, by = d * lh;
+    const left = x0 + Math.min(0, ax) + Math.min(0, bx), right = x0 + Math.max(0, ax) + Math.max(0, bx);
+    const top = y0 + Math.min(0, ay) + Math.min(0, by), bottom = y0 + Math.max(0, ay) + Math.max(0, by);
+    if (right <= 0 || bottom <= 0 || left >= this.backingWidth || top >= this.backingHeight) {
+      this.culled++;
+      return 'culled';
+    }
+    const pictures = this.pictures;
+    // Turned or skewed drawings are drawn directly.
+    if (!pictures || Math.abs(b) > 1e-9 || Math.abs(cc) > 1e-9) return false;
+    let key: string | null;
+    try { key = c.pictureKey(); } catch { key = null; }
+    if (key === null || this.keyChurns(c, key)) return false;
+    const w = Math.ceil(right - left - 1e-6), h = Math.ceil(bottom - top - 1e-6);
+    const full = `${key}|${node.width},${node.height},${node.anchorX},${node.anchorY},${margin}|${a.toFixed(5)},${d.toFixed(5)}`;
+    const ix = Math.round(left), iy = Math.round(top);
+    // In the picture, the rectangle's top-left device corner is at (0, 0).
+    const ox = left - e, oy = top - f;
+    const ctx = this.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    this.setAlpha(alpha);
+    let copied: boolean;
+    try {
+      copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, (tctx, tx, ty) => {
+        tctx.setTransform(a, 0, 0, d, -ox - tx, -oy - ty);
+        c.draw(tctx);
+      });
+    } catch (err) {
+      if (!this.failed.has(c)) { this.failed.add(c); console.error(err); }
+      return 'copied';
+    }
+    if (!copied) return false;
+    this.pictureDraws++;
+    return 'copied';
+  }
+
+  /** Whether a component's key has changed too often of late for a picture to pay. */
+  private keyChurns(c: object, key: string): boolean {
+    const h = this.keys.get(c);
+    if (!h) { this.keys.set(c, { key, changes: 0, before: 0, since: this.frame }); return false; }
+    if (this.frame - h.since >= CHANGE_WINDOW) {
+      h.before = this.frame - h.since >= 2 * CHANGE_WINDOW ? 0 : h.changes;
+      h.changes = 0;
+      h.since = this.frame;
+    }
+    if (h.key !== key) { h.key = key; h.changes++; }
+    return h.changes + h.before > CHANGES_ALLOWED;
+  }
+
+  /** The device transform of a node (see applyTransform) into this.m. */
+  private deviceMatrix(node: Node, w: Mat2D): void {
+    const o = this.offsetFor(node);
+    const sx = this.sx, sy = this.sy, m = this.m;
+    m[0] = sx * w.a; m[1] = -sy * w.b;
+    m[2] = -sx * w.c; m[3] = sy * w.d;
+    m[4] = this.ox + sx * (w.tx + o.x); m[5] = this.oBottom - sy * (w.ty + o.y);
   }
 
   /** Sets the canvas transform for a node: backing store <- design (y down) <- camera shift <- world <- local (y down). */
