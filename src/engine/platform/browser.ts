@@ -5,8 +5,8 @@
  * - The canvas covers the whole window. The view fills it as view.ts fitView says (the design
  *   height fits the window's height, the width grows with a wider screen); the page's safe-area
  *   insets (`env(safe-area-inset-*)`, read through a hidden probe element) keep the widgets' edge
- *   controls clear of a notch. Its backing store has devicePixelRatio (at most 2) device pixels per
- *   CSS pixel so text and shapes stay sharp. The size is checked every frame (and on resize and
+ *   controls clear of a notch. Its backing store has the screen's devicePixelRatio device pixels per
+ *   CSS pixel so text and shapes stay sharp, within the pixel budget of view.ts backingPixelRatio. The size is checked every frame (and on resize and
  *   orientation events), so turning a phone fills the screen again without a reload.
  * - A window held upright shows the landscape game whole with a short hint to turn the phone.
  * - One requestAnimationFrame loop calls director.step(dt) director.getFrameRate() times a second
@@ -23,7 +23,7 @@
 import { director } from '../core/Director';
 import { BrowserStore, MemoryStore, setStorage } from '../storage';
 import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Renderer';
-import { fitView, renderViewportOf, view, type Insets } from '../render/view';
+import { backingPixelRatio, fitView, renderViewportOf, view, type Insets } from '../render/view';
 import { screenOffsetFor } from '../ui/Camera';
 import { input as engineInput } from '../input/InputManager';
 import { normalizeKey } from '../input/keys';
@@ -62,7 +62,6 @@ export interface BrowserPlatform {
 }
 
 export const MAX_FRAME_DT = 0.1;
-export const MAX_PIXEL_RATIO = 2;
 
 /** The engine's input, queued: the director's input phase dispatches it at the start of the next frame. */
 export const queuedInput: InputSink = {
@@ -202,7 +201,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   let laidOut = { w: -1, h: -1, dpr: -1 };
   const layout = () => {
     const w = win.innerWidth, h = win.innerHeight;
-    const dpr = Math.min(MAX_PIXEL_RATIO, win.devicePixelRatio || 1);
+    const dpr = backingPixelRatio(w, h, win.devicePixelRatio || 1);
     if (w === laidOut.w && h === laidOut.h && dpr === laidOut.dpr) return;
     laidOut = { w, h, dpr };
     const f = fitView(w, h, dpr, readInsets());
