@@ -22,7 +22,8 @@ export interface RendererOptions {
 /** Frames over which a component's picture key may change a few times before it is drawn directly. */
 const CHANGE_WINDOW = 60;
 const CHANGES_ALLOWED = 3;
-interface KeyHistory { key: string; changes: number; before: number; since: number }
+/** A component's picture keys of late: the last one, since which frame, and how often it changed. */
+interface KeyHistory { key: string; at: number; changes: number; before: number; since: number }
 
 /**
  * Draws the scene tree with Canvas 2D. Each frame it clears the backing store and walks the
@@ -231,9 +232,13 @@ export class Renderer {
     if (!pictures || Math.abs(b) > 1e-9 || Math.abs(cc) > 1e-9) return false;
     let key: string | null;
     try { key = c.pictureKey(); } catch { key = null; }
-    if (key === null || this.keyChurns(c, key)) return false;
+    if (key === null) return false;
     const w = Math.ceil(right - left - 1e-6), h = Math.ceil(bottom - top - 1e-6);
     const full = `${key}|${node.width},${node.height},${node.anchorX},${node.anchorY},${margin}|${a.toFixed(5)},${d.toFixed(5)}`;
+    // A look seen for the first time is drawn directly unless its picture is already there (another
+    // node like it): a scale tween or a counting label then makes no picture it would not use again.
+    const seen = this.keyHistory(c, full);
+    if (seen === 'changing' || (seen === 'new' && !pictures.has(full))) return false;
     const ix = Math.round(left), iy = Math.round(top);
     // In the picture, the rectangle's top-left device corner is at (0, 0).
     const ox = left - e, oy = top - f;
@@ -255,17 +260,18 @@ export class Renderer {
     return 'copied';
   }
 
-  /** Whether a component's key has changed too often of late for a picture to pay. */
-  private keyChurns(c: object, key: string): boolean {
+  /** Whether a component's full picture key is new this frame, has held since an earlier one, or keeps changing. */
+  private keyHistory(c: object, key: string): 'new' | 'held' | 'changing' {
     const h = this.keys.get(c);
-    if (!h) { this.keys.set(c, { key, changes: 0, before: 0, since: this.frame }); return false; }
+    if (!h) { this.keys.set(c, { key, at: this.frame, changes: 0, before: 0, since: this.frame }); return 'new'; }
     if (this.frame - h.since >= CHANGE_WINDOW) {
       h.before = this.frame - h.since >= 2 * CHANGE_WINDOW ? 0 : h.changes;
       h.changes = 0;
       h.since = this.frame;
     }
-    if (h.key !== key) { h.key = key; h.changes++; }
-    return h.changes + h.before > CHANGES_ALLOWED;
+    if (h.key !== key) { h.key = key; h.at = this.frame; h.changes++; }
+    if (h.changes + h.before > CHANGES_ALLOWED) return 'changing';
+    return h.at === this.frame ? 'new' : 'held';
   }
 
   /** The device transform of a node (see applyTransform) into this.m. */

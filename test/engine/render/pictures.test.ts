@@ -106,7 +106,9 @@ beforeEach(() => {
 afterEach(() => setCanvasMaker(null));
 
 const frameOf = () => { screen.log = []; r.render(scene); return screen.log; };
-const shown = () => frameOf().map((e) => e.what);
+/** A look is drawn directly the first frame it is seen, from its picture from the next one on. */
+const settled = () => { frameOf(); return frameOf(); };
+const shown = () => settled().map((e) => e.what);
 
 describe('ready pictures and skipping what is off the screen', () => {
   it('keep the draw order of pictures, direct drawings and children, z order first', () => {
@@ -170,7 +172,7 @@ describe('ready pictures and skipping what is off the screen', () => {
   it('copies pictures at whole device pixels where the node is, at the node\'s opacity', () => {
     const n = spriteNode('badge', canvas, 10.3, -20.6, 50, 30);
     n.opacity = 128;
-    const [e] = frameOf();
+    const [e] = settled();
     expect(e.what).toBe('tile[badge]');
     // Left edge at design 640 + 10.3 - 25 = 625.3 -> device 1250.6, top at 720 - (360 - 20.6 + 15) = 365.6 -> 731.2.
     expect([e.x, e.y]).toEqual([1251, 731]);
@@ -189,7 +191,7 @@ describe('ready pictures and skipping what is off the screen', () => {
     label.addComponent(Label).string = '12';
     masked.addChild(label);
     spriteNode('after', canvas, 300, 0);
-    const log = frameOf();
+    const log = settled();
     expect(log.map((e) => [e.what, e.clip])).toEqual([['tile[panel]', 0], ['tile[item]', 1], ['tile[text:12]', 1], ['tile[after]', 0]]);
   });
 
@@ -198,7 +200,7 @@ describe('ready pictures and skipping what is off the screen', () => {
     spriteNode('wide', canvas, -640, 0, 600, 100);
     spriteNode('gone', canvas, -1000, 0, 100, 100);
     spriteNode('above', canvas, 0, 500, 100, 100);
-    const log = frameOf();
+    const log = settled();
     // Device -600..600: of its five tiles (from -600, -344, -88, 168, 424) the last three show.
     const tiles = log.filter((e) => e.what === 'tile[wide]');
     expect(tiles.map((e) => e.x)).toEqual([-88, 168, 424]);
@@ -211,13 +213,14 @@ describe('ready pictures and skipping what is off the screen', () => {
     const n = spriteNode('bat', canvas, 0, 0);
     expect(shown()).toEqual(['tile[bat]']);
     const painted = made.length;
+    const one = () => frameOf().map((e) => e.what);
     n.x = 2000;
-    expect(shown()).toEqual([]);
+    expect(one()).toEqual([]);
     expect(r.culled).toBe(1);
     n.x = -650; // its right edge just inside
-    expect(shown()).toEqual(['tile[bat]']);
+    expect(one()).toEqual(['tile[bat]']);
     n.x = 0;
-    expect(shown()).toEqual(['tile[bat]']);
+    expect(one()).toEqual(['tile[bat]']);
     expect(made.length).toBe(painted);
   });
 
@@ -232,6 +235,8 @@ describe('ready pictures and skipping what is off the screen', () => {
     boxes[2].destroy();
     hazard.getComponent(Sprite)!.spriteFrame = frame('spikes_up', 45, 45);
     director.step(1 / 60); // the destroyed box leaves the tree
+    // The opened hazard's new look is drawn at once, then from its own picture.
+    expect(frameOf().map((e) => e.what)).toEqual(['tile[box]', 'tile[box]', 'tile[box]', 'tile[box]', 'spikes_up']);
     expect(shown()).toEqual(['tile[box]', 'tile[box]', 'tile[box]', 'tile[box]', 'tile[spikes_up]']);
     boxes[0].active = false;
     expect(shown()).toEqual(['tile[box]', 'tile[box]', 'tile[box]', 'tile[spikes_up]']);
@@ -247,7 +252,11 @@ describe('ready pictures and skipping what is off the screen', () => {
     expect(shown()).toEqual(['tile[text:100]']);
     expect(made.length).toBe(painted);
     hp.string = '95';
+    expect(frameOf().map((e) => e.what)).toEqual(['text:95']);
     expect(shown()).toEqual(['tile[text:95]']);
+    // Back to a text it showed before: that picture is still there.
+    hp.string = '100';
+    expect(frameOf().map((e) => e.what)).toEqual(['tile[text:100]']);
   });
 
   it('draw directly what keeps changing, what is turned, and what declares no bounds', () => {
@@ -261,10 +270,23 @@ describe('ready pictures and skipping what is off the screen', () => {
     free.x = 5000; // no bounds declared: never skipped
     canvas.addChild(free);
     const seen: string[] = [];
-    for (let i = 0; i < 12; i++) { l.string = String(i); seen.push(...shown()); }
-    // The first few texts become pictures; once it keeps changing the label is drawn directly.
-    expect(seen.slice(0, 3)).toEqual(['tile[text:0]', 'blade', 'ink:fx']);
+    for (let i = 0; i < 12; i++) { l.string = String(i); seen.push(...frameOf().map((e) => e.what)); }
+    // A text that changes every frame never becomes a picture; the turned sprite and the free drawing neither.
+    expect(seen.slice(0, 3)).toEqual(['text:0', 'blade', 'ink:fx']);
     expect(seen.slice(-3)).toEqual(['text:11', 'blade', 'ink:fx']);
+    expect(made.some((c) => c.ctx.inked.some((w) => w.startsWith('text:')))).toBe(false);
+    // Once it has held still for a while it is kept as a picture again.
+    for (let i = 0; i < 130; i++) frameOf();
+    expect(shown()).toEqual(['tile[text:11]', 'blade', 'ink:fx']);
+  });
+
+  it('a pop-up growing in makes no pictures while its scale changes, and one picture per look once it stands', () => {
+    const popup = spriteNode('panel', canvas, 0, 0, 100, 80);
+    spriteNode('icon', popup, 0, 0, 30, 30);
+    for (let i = 1; i <= 10; i++) { popup.setScale(i / 10); frameOf(); }
+    expect(made.length).toBe(0);
+    expect(shown()).toEqual(['tile[panel]', 'tile[icon]']);
+    expect(made.length).toBe(2);
   });
 
   it('copies nothing for a tile where nothing was painted, and sets the context\'s state only as needed', () => {
@@ -286,7 +308,7 @@ describe('ready pictures and skipping what is off the screen', () => {
     n.setContentSize(1000, 600);
     n.addComponent(Corner);
     canvas.addChild(n);
-    const log = frameOf();
+    const log = settled();
     expect(log.map((e) => e.what)).toEqual(['tile[corner]']);
     expect(r.pictures!.tilesPainted).toBeGreaterThan(4);
     // Pictures and sprites declared to keep the state need no save and restore on the screen.
@@ -309,10 +331,10 @@ describe('ready pictures and skipping what is off the screen', () => {
 
   it('makes new pictures for a new screen resolution', () => {
     spriteNode('crate', canvas, 0, 0, 45, 45);
-    frameOf();
+    settled();
     const painted = made.length;
     r.resize(1280, 720);
-    const [e] = frameOf();
+    const [e] = settled();
     expect(made.length).toBe(painted + 1);
     expect(made[made.length - 1].width).toBe(45);
     expect([e.x, e.y]).toEqual([618, 338]);
