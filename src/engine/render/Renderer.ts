@@ -19,11 +19,11 @@ export interface RendererOptions {
   pictures?: boolean;
 }
 
-/** Frames over which a component's picture key may change a few times before it is drawn directly. */
-const CHANGE_WINDOW = 60;
-const CHANGES_ALLOWED = 3;
-/** A component's picture keys of late: the last one, since which frame, and how often it changed. */
-interface KeyHistory { key: string; at: number; changes: number; before: number; since: number }
+/** A component may have a few new pictures made over this many frames; beyond that it is drawn directly. */
+const BUILD_WINDOW = 60;
+const BUILDS_ALLOWED = 3;
+/** A component's picture keys of late: the last one and since which frame, and the pictures made for it. */
+interface KeyHistory { key: string; at: number; builds: number; before: number; since: number }
 
 /**
  * Draws the scene tree with Canvas 2D. Each frame it clears the backing store and walks the
@@ -236,9 +236,11 @@ export class Renderer {
     const w = Math.ceil(right - left - 1e-6), h = Math.ceil(bottom - top - 1e-6);
     const full = `${key}|${node.width},${node.height},${node.anchorX},${node.anchorY},${margin}|${a.toFixed(5)},${d.toFixed(5)}`;
     // A look seen for the first time is drawn directly unless its picture is already there (another
-    // node like it): a scale tween or a counting label then makes no picture it would not use again.
+    // node like it): a scale tween or a counting label then makes no picture it would not use again;
+    // nor does a look that holds for a few frames at a time, over and over.
     const seen = this.keyHistory(c, full);
-    if (seen === 'changing' || (seen === 'new' && !pictures.has(full))) return false;
+    const ready = pictures.has(full);
+    if (!ready && (seen.at === this.frame || seen.builds + seen.before >= BUILDS_ALLOWED)) return false;
     const ix = Math.round(left), iy = Math.round(top);
     // In the picture, the rectangle's top-left device corner is at (0, 0).
     const ox = left - e, oy = top - f;
@@ -256,22 +258,22 @@ export class Renderer {
       return 'copied';
     }
     if (!copied) return false;
+    if (!ready) seen.builds++;
     this.pictureDraws++;
     return 'copied';
   }
 
-  /** Whether a component's full picture key is new this frame, has held since an earlier one, or keeps changing. */
-  private keyHistory(c: object, key: string): 'new' | 'held' | 'changing' {
-    const h = this.keys.get(c);
-    if (!h) { this.keys.set(c, { key, at: this.frame, changes: 0, before: 0, since: this.frame }); return 'new'; }
-    if (this.frame - h.since >= CHANGE_WINDOW) {
-      h.before = this.frame - h.since >= 2 * CHANGE_WINDOW ? 0 : h.changes;
-      h.changes = 0;
+  /** A component's key history, told the key it shows this frame. */
+  private keyHistory(c: object, key: string): KeyHistory {
+    let h = this.keys.get(c);
+    if (!h) { h = { key, at: this.frame, builds: 0, before: 0, since: this.frame }; this.keys.set(c, h); return h; }
+    if (this.frame - h.since >= BUILD_WINDOW) {
+      h.before = this.frame - h.since >= 2 * BUILD_WINDOW ? 0 : h.builds;
+      h.builds = 0;
       h.since = this.frame;
     }
-    if (h.key !== key) { h.key = key; h.at = this.frame; h.changes++; }
-    if (h.changes + h.before > CHANGES_ALLOWED) return 'changing';
-    return h.at === this.frame ? 'new' : 'held';
+    if (h.key !== key) { h.key = key; h.at = this.frame; }
+    return h;
   }
 
   /** The device transform of a node (see applyTransform) into this.m. */
