@@ -1,10 +1,12 @@
 #!/usr/bin/env node
 /**
- * End-to-end runner: builds the game with Vite, serves dist/ on 127.0.0.1, drives Chromium with
- * playwright-core and runs every test/e2e/*.e2e.mjs.
+ * End-to-end runner: makes the build for tests with Vite (`vite build --mode test`, the build that
+ * carries the test hook and the store seeding, into dist/), serves dist/ on 127.0.0.1, drives
+ * Chromium with playwright-core and runs every test/e2e/*.e2e.mjs.
  *
- * A test file's default export is a list of { name, run, context? } (context: Playwright browser
- * context options over the defaults, e.g. another viewport or device-pixel ratio); run(t) gets
+ * A test file's default export is a list of { name, run, context?, timeout? } (context: Playwright browser
+ * context options over the defaults, e.g. another viewport or device-pixel ratio; timeout: ms, 45 s
+ * by default); run(t) gets
  *   t.page        a fresh page (1280 x 720 viewport, touch enabled) in its own browser context
  *   t.url(query)  the game's address, e.g. t.url('test') -> http://127.0.0.1:PORT/?test
  *   t.shot(name)  saves a screenshot to test-artifacts/ and returns its PNG bytes (a test that
@@ -118,7 +120,7 @@ async function main() {
   }
 
   const { build } = await import('vite');
-  await build({ root, logLevel: 'warn' });
+  await build({ root, mode: 'test', logLevel: 'warn' });
   // A full run starts from an empty folder, so no screenshot is left over from an earlier run.
   if (!filter) await rm(artifacts, { recursive: true, force: true });
   await mkdir(artifacts, { recursive: true });
@@ -143,7 +145,7 @@ async function main() {
         shot: async (name = '') => { shots++; return page.screenshot({ path: join(artifacts, `${stem}${name ? '-' + safeName(name) : ''}.png`) }); },
       };
       try {
-        await withTimeout(t.run(ctx), TEST_TIMEOUT_MS, t.full);
+        await withTimeout(t.run(ctx), t.timeout ?? TEST_TIMEOUT_MS, t.full);
         if (!shots) await ctx.shot(); // every test leaves at least its last screen
         if (pageErrors.length) throw new Error(`page error: ${pageErrors[0].stack ?? pageErrors[0]}`);
         passed++;

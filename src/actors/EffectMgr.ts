@@ -15,6 +15,9 @@ import { GEffectCoin } from './GEffectCoin';
 export let gameEffect: EffectMgr | null = null;
 
 const HEAL = new Color(39, 255, 4);
+/** How far and how fast the rising "999+" climbs before it is gone. */
+export const RISE_PX = 100;
+export const RISE_TIME = 0.5;
 const DAMAGE = new Color(255, 0, 0);
 
 const playOnce = (n: Node | null | undefined) => n?.getComponent(Skeleton)?.playAnimation('newAnimation', 1);
@@ -225,6 +228,12 @@ export class EffectMgr extends Component {
     const n = this.oneShot(BundleNames.Game, 'effect_sishen', pos, 3000);
     playOnce(n);
     if (n) tween(n).delay(1).removeSelf().start();
+  }
+
+  /** The "999+" rising 100 px from the position in 0.5 s, then gone (nothing in the battle calls it). */
+  play999EffectWithPos(pos: Vec2Like): void {
+    const n = this.oneShot(BundleNames.Game, 'effect_999', pos, 3000);
+    if (n) tween(n).by(RISE_TIME, { y: RISE_PX }).removeSelf().start();
   }
 
   /** The sword array, 100 px ahead along the facing (+1 right, -1 left). */

@@ -5,8 +5,13 @@ import { director } from '../engine/core/Director';
 import { tween } from '../engine/tween';
 import { loginProxy } from '../data/LoginProxy';
 import { GameType, PlayerMsgCmd } from '../data/TypeDefine';
+import { view } from '../engine/render/view';
+import { cameraInBounds, type Bounds } from '../engine/ui/Camera';
+import { arenaBounds } from '../battle/map/arenaBounds';
 import { battle, canvasNode, notify, observe, randomInt, unobserve } from './battleLinks';
 import { BasePlayerControl } from './BasePlayerControl';
+import { CircleCollider } from '../engine/physics/CircleCollider';
+import { RAID_FLOOR } from '../battle/model/raidArena';
 import type { PlayerBase } from './PlayerBase';
 
 type Handler = (n: INotification) => void;
@@ -158,9 +163,21 @@ export class SelfPlayerControl extends BasePlayerControl {
     this.followCamera();
     const cam = this._node_fight_camera;
     if (this._is_shake_shoot && cam && cam.isValid) {
-      cam.x += randomInt(-1, 1);
-      cam.y += randomInt(-1, 1);
+      const x = cam.x + randomInt(-1, 1), y = cam.y + randomInt(-1, 1);
+      // The tremble too stays inside the arena (the raid's camera stands still on its picture).
+      const p = battle().gameType === GameType.Dragon ? { x, y } : cameraInBounds({ x, y }, this.arenaBounds(), view.getVisibleSize());
+      cam.setPosition(p.x, p.y);
     }
+  }
+
+  /** After the frame's moves: in the raid, whose arena has no walls of its own, the hero stays on its floor. */
+  override lateUpdate(): void {
+    if (battle().gameType !== GameType.Dragon) return;
+    const hero = this.node;
+    const r = this.getComponent(CircleCollider)?.radius ?? 0;
+    const x = clamp(hero.x, RAID_FLOOR.left + r, RAID_FLOOR.right - r);
+    const y = clamp(hero.y, RAID_FLOOR.bottom + r, RAID_FLOOR.top - r);
+    if (x !== hero.x || y !== hero.y) hero.setPosition(x, y);
   }
 
   /**
@@ -176,26 +193,44 @@ export class SelfPlayerControl extends BasePlayerControl {
     if (v.x !== 0 || v.y !== 0) p.onStop();
   }
 
-  /** One follow step of the battle camera, kept inside the map's bounds. */
+  /**
+   * One follow step of the battle camera, kept inside the arena's bounds on this screen: where
+   * the arena is narrower or shorter than the screen the camera stands on its middle, and the
+   * theme's backdrop lies round it.
+   */
   followCamera(): void {
     const cam = this._node_fight_camera;
     const hero = this.node;
     if (!cam || !cam.isValid) return;
     const mode = battle().gameType;
     if (mode === GameType.Dragon) return;
+    const bounds = this.arenaBounds();
+    const screen = view.getVisibleSize();
     if (mode === GameType.Rank) {
-      cam.x = clamp(hero.x, -400, 400);
-      cam.y = clamp(hero.y, -400, 400);
+      const p = cameraInBounds(hero, bounds, screen);
+      cam.setPosition(p.x, p.y);
       return;
     }
     if (this.is_slow_motion) return;
-    const dy = hero.y - cam.y;
-    if (Math.abs(dy) >= 2) cam.y = clamp(cam.y + 2 * Math.sign(dy), -200, 200);
-    const dx = hero.x - cam.x;
-    if (Math.abs(dx) >= 2) cam.x = clamp(cam.x + 2 * Math.sign(dx), -250, 200);
+    let { x, y } = cam;
+    const dy = hero.y - y;
+    if (Math.abs(dy) >= 2) y += 2 * Math.sign(dy);
+    const dx = hero.x - x;
+    if (Math.abs(dx) >= 2) x += 2 * Math.sign(dx);
+    const p = cameraInBounds({ x, y }, bounds, screen);
+    cam.setPosition(p.x, p.y);
+  }
+
+  /** The arena's bounds as the battle view knows them (its walls included), else the map's grid. */
+  private arenaBounds(): Bounds {
+    for (let n = this.node.parent; n; n = n.parent) {
+      const v = n.getComponent('GameModuleView') as unknown as { arenaBounds?: () => Bounds } | null;
+      if (v?.arenaBounds) return v.arenaBounds();
+    }
+    return arenaBounds();
   }
 }
 
-const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));
 
 registerComponent('SelfPlayerControl', SelfPlayerControl);
+const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));

@@ -88,6 +88,15 @@ function born(): Node {
   return root;
 }
 
+/** The "999+" that rises from a spot and vanishes. */
+function rising999(): Node {
+  const n = makeNode('effect_999', 120, 60);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = frameOf('effect_999', 120, 60, '#ffd23f');
+  return n;
+}
+
 export const GAME_EFFECTS: Record<string, () => Node> = {
   ...STATUS_EFFECTS,
   effect_thunder: () => skeletal('effect_thunder', 80, 200, 'rgba(255,255,120,0.7)', once('flash', 0.6)),
@@ -99,6 +108,7 @@ export const GAME_EFFECTS: Record<string, () => Node> = {
   effect_meleeAngle: () => skeletal('effect_meleeAngle', 120, 120, 'rgba(255,255,255,0.3)', once('fade', 0.5)),
   game_effect_coin: coin,
   game_effect_debris: debris,
+  effect_999: rising999,
 };
 
 // ---------------------------------------------------------------- public bundle effects

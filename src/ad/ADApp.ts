@@ -5,7 +5,7 @@ import { ADInterface } from './ADInterface';
 import { EmptyAD } from './EmptyAD';
 import { CustomType, Platform, VideoADState } from './ADTypes';
 import { currentHostEnv, detectPlatform, type HostEnv } from './hostDetect';
-import './AdHelper';
+import { AdHelper } from './AdHelper';
 import ADAssetsManager from './ADAssetsManager';
 
 export { Platform, CustomType, VideoADState };
@@ -56,6 +56,16 @@ export class ADApp {
     // The self-drawn cards need the ad bundle: load it before any card can be built.
     ADAssetsManager.instance.load();
     adapter.initAD();
+  }
+
+  /**
+   * Ends the game through the host: the native Android shell quits the app, a mini-game host closes
+   * the game with its own exit call. Where nothing can close the game (a plain browser page, or a
+   * host whose exit call fails), `orElse` runs.
+   */
+  exitGame(orElse: () => void): void {
+    if (this.curr_platform === Platform.ANDROID) { AdHelper.onQuitGame(); return; }
+    this.adInterface.exitGame(orElse);
   }
 
   /** Back to the state at load (tests). */

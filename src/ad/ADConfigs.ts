@@ -14,7 +14,7 @@ export const QQParam = {
   share_menus: ['qq', 'qzone', 'wechatFriends', 'wechatMoment'] as readonly string[],
   banner_width: 200,
   block_size: 3,
-  block_orientation: 'landscape',
+  block_orientation: 'landscape' as 'landscape' | 'vertical',
 };
 
 export const WeChatParam = {

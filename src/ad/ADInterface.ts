@@ -119,6 +119,10 @@ export class ADInterface {
   qqShare(_record?: Record<string, unknown>): void {}
   wechatShare(_record?: Record<string, unknown>): void {}
 
+  // ---- leaving the game
+  /** Closes the game through the host's own exit call; where no host can close it, `orElse` runs. */
+  exitGame(orElse: () => void): void { orElse(); }
+
   // ---- screen recording (ByteDance)
   ttStartRecorder(_callback?: AdCallback | null): void {}
   ttStopRecorder(_callback?: AdCallback | null): void {}

@@ -8,6 +8,7 @@ import { AdHelper } from './AdHelper';
 import { adToast } from './adToast';
 import { ADAccountParam } from './adSettings';
 import { hostGlobal } from './hostDetect';
+import type { QQApi, QQShareOption } from './hosts/wxTypes';
 
 /** Extension of head images (nothing in the game loads one). */
 export const headImgExt = '.head';
@@ -156,7 +157,7 @@ export class MessageMgr extends Component {
   /** QQ invitation share; without a callback a success pays 10 diamonds. */
   qqShare(success?: (() => void) | null): void {
     if (this.platform !== Platform.QQ) return;
-    const qq = hostGlobal<HostObj>('qq');
+    const qq = hostGlobal<Partial<QQApi>>('qq');
     if (!qq || typeof qq.shareAppMessage !== 'function') return;
     const onSuccess = once(success ?? (() => {
       adToast('获得了十个钻石');
@@ -167,7 +168,7 @@ export class MessageMgr extends Component {
       imageUrl: ADAccountParam.qq_invite_imageUrl,
       success: () => onSuccess(),
       fail: () => adToast('分享失败'),
-    });
+    } satisfies QQShareOption);
   }
 
   /** Offers the desktop shortcut on OPPO and VIVO. */

@@ -53,6 +53,10 @@ export class RecordingManager {
   /** When the recorder reported its stop (ms). */
   static stopTime = -1;
   static isRecording = false;
+  /** Counts the clips recorded, so that a clip at a reused path is still a new clip. */
+  private static clipCount = 0;
+  /** The clip whose share has been paid for ("" when none). */
+  private static paidClip = '';
 
   /** The recorder whose events are hooked (they are hooked once per recorder). */
   private static hooked: HostObj | null = null;
@@ -106,15 +110,23 @@ export class RecordingManager {
     const tooShort = started !== -1 && RecordingManager.stopTime - started < MIN_CLIP_MS;
     const path = (res as { videoPath?: unknown } | null | undefined)?.videoPath;
     RecordingManager.video_path = tooShort || typeof path !== 'string' ? '' : path;
+    if (RecordingManager.video_path) RecordingManager.clipCount++;
     if (RecordingManager.video_path) send(RECORDING_COMPLETE);
   }
 
-  /** Shares the last clip; a success pays 3 to 8 diamonds. The share pop-up closes either way. */
+  /**
+   * Shares the last clip; the first successful share of a clip pays 3 to 8 diamonds, later shares
+   * of the same clip pay nothing. The share pop-up closes either way.
+   */
   static shareVideo(): void {
+    const clip = RecordingManager.clipKey();
     RecordingManager.share(() => {
-      const d = 2 + Math.ceil(6 * random());
-      loginProxy?.addDiam(d);
-      adToast('获得了' + d + '钻石');
+      if (RecordingManager.paidClip !== clip) {
+        RecordingManager.paidClip = clip;
+        const d = 3 + Math.floor(6 * random());
+        loginProxy?.addDiam(d);
+        adToast('获得了' + d + '钻石');
+      }
       hideShareView();
       send(SHARE_COMPLETE);
     }, () => {
@@ -126,6 +138,11 @@ export class RecordingManager {
   /** The same share, with only the caller's callback on success. */
   static shareVideoCall(success?: (() => void) | null): void {
     RecordingManager.share(() => success?.(), () => adToast('分享视频失败'));
+  }
+
+  /** Which clip a share is of: the recording it came from and its path. */
+  private static clipKey(): string {
+    return RecordingManager.clipCount + ':' + RecordingManager.video_path;
   }
 
   private static share(ok: () => void, fail: () => void): void {
@@ -152,6 +169,8 @@ export class RecordingManager {
     RecordingManager.stopTime = -1;
     RecordingManager.isRecording = false;
     RecordingManager.hooked = null;
+    RecordingManager.clipCount = 0;
+    RecordingManager.paidClip = '';
   }
 }
 

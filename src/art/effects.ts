@@ -195,6 +195,19 @@ const flowerTurret = fit(100, 125, (ctx) => {
   ctx.beginPath(); ctx.arc(50, 49, 6, 0.2 * Math.PI, 0.8 * Math.PI); ctx.strokeStyle = C.ink; ctx.lineWidth = 2.5; ctx.stroke();
 });
 
+/** The kill banner's burst: two crossed blades over a red star. */
+const killBurst = fit(320, 160, (ctx) => {
+  star(ctx, 160, 80, 76, 44, 10); fs(ctx, '#e84545', 4);
+  star(ctx, 160, 80, 52, 32, 10); fs(ctx, '#ffb02e', 3);
+  for (const dir of [1, -1]) {
+    ctx.save(); ctx.translate(160, 80); ctx.rotate(dir * Math.PI / 4);
+    rrect(ctx, -8, -70, 16, 100, 6); fs(ctx, '#e8f1ff', 3);
+    rrect(ctx, -22, 28, 44, 10, 4); fs(ctx, '#8a5a2b', 3);
+    rrect(ctx, -6, 38, 12, 26, 4); fs(ctx, '#5d3a1a', 3);
+    ctx.restore();
+  }
+});
+
 artGroup('Status effects');
 art('effect_frozen', frozen, [90, 110]);
 art('effect_xuanyun', dizzy, [70, 30]);
@@ -222,6 +235,7 @@ art('effect_ackquan', attackRing, [120, 60]);
 art('game_effect_dizheng', quake, [160, 80]);
 art('effect_flower', flowerTurret, [72, 90]);
 art('effect_cutdown', countdown, [240, 240]);
+art('kill_hint', killBurst, [320, 160]);
 art('hit', spark, [40, 40]);
 art('effect_hit', spark, [40, 40]);
 art('debris', debrisPickup, [40, 40]);

@@ -1,6 +1,7 @@
 import { art, artGroup } from './registry';
-import { C, type Ctx, fit, stretch, fs, ellipse, circle, rrect, poly, star, line, shine, shade, noise, rgrad, alpha } from './draw';
+import { C, type Ctx, fit, stretch, fs, ellipse, circle, rrect, poly, star, line, shine, shade, noise, rgrad, alpha, text } from './draw';
 import { sym } from './icons';
+import { THEME_NAMES } from '../data/themeNames';
 
 /**
  * The arenas of the four lands: 1 the flower land (meadow), 2 the ninja land (tatami and castle
@@ -253,8 +254,22 @@ for (let t = 1; t <= 4; t++) {
   art('map_wall2_' + t, fit(45, 45, SECOND[t]), [45, 45]);
   art('map_tree_' + t, fit(45, 45, TREES[t]), [45, 45]);
 }
+/** A theme's name on a plaque in its badge's colour, for the themes' chooser. */
+function namePlate(t: number) {
+  const [col] = BADGES[t];
+  return fit(240, 60, (ctx) => {
+    rrect(ctx, 6, 6, 228, 48, 22); fs(ctx, vgradOf(ctx, 6, 54, [shade(col, 0.35), col]), 4);
+    ctx.save(); ctx.globalAlpha = 0.3; rrect(ctx, 18, 10, 204, 14, 7); ctx.fillStyle = '#fff'; ctx.fill(); ctx.restore();
+    text(ctx, THEME_NAMES[t - 1], 120, 31, 32, C.white, 5);
+  });
+}
+
 artGroup('Theme badges');
 for (let t = 1; t <= 4; t++) art('sprite_theme_' + t, badge(t), [120, 120]);
+for (let t = 1; t <= 4; t++) art('sprite_theme_name_' + t, namePlate(t), [240, 60]);
+
+/** The colour of the theme's land round the arena (seen beside an arena narrower than the screen). */
+export function themeBackdrop(t: number): string { return shade(themeFloor(t)[1], -0.45); }
 
 /** The floor colours of a theme (other drawings that sit on the arena match them). */
 export function themeFloor(t: number): [string, string] { return THEMES[t]?.floor ?? THEMES[1].floor; }

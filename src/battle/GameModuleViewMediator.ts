@@ -1,4 +1,5 @@
 import { Mediator, type INotification } from '@puremvc/puremvc-typescript-multicore-framework';
+import { coverParent } from '../framework/prefabKit';
 import type { Node } from '../engine/core/Node';
 import { AudioClip } from '../engine/assets/Asset';
 import type { Component } from '../engine/core/Component';
@@ -209,7 +210,11 @@ export class GameModuleViewMediator extends Mediator {
     const view = this.gameModuleView;
     const make = (path: string) => UIManager.instance.createNodeByPreloading(BundleNames.Megalosaurus, path);
     const bg = make(RAID.uiMegalosaurusbg);
-    if (bg) view.node.addChild(bg, -1);
+    if (bg) {
+      view.node.addChild(bg, -1);
+      // The sky behind the raid covers the whole screen, whatever its shape.
+      coverParent(bg);
+    }
     const up = make(RAID.megalosaurusbgUp);
     if (up) view.node_game_elements_layer?.addChild(up, -2000);
     const down = make(RAID.megalosaurusbgDown);

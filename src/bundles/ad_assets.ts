@@ -1,4 +1,5 @@
 import { Node } from '../engine/core/Node';
+import { coverParent } from '../framework/prefabKit';
 import { Color } from '../engine/core/math';
 import { getComponentClass } from '../engine/core/Component';
 import { registerBundle, prefab, spriteFrame } from '../engine/assets/manifest';
@@ -149,7 +150,7 @@ export function animShakingClip(): AnimationClip {
 }
 
 function fullMask(): Node {
-  const m = sprite('mask', 'ad_mask', 1280, 720);
+  const m = coverParent(sprite('mask', 'ad_mask', 1280, 720));
   m.opacity = 150;
   m.addComponent(BlockInputEvents);
   return m;
@@ -170,7 +171,7 @@ function buildNativeBanner(): Node {
 }
 
 function buildInterstitialCard(name: string, hw: boolean): Node {
-  const root = box(name, 1280, 720);
+  const root = coverParent(box(name, 1280, 720));
   root.addChild(fullMask());
   const content = sprite('content', 'ad_panel', 660, 520, 0, 10);
   root.addChild(content);

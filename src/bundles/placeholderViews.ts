@@ -12,20 +12,11 @@ export function placeholderModuleView(name: string): () => Node {
   };
 }
 
-const placeholderFactories = new WeakSet<() => Node>();
-
-/** Whether a prefab factory is one of the stand-ins below (its screen is not built yet). */
-export function isPlaceholderFactory(fn: unknown): boolean {
-  return typeof fn === 'function' && placeholderFactories.has(fn as () => Node);
-}
-
 /** A pop-up whose screen is not built yet: a node with a bare pop-up view. */
 export function placeholderPopView(name: string): () => Node {
-  const fn = () => {
+  return () => {
     const n = makeNode(name, 1280, 720);
     n.addComponent(BasePopView);
     return n;
   };
-  placeholderFactories.add(fn);
-  return fn;
 }

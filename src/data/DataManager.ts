@@ -2,6 +2,8 @@ import { AppFacade } from '../framework/AppFacade';
 import { Util } from '../framework/Util';
 import { random } from '../engine/random';
 import { LocalItemName } from './LocalItemName';
+import { ProfileShapes as P, EGG_VIDEOS, GEM_NAMES, WEAPON_ID_MAX, WEAPON_ID_MIN } from './ProfileShapes';
+import { conform, type Shape } from './StoredShape';
 import {
   ActiveInfo, DataSkinInfo, DebrisInfo, EggsVideoInfo, GemInfo, MegalosaurusThemeInfo, RoughtLevelInfo, TaskDayInfo,
 } from './TypeDefine';
@@ -9,41 +11,60 @@ import {
 /** One named time value of the online-time counter. */
 export interface MapKeyValue { key: string; value: number; state: number }
 
-const GEM_NAMES = ['力量宝石', '灵魂宝石', '时间宝石', '空间宝石', '现实宝石', '心灵宝石'];
-const EGG_VIDEOS: Array<[number, number, number]> = [[2044, 0, 3], [2042, 0, 5], [2014, 0, 3]];
+/** The heroes a stored choice may name (1001 on), and the number of avatars. */
+const FIRST_HERO = 1001;
+const HERO_COUNT = 8;
+const AVATAR_COUNT = 10;
 
-/** Keys whose unreadable text was already reported in this run. */
-const reportedUnreadable = new Set<string>();
+/** Keys whose stored value was already reported unreadable or repaired in this run. */
+const reported = new Set<string>();
 
 let instance: DataManager | null = null;
 
-function reportUnreadable(key: string): void {
-  if (reportedUnreadable.has(key)) return;
-  reportedUnreadable.add(key);
-  console.warn('DataManager', `stored value under ${key} is unreadable; using the default`);
+function reportOnce(key: string, what: string): void {
+  if (reported.has(key)) return;
+  reported.add(key);
+  console.warn('DataManager', `stored value under ${key} ${what}`);
 }
 
+const reportUnreadable = (key: string) => reportOnce(key, 'is unreadable; using the default');
+
+/** Forgets what was reported (a fresh run of the game). */
+export function resetStoredReports(): void { reported.clear(); }
+
 /**
- * Parsed JSON record or list stored under key, or nothing when nothing is stored or the text is
- * not a readable record of the expected kind (reported once; the next write replaces it).
- * Never throws. The screens that keep their own keys read them through this too.
+ * The record or list stored under key, read by its shape (see StoredShape): nothing when nothing
+ * is stored, when the text does not parse or when it is not of the shape's kind at all (reported
+ * once; the next write replaces it); otherwise the stored value with every field or element that
+ * is not of its shape at its default (reported once; the repaired form is stored at the next
+ * write). Never throws. The screens that keep their own keys read them through this too.
  */
-export function readStoredJSON<T>(key: string, kind: 'array' | 'object'): T | undefined {
+export function readStoredJSON<T>(key: string, shape: Shape): T | undefined {
   const text = Util.getItem(key, '');
   if (text === '') return undefined;
-  try {
-    const v = JSON.parse(text);
-    const ok = kind === 'array' ? Array.isArray(v) : typeof v === 'object' && v !== null && !Array.isArray(v);
-    if (ok) return v as T;
-  } catch { /* reported below */ }
-  reportUnreadable(key);
-  return undefined;
+  let parsed: unknown;
+  try { parsed = JSON.parse(text); } catch { reportUnreadable(key); return undefined; }
+  const r = conform<T>(parsed, shape);
+  if (r.value === undefined) { reportUnreadable(key); return undefined; }
+  if (r.repaired) reportOnce(key, 'has fields or entries of the wrong shape; reading them at their defaults');
+  return r.value;
 }
 
 /** Stores a record or list as JSON under key. */
 export function writeStoredJSON(key: string, value: unknown): void {
   Util.setItem(key, JSON.stringify(value));
-  reportedUnreadable.delete(key);
+  reported.delete(key);
+}
+
+/**
+ * A stored whole number read by the leading-integer rule; the default's value when there is none,
+ * when it is not finite, or when it lies outside [min, max] (reported once).
+ */
+export function readStoredInt(key: string, def: string, min = -Infinity, max = Infinity): number {
+  const n = Util.parseStoredInt(Util.getItem(key, def));
+  if (Number.isFinite(n) && n >= min && n <= max) return n;
+  reportUnreadable(key);
+  return Util.parseStoredInt(def);
 }
 
 function notify(name: string): void {
@@ -73,22 +94,19 @@ export class DataManager {
 
   // ------------------------------------------------------------ storage helpers
 
-  /** Stored integer under key (default text when nothing is stored); the default's value when unreadable. */
-  private readInt(key: string, def: string): number {
-    const n = Util.parseStoredInt(Util.getItem(key, def));
-    if (!Number.isNaN(n)) return n;
-    this.reportUnreadable(key);
-    return Util.parseStoredInt(def);
+  /** Stored integer under key (default text when nothing is stored); the default's value when unreadable or out of range. */
+  private readInt(key: string, def: string, min?: number, max?: number): number {
+    return readStoredInt(key, def, min, max);
   }
 
   private writeInt(key: string, value: number, notification?: string): void {
     Util.setItem(key, String(value));
-    reportedUnreadable.delete(key);
+    reported.delete(key);
     if (notification) notify(notification);
   }
 
-  private readJSON<T>(key: string, kind: 'array' | 'object'): T | undefined {
-    return readStoredJSON<T>(key, kind);
+  private readJSON<T>(key: string, shape: Shape): T | undefined {
+    return readStoredJSON<T>(key, shape);
   }
 
   private writeJSON(key: string, value: unknown, notification?: string): void {
@@ -102,31 +120,41 @@ export class DataManager {
 
   // ------------------------------------------------------------ number properties
 
-  get WeaponId(): number { return this.readInt(LocalItemName.WEAPONID, '2001'); }
+  /** The equipped weapon; an id outside the weapon table reads as the first weapon. */
+  get WeaponId(): number { return this.readInt(LocalItemName.WEAPONID, '2001', WEAPON_ID_MIN, WEAPON_ID_MAX); }
   set WeaponId(v: number) { this.writeInt(LocalItemName.WEAPONID, v, LocalItemName.ON_CURWEAPONID_CHANGE); }
 
-  /** Setting it announces the weapon change; the hero screen announces the hero change itself. */
-  get CharacterId(): number { return this.readInt(LocalItemName.CHARACTERID, '1001'); }
+  /**
+   * Setting it announces the weapon change; the hero screen announces the hero change itself. A
+   * stored id that names no hero reads as the first hero, as on a fresh device.
+   */
+  get CharacterId(): number {
+    const id = this.readInt(LocalItemName.CHARACTERID, String(FIRST_HERO));
+    if (Number.isInteger(id) && id >= FIRST_HERO && id < FIRST_HERO + HERO_COUNT) return id;
+    this.reportUnreadable(LocalItemName.CHARACTERID);
+    return FIRST_HERO;
+  }
   set CharacterId(v: number) { this.writeInt(LocalItemName.CHARACTERID, v, LocalItemName.ON_CURWEAPONID_CHANGE); }
 
-  /** Avatar 1-10; while none is chosen every read draws a new one (not stored). */
+  /** Avatar 1-10; while none is chosen (or the stored one is no avatar) every read draws a new one (not stored). */
   get HeadPortrait(): number {
     const text = Util.getItem(LocalItemName.HEADID, '');
     const n = Util.parseStoredInt(text);
-    if (!Number.isNaN(n)) return n;
+    if (Number.isInteger(n) && n >= 1 && n <= AVATAR_COUNT) return n;
     if (text !== '') this.reportUnreadable(LocalItemName.HEADID);
-    return Math.floor(10 * random()) + 1;
+    return Math.floor(AVATAR_COUNT * random()) + 1;
   }
   set HeadPortrait(v: number) { this.writeInt(LocalItemName.HEADID, v, LocalItemName.ON_HeadPorital_CHANGE); }
 
-  /** First-run guide step; an unreadable text reads as 5. */
+  /** First-run guide step; an unreadable text (or one too long to be a number) reads as 5. */
   get Guide(): number {
     const n = Util.parseStoredInt(Util.getItem(LocalItemName.GUIDE, '0'));
-    return Number.isNaN(n) ? 5 : n;
+    return Number.isFinite(n) ? n : 5;
   }
   set Guide(v: number) { this.writeInt(LocalItemName.GUIDE, v); }
 
-  get LevelId(): number { return this.readInt(LocalItemName.ST_CurLevelId, '1'); }
+  /** The quick-mode level to play, from 1 (a stored level below 1 would give a battle without waves). */
+  get LevelId(): number { return this.readInt(LocalItemName.ST_CurLevelId, '1', 1); }
   set LevelId(v: number) { this.writeInt(LocalItemName.ST_CurLevelId, v); }
 
   get luckyingValue(): number { return this.readInt(LocalItemName.CUR_LUCKYING_VALUE, '0'); }
@@ -165,7 +193,7 @@ export class DataManager {
 
   /** Owned weapon ids in the order gained. */
   getWeaponInfoArr(): number[] {
-    return this.readJSON<number[]>(LocalItemName.WEAPON_INFO, 'array') ?? [2001];
+    return this.readJSON<number[]>(LocalItemName.WEAPON_INFO, P.WEAPON_INFO) ?? [2001];
   }
 
   /** The id when owned, else 0. */
@@ -176,7 +204,7 @@ export class DataManager {
   /** Adds an owned weapon; announces it only when it was new. */
   setWeaponInfo(id: number): void {
     if (!id || typeof id !== 'number' || Number.isNaN(id)) return;
-    let list = this.readJSON<number[]>(LocalItemName.WEAPON_INFO, 'array');
+    let list = this.readJSON<number[]>(LocalItemName.WEAPON_INFO, P.WEAPON_INFO);
     if (!list) { this.initWeaponData(); list = [2001]; }
     if (list.indexOf(id) >= 0) return;
     list.push(id);
@@ -190,7 +218,7 @@ export class DataManager {
   }
 
   private characterList(): DataSkinInfo[] {
-    const list = this.readJSON<DataSkinInfo[]>(LocalItemName.CHARACTER_INFO, 'array');
+    const list = this.readJSON<DataSkinInfo[]>(LocalItemName.CHARACTER_INFO, P.CHARACTER_INFO);
     if (list) return list;
     this.initCharacterData();
     return [new DataSkinInfo(1001)];
@@ -213,7 +241,7 @@ export class DataManager {
   // ------------------------------------------------------------ adventure progress
 
   getRoughtLevel(): RoughtLevelInfo {
-    return this.readJSON<RoughtLevelInfo>(LocalItemName.ST_Rought_Level, 'object') ?? new RoughtLevelInfo();
+    return this.readJSON<RoughtLevelInfo>(LocalItemName.ST_Rought_Level, P.ST_Rought_Level) ?? new RoughtLevelInfo();
   }
 
   setRoughtLevel(info: RoughtLevelInfo): void {
@@ -223,7 +251,7 @@ export class DataManager {
   // ------------------------------------------------------------ daily activity
 
   getActiveInfo(): ActiveInfo {
-    return this.readJSON<ActiveInfo>(LocalItemName.ST_ActiveInfo, 'object') ?? new ActiveInfo();
+    return this.readJSON<ActiveInfo>(LocalItemName.ST_ActiveInfo, P.ST_ActiveInfo) ?? new ActiveInfo();
   }
 
   /** Marks the slots whose run counts are reached claimable, stores, announces. */
@@ -249,7 +277,7 @@ export class DataManager {
   }
 
   getGemDataArr(): GemInfo[] {
-    return this.readJSON<GemInfo[]>(LocalItemName.GEM_INFO, 'array') ?? this.initGemData();
+    return this.readJSON<GemInfo[]>(LocalItemName.GEM_INFO, P.GEM_INFO) ?? this.initGemData();
   }
 
   /** The gem with that id (the last one when several match), or nothing. */
@@ -270,7 +298,7 @@ export class DataManager {
   // ------------------------------------------------------------ online time today
 
   getTaskInfo(): TaskDayInfo {
-    return this.readJSON<TaskDayInfo>(LocalItemName.TASKDAY_INFO, 'object') ?? new TaskDayInfo();
+    return this.readJSON<TaskDayInfo>(LocalItemName.TASKDAY_INFO, P.TASKDAY_INFO) ?? new TaskDayInfo();
   }
 
   /** Marks the slots whose minutes online are reached claimable, stores, announces. */
@@ -289,7 +317,7 @@ export class DataManager {
   }
 
   getAllDebrisInfo(): DebrisInfo[] {
-    const list = this.readJSON<DebrisInfo[]>(LocalItemName.DEBRIS_INFO, 'array') ?? this.initDebrisInfo();
+    const list = this.readJSON<DebrisInfo[]>(LocalItemName.DEBRIS_INFO, P.DEBRIS_INFO) ?? this.initDebrisInfo();
     console.log('DataManager', JSON.stringify(list));
     return list;
   }
@@ -310,7 +338,7 @@ export class DataManager {
 
   /** The raid record, with every reached damage tier shown claimable in the returned copy. */
   getMegalosaurusInfo(): MegalosaurusThemeInfo {
-    const info = this.readJSON<MegalosaurusThemeInfo>(LocalItemName.MEGALOSAURUSINFO, 'object');
+    const info = this.readJSON<MegalosaurusThemeInfo>(LocalItemName.MEGALOSAURUSINFO, P.MEGALOSAURUSINFO);
     if (!info) return new MegalosaurusThemeInfo();
     const states = info.Array_RewardInfo ?? [];
     const need = info.Array_RewardGetNum ?? [];
@@ -327,7 +355,7 @@ export class DataManager {
   // ------------------------------------------------------------ online-time counter values
 
   getTimeDataInfo(): MapKeyValue[] | undefined {
-    return this.readJSON<MapKeyValue[]>(LocalItemName.TIME_INFO, 'array');
+    return this.readJSON<MapKeyValue[]>(LocalItemName.TIME_INFO, P.TIME_INFO);
   }
 
   setTimeDataInfo(list: MapKeyValue[]): void {
@@ -343,7 +371,7 @@ export class DataManager {
   }
 
   getEggsVideo(): EggsVideoInfo[] {
-    return this.readJSON<EggsVideoInfo[]>(LocalItemName.EGGSVIDEO_INFO, 'array') ?? this.initEggsVideo();
+    return this.readJSON<EggsVideoInfo[]>(LocalItemName.EGGSVIDEO_INFO, P.EGGSVIDEO_INFO) ?? this.initEggsVideo();
   }
 
   /** Replaces every stored entry of the same weapon and stores the list. */

@@ -5,6 +5,7 @@ import { TTReportName } from '../framework/Constant';
 import { GlobalParam } from '../framework/GlobalParam';
 import { clock } from '../engine/clock';
 import { DataManager, readStoredJSON, writeStoredJSON } from './DataManager';
+import { ProfileShapes } from './ProfileShapes';
 import { LocalItemName } from './LocalItemName';
 import { LoginVO } from './LoginVO';
 import { AccountRequest, type AccountLoginData } from './AccountRequest';
@@ -60,10 +61,11 @@ export class LoginProxy extends Proxy {
     this.onLoginSuccess();
   }
 
-  /** The six-digit local open id, drawn once and kept from then on. */
+  /** The six-digit local open id, drawn once and kept from then on (drawn again when the kept one is not six digits). */
   getLocalOpenID(): string {
     const kept = Util.getItem(LocalItemName.RANDOM_OPEN_ID, '');
-    const id = kept !== '' ? kept : String(Util.randomFrom(100000, 999999));
+    const id = /^[1-9]\d{5}$/.test(kept) ? kept : String(Util.randomFrom(100000, 999999));
+    if (kept !== '' && kept !== id) console.warn('LoginProxy', 'stored local open id is unreadable; drawing a new one');
     Util.setItem(LocalItemName.RANDOM_OPEN_ID, id);
     return id;
   }
@@ -127,11 +129,7 @@ export class LoginProxy extends Proxy {
 
   /** Login with the account server, reusing a cached token younger than 20 hours. */
   login(res: { code?: string }): Promise<void> {
-    let cache: Partial<AccountLoginData> = {};
-    try {
-      const v = JSON.parse(Util.getItem(LocalItemName.LOCAL_LOGIN_CACHE, '{}'));
-      if (v && typeof v === 'object') cache = v;
-    } catch { /* an unreadable cache counts as none */ }
+    const cache = readStoredJSON<Partial<AccountLoginData>>(LocalItemName.LOCAL_LOGIN_CACHE, ProfileShapes.LOCAL_LOGIN_CACHE) ?? {};
     const nowS = clock.now() / 1000;
     if (cache.token && cache.timestamp != null && cache.openId && nowS - cache.timestamp < TOKEN_LIFETIME_S) {
       this.takeAccount(cache as AccountLoginData);
@@ -178,7 +176,7 @@ export class LoginProxy extends Proxy {
   // ------------------------------------------------------------ glory road (nothing calls it)
 
   getGloryRoadWarInfo(): GloryRoadWarInfo {
-    const stored = readStoredJSON<GloryRoadWarInfo>(LocalItemName.GLORYROAD_INFO, 'object');
+    const stored = readStoredJSON<GloryRoadWarInfo>(LocalItemName.GLORYROAD_INFO, ProfileShapes.GLORYROAD_INFO);
     if (stored) return stored;
     const fresh = new GloryRoadWarInfo();
     writeStoredJSON(LocalItemName.GLORYROAD_INFO, fresh);

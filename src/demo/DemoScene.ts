@@ -12,6 +12,8 @@ import { Color } from '../engine/core/math';
 import { Label } from '../engine/ui/Label';
 import { Button } from '../engine/ui/Button';
 import { Sprite } from '../engine/ui/Sprite';
+import { Canvas } from '../engine/ui/Canvas';
+import { Widget } from '../engine/ui/Widget';
 import type { EventTouch } from '../engine/input/EventTouch';
 import type { EventKeyboard } from '../engine/input/keys';
 import { systemEvent, SystemEventType } from '../engine/input/InputManager';
@@ -68,8 +70,11 @@ export function buildDemoScene(): Node {
   const scene = new Node('Scene');
   director.runScene(scene);
   const canvas = node('Canvas', scene, 640, 360, 1280, 720);
+  canvas.addComponent(Canvas).fit();
 
-  shape(node('bg', canvas, 0, 0, 1280, 720), '#23314d', 'rect').lineWidth = 0;
+  const bg = node('bg', canvas, 0, 0, 1280, 720);
+  shape(bg, '#23314d', 'rect').lineWidth = 0;
+  bg.addComponent(Widget).alignAll(0);
   label(node('title', canvas, 0, 310), '引擎演示 · Engine demo', 40, '#ffe8a3').bold = true;
 
   // Sprites: one spins every frame, one bobs on a tween, one is tinted by its node colour.

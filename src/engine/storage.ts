@@ -36,19 +36,24 @@ export class BrowserStore implements KeyValueStore {
   }
 }
 
+let current: KeyValueStore | null = null;
+/** False when the store in use keeps nothing past this run (the device denied its storage). */
+let persistent = true;
+
 function defaultStore(): KeyValueStore {
   try {
     const ls = (globalThis as { localStorage?: Storage }).localStorage;
     if (ls) return new BrowserStore(ls);
   } catch { /* storage disabled: keep progress for this run only */ }
+  persistent = false;
   return new MemoryStore();
 }
-
-let current: KeyValueStore | null = null;
 
 /** The store in use. */
 export const storage = {
   get store(): KeyValueStore { return (current ??= defaultStore()); },
+  /** Whether what is written outlives this run. */
+  get persistent(): boolean { void this.store; return persistent; },
   getItem(key: string): string | null { return this.store.getItem(key); },
   setItem(key: string, value: string): void { this.store.setItem(key, value); },
   removeItem(key: string): void { this.store.removeItem(key); },
@@ -60,4 +65,8 @@ export const storage = {
   },
 };
 
-export function setStorage(s: KeyValueStore): void { current = s; }
+/** Puts a store in use; `persistent: false` for one that keeps nothing past this run. */
+export function setStorage(s: KeyValueStore, opts: { persistent?: boolean } = {}): void {
+  current = s;
+  persistent = opts.persistent ?? true;
+}

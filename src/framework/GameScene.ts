@@ -3,7 +3,7 @@ import { Node } from '../engine/core/Node';
 import { director } from '../engine/core/Director';
 import { clock } from '../engine/clock';
 import { Tween, tween } from '../engine/tween/Tween';
-import { Widget } from '../engine/ui/Widget';
+import { Widget, realignWidgets } from '../engine/ui/Widget';
 import { BaseComponent } from './BaseComponent';
 import { BundleNames } from './BundleNames';
 import { AssetsMap, type PopupEntry } from './AssetsMap';
@@ -23,6 +23,7 @@ const REPEAT_GUARD_MS = 1000;
 /** A screen's root covers its parent (the whole visible area) on any screen shape. */
 function fillParent(n: Node): void {
   (n.getComponent(Widget) ?? n.addComponent(Widget)).alignAll(0);
+  realignWidgets(n);
 }
 
 /**

@@ -23,13 +23,31 @@ export class PopupManager {
   _bundle: Bundle | null = null;
   _alreadyPopupList: string[] = [];
   _bundleLoadCallback: Request | null = null;
+  /** A load of the bundle is under way. */
+  private _bundleLoading = false;
 
   init(): void {
     this.loadBundle();
   }
 
+  /**
+   * Loads the pop-up bundle. A failure is silent unless a request waits for it: then the
+   * spinner goes and the player is told, and the next request tries the bundle again.
+   */
   private loadBundle(): void {
-    BundleManager.instance.loadBundle(BundleNames.Popup, null, () => this.bundleLoadSuccess(), () => { /* silent */ });
+    this._bundleLoading = true;
+    BundleManager.instance.loadBundle(BundleNames.Popup, null, () => {
+      this._bundleLoading = false;
+      this.bundleLoadSuccess();
+    }, (e) => {
+      this._bundleLoading = false;
+      const pending = this._bundleLoadCallback;
+      this._bundleLoadCallback = null;
+      if (!pending) return;
+      warn('PopupManager', 'pop-up bundle load failed', e);
+      UIManager.instance.hideLoading();
+      UIManager.instance.showToast(PopupManager.LOAD_FAILED_TEXT);
+    });
   }
 
   private bundleLoadSuccess(): void {
@@ -75,6 +93,8 @@ export class PopupManager {
         ui.hideLoading();
         this.showPopView(entry, param, animate, showMask);
       };
+      // the load at start-up failed: this request tries again
+      if (!this._bundleLoading) this.loadBundle();
       return;
     }
     if (this._alreadyPopupList.includes(entry.name)) {

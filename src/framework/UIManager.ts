@@ -11,6 +11,7 @@ import type { GameSceneMediator } from './GameSceneMediator';
 import { DialogView } from './DialogView';
 import { LoadingView } from './LoadingView';
 import { Loading } from './Loading';
+import { buildGameEndView } from './GameEndView.prefab';
 
 /** The z order that puts an overlay above the module layer and the pop-up layer. */
 export const OVERLAY_Z = 32767;
@@ -95,6 +96,18 @@ export class UIManager {
     const c = node.getComponent(BaseComponent);
     if (c) c.param = { outTime, timeOutCallFunc };
     this.canvas()?.addChild(node);
+  }
+
+  /**
+   * The ended game's screen, over everything, once: it is built here and needs no bundle, since the
+   * game may end before any has loaded.
+   */
+  showGameEndView(): void {
+    const canvas = this.canvas();
+    if (!canvas || canvas.getChildByName('GameEndView')) return;
+    const node = buildGameEndView();
+    node.zIndex = OVERLAY_Z;
+    canvas.addChild(node);
   }
 
   /** Removes the spinner shown now, if any. */

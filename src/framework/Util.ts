@@ -35,6 +35,24 @@ let platformSource: () => number = () => HostId.UNKNOWN;
 /** Source of the multiplayer client's synchronised random numbers (none here: the local source). */
 let syncRandomSource: () => number = random;
 
+/** Values the store refused in this run, by key, for the store in use. */
+let unsavedByStore: { store: unknown; values: Map<string, string> } | null = null;
+let saveRefusedOnce = false;
+let saveRefusedHandler: (() => void) | null = null;
+
+function unsavedValues(): Map<string, string> {
+  const store = storage.store;
+  if (unsavedByStore?.store !== store) unsavedByStore = { store, values: new Map() };
+  return unsavedByStore.values;
+}
+
+function saveRefused(): void {
+  if (saveRefusedOnce) return;
+  saveRefusedOnce = true;
+  if (!storage.persistent) console.error('Util', 'this device keeps no storage; progress lasts this run only');
+  try { saveRefusedHandler?.(); } catch (e) { console.error('Util', 'could not tell the player that progress is not saved', e); }
+}
+
 const LETTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 
 /** Shared helpers: storage, randomness, host vibration and analytics. */
@@ -46,16 +64,52 @@ export class Util {
   /** Installs the multiplayer client's synchronised random source. */
   static setSyncRandomSource(fn: () => number): void { syncRandomSource = fn; }
 
-  /** The text stored under key, or `def` when nothing is stored there. */
+  /**
+   * The text stored under key, or `def` when nothing is stored there. A value the store refused
+   * to keep in this run is read back as it was written.
+   */
   static getItem(key: string, def: string): string {
+    const kept = unsavedValues().get(key);
+    if (kept !== undefined) return kept;
     let v: string | null = null;
     try { v = storage.getItem(key); } catch (e) { console.warn('Util', `storage read failed for ${key}`, e); }
     return v == null ? def : v;
   }
 
-  /** Stores the text under key. */
+  /**
+   * Stores the text under key: the one way the game writes to the device. Never throws. When the
+   * store refuses (full, or denied), the value is kept for this run, so the game goes on from it;
+   * what the store held under the key stays as it was (a write is the whole text or nothing); the
+   * failure is logged once per key and the player is told once per run (see `onSaveRefused`).
+   */
   static setItem(key: string, value: string): void {
-    try { storage.setItem(key, String(value)); } catch (e) { console.warn('Util', `storage write failed for ${key}`, e); }
+    const text = String(value);
+    const unsaved = unsavedValues();
+    try {
+      storage.setItem(key, text);
+    } catch (e) {
+      if (!unsaved.has(key)) console.error('Util', `storage refused the write of ${key}; keeping it for this run only`, e);
+      unsaved.set(key, text);
+      saveRefused();
+      return;
+    }
+    unsaved.delete(key);
+    if (!storage.persistent) saveRefused();
+  }
+
+  /**
+   * Who tells the player that progress cannot be saved on this device; called at most once per
+   * run, at the first write the store refuses (or the first write to a store that keeps nothing).
+   */
+  static onSaveRefused(fn: (() => void) | null): void { saveRefusedHandler = fn; }
+
+  /** Whether a write was refused in this run. */
+  static saveWasRefused(): boolean { return saveRefusedOnce; }
+
+  /** A fresh run: forgets refused values and whether the player was told. */
+  static resetSaveGuard(): void {
+    unsavedByStore = null;
+    saveRefusedOnce = false;
   }
 
   /**

@@ -29,6 +29,8 @@ import { GlobalParam } from './GlobalParam';
 import { Loading } from './Loading';
 import { ToastView } from './ToastView';
 import { setDataLinks } from '../data/DataLinks';
+import { resetStoredReports } from '../data/DataManager';
+import { Util } from './Util';
 import { BundleNames } from './BundleNames';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { JsonAsset } from '../engine/assets/Asset';
@@ -36,8 +38,25 @@ import { setTableSource } from '../data/Tables';
 import { RunTimeData } from '../battle/RunTimeData';
 import { RecordingManager } from '../ad/RecordingManager';
 import { recordingLink } from '../screens/recordingLink';
+import { engineGame } from '../engine/misc/engineGame';
 
 let startedOnce = false;
+
+/** Told once per run when the device refuses to keep what the game writes. */
+export const TOAST_SAVE_REFUSED = '存储空间不足，游戏进度无法保存';
+/** The refusal came before the toast could be shown (start-up writes before the scene loads). */
+let saveNoticePending = false;
+
+/** Tells the player that progress is not being saved, now or as soon as a toast can be shown. */
+function tellSaveRefused(): void {
+  const toast = AssetsMap.ResourceBundle.prefabs.assetsList.Toast;
+  if (!director.scene || !BundleManager.instance.getBundle(BundleNames.Resources)?.get(toast)) {
+    saveNoticePending = true;
+    return;
+  }
+  saveNoticePending = false;
+  UIManager.instance.showToast(TOAST_SAVE_REFUSED, 2);
+}
 
 /** The resources prefabs that start-up instantiates before any bundle is loaded. */
 export const PRELOAD_PREFABS: string[] = (() => {
@@ -56,6 +75,9 @@ export function resetForNewRun(): void {
   GlobalParam.aiConfigList = [];
   Loading.oldLoadingView = null;
   ToastView._oldToast = null;
+  Util.resetSaveGuard();
+  resetStoredReports();
+  saveNoticePending = false;
   ad.reset();
   RecordingManager.reset();
   fillGame();
@@ -94,6 +116,17 @@ function linkRecording(): void {
   recordingLink.shareVideo = () => RecordingManager.shareVideo();
 }
 
+let stopEndHandling: (() => void) | null = null;
+
+/**
+ * Ending the game (the loading dialog's "取消"): the host closes it with its own exit call; where
+ * nothing can close it, the ended game's screen offers to start again.
+ */
+function linkGameEnd(): void {
+  stopEndHandling?.();
+  stopEndHandling = engineGame.onEnd(() => ad.exitGame(() => UIManager.instance.showGameEndView()));
+}
+
 /** The only scene: "Canvas" (the screen's root) with the game scene, the ad policy and the effect manager. */
 export function createGameScene(): { scene: Node; gameScene: GameScene } {
   const scene = new Node('Scene');
@@ -122,12 +155,15 @@ function loadScenePrefabs(paths: string[]): Promise<void> {
 export async function bootGame(): Promise<GameScene> {
   if (startedOnce) resetForNewRun();
   startedOnce = true;
+  Util.onSaveRefused(tellSaveRefused);
   runStartModuleSetup();
   linkDataLayer();
   linkRecording();
+  linkGameEnd();
   const { scene, gameScene } = createGameScene();
   await loadScenePrefabs(gameScene.preload_prefabs);
   director.runScene(scene);
   setViewsProvider(() => gameScene.viewsState());
+  if (saveNoticePending) tellSaveRefused();
   return gameScene;
 }

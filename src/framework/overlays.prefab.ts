@@ -5,7 +5,7 @@ import { Button } from '../engine/ui/Button';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Sprite } from '../engine/ui/Sprite';
 import { Widget } from '../engine/ui/Widget';
-import { makeNode, addPanel, addLabel, addLoadingBar, rgb } from './prefabKit';
+import { makeNode, addPanel, addLabel, addLoadingBar, coverParent, rgb } from './prefabKit';
 import { ToastView } from './ToastView';
 import { Loading } from './Loading';
 import { LoadingView } from './LoadingView';
@@ -14,7 +14,7 @@ import { addWaitingDots } from './waitingDots';
 
 /** A full-screen node that swallows every touch, optionally dimmed. */
 export function fullScreenBlocker(name: string, dim: string | null): Node {
-  const root = makeNode(name, 1280, 720);
+  const root = coverParent(makeNode(name, 1280, 720));
   if (dim) addPanel(root, dim, '', 0);
   root.addComponent(BlockInputEvents);
   return root;
@@ -91,7 +91,7 @@ const noticeFrame = new SpriteFrame('zg', 560, 120, (ctx, w, h) => {
 /** The loading screen: tips, a bar, a percentage and the first-run notice. */
 export function buildLoadingView(): Node {
   const root = fullScreenBlocker('LoadingView', null);
-  addPanel(makeNode('bg', 1280, 720, root), '#1b2540', '', 0);
+  addPanel(coverParent(makeNode('bg', 1280, 720, root)), '#1b2540', '', 0);
   const view = root.addComponent(LoadingView);
   const content = makeNode('node_content', 1280, 200, root, 0, -220);
   view.node_content = content;

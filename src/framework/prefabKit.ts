@@ -4,9 +4,22 @@ import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Sprite } from '../engine/ui/Sprite';
 import { Label } from '../engine/ui/Label';
 import { ProgressBar } from '../engine/ui/ProgressBar';
+import { Widget } from '../engine/ui/Widget';
 import { panelPainter } from '../art/ui';
 
 /** Small builders for the framework's own prefabs (code-built node trees). */
+
+/**
+ * The smallest touch target, in design pixels: 44 CSS px on the smallest landscape phone the game
+ * plans for (844 x 390, where the design height of 720 is 390 CSS px), rounded up.
+ */
+export const FINGER = 82;
+
+/** Lets the node take touches over at least a finger's size about its centre; the drawing keeps its size. */
+export function fingerSized<T extends Node>(node: T): T {
+  node.setMinTouchSize(FINGER, FINGER);
+  return node;
+}
 
 export function makeNode(name: string, width = 0, height = 0, parent?: Node, x = 0, y = 0): Node {
   const n = new Node(name);
@@ -15,6 +28,21 @@ export function makeNode(name: string, width = 0, height = 0, parent?: Node, x =
   n.y = y;
   if (parent) parent.addChild(n);
   return n;
+}
+
+/**
+ * The node covers its parent whatever the screen's shape (backgrounds, floors, dimming layers and
+ * masks: the parent is the whole visible area); answers the node.
+ */
+export function coverParent(node: Node): Node {
+  (node.getComponent(Widget) ?? node.addComponent(Widget)).alignAll(0);
+  return node;
+}
+
+/** Keeps an edge control at its design distances from the given edges of its parent, inside the safe area. */
+export function keepToEdges(node: Node, ...edges: ('top' | 'bottom' | 'left' | 'right')[]): Node {
+  Widget.keepAt(node, edges);
+  return node;
 }
 
 const frames = new Map<string, SpriteFrame>();

@@ -1,4 +1,3 @@
-import { storage } from '../engine/storage';
 import { assetManager } from '../engine/assets/AssetManager';
 import { AudioClip } from '../engine/assets/Asset';
 import { Button } from '../engine/ui/Button';
@@ -7,6 +6,7 @@ import { BundleManager } from '../framework/BundleManager';
 import { BundleNames } from '../framework/BundleNames';
 import { AssetsMap } from '../framework/AssetsMap';
 import { log } from '../framework/AppLog';
+import { Util } from '../framework/Util';
 import './lobbyAssets';
 import './ranked/rankedAssets';
 import './raid/raidAssets';
@@ -31,19 +31,23 @@ export function installButtonClickSound(): void {
   });
 }
 
-/** Clears the download cache when the remote asset address differs from the one stored last time. */
+/**
+ * Clears the download cache when the remote asset address differs from the one stored last time.
+ * Goes through the guarded storage helpers like every other write, so a store that refuses
+ * writes cannot stop the start-up here.
+ */
 export function checkRemoteServerAddress(): void {
   const current = assetManager.downloader.remoteServerAddress;
-  const stored = storage.getItem(LAST_REMOTE_SERVER_ADDRESS);
-  log(LAST_REMOTE_SERVER_ADDRESS, stored);
+  const stored = Util.getItem(LAST_REMOTE_SERVER_ADDRESS, '');
+  log(LAST_REMOTE_SERVER_ADDRESS, stored === '' ? null : stored);
   if (!stored) {
-    storage.setItem(LAST_REMOTE_SERVER_ADDRESS, current);
+    Util.setItem(LAST_REMOTE_SERVER_ADDRESS, current);
     return;
   }
   if (stored !== current && assetManager.cacheManager) {
     log('清理缓存');
     assetManager.cacheManager.clearCache();
-    storage.setItem(LAST_REMOTE_SERVER_ADDRESS, current);
+    Util.setItem(LAST_REMOTE_SERVER_ADDRESS, current);
   }
 }
 

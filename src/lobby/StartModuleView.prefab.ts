@@ -3,7 +3,8 @@ import { Color } from '../engine/core/math';
 import { Sprite } from '../engine/ui/Sprite';
 import { Button } from '../engine/ui/Button';
 import type { Label } from '../engine/ui/Label';
-import { makeNode, addPanel, addLabel, rgb } from '../framework/prefabKit';
+import { Widget } from '../engine/ui/Widget';
+import { makeNode, addPanel, addLabel, keepToEdges, rgb } from '../framework/prefabKit';
 import { ad, Platform } from '../ad/ADApp';
 import { BtnMoreGame } from '../ad/hosts/BtnMoreGame';
 import { StartModuleView } from './StartModuleView';
@@ -50,11 +51,13 @@ export function buildStartModuleView(): Node {
   addPanel(root, '#79c7e3', '', 0);
   const ground = makeNode('ground', 1280, 260, root, 0, -230);
   addPanel(ground, '#8fd17a', '', 0);
+  Widget.keepAt(ground, ['left', 'right'], false);
   const v = root.addComponent(StartModuleView);
 
   // Top bar.
   const top = makeNode('node_top', 1280, 100, root, 0, 310);
   addPanel(top, 'rgba(20,26,48,0.35)', '', 0);
+  Widget.keepAt(top, ['left', 'right', 'top'], false);
   const hand = makeNode('node_hand', 92, 92, root, -580, 305);
   hand.addComponent(Sprite).sizeMode = 'custom';
   const handBtn = hand.addComponent(Button);
@@ -69,6 +72,9 @@ export function buildStartModuleView(): Node {
   v.btn_ys = addButton(root, 'btn_ys', '隐私政策', 130, 52, 355, 305, '#6d7fa8', 24);
   v.btn_kf = addButton(root, 'btn_kf', '客服', 100, 52, 478, 305, '#6d7fa8', 24);
   v.btn_exit = addButton(root, 'btn_exit', '退出', 90, 52, 585, 305, '#e05a47', 24);
+  // The avatar and name stay at the left edge, the three buttons at the right one; the balances in the middle.
+  for (const n of [hand, nick.node]) keepToEdges(n, 'left');
+  for (const n of [v.btn_ys, v.btn_kf, v.btn_exit]) keepToEdges(n, 'right');
 
   // Lobby features, two columns on the left.
   v.node_btn_sign = sideButton(root, 'node_btn_sign', '签到', -575, 170, '#f0a830');
@@ -89,7 +95,10 @@ export function buildStartModuleView(): Node {
   gift.outlineWidth = 0;
 
   // Online reward panel.
-  buildTimeRewardPanel(root, -420, -282);
+  const reward = buildTimeRewardPanel(root, -420, -282);
+  // The feature columns, the gift line and the reward panel keep to the left edge.
+  for (const n of [v.node_btn_sign, v.node_btn_work, v.node_btn_eggs, v.node_btn_getSkin, v.node_btn_moveGame,
+    v.node_btn_qqshare, v.node_btn_addHome, more, gift.node, reward]) keepToEdges(n, 'left');
 
   // The hero in the middle.
   const pedestal = makeNode('pedestal', 300, 60, root, -40, -115);
@@ -116,5 +125,7 @@ export function buildStartModuleView(): Node {
   v.node_btn_dragon = addButton(root, 'node_btn_dragon', '恐龙副本', 165, 100, 505, -115, '#9b51e0', 30);
   v.node_megalosMask = lockMask(v.node_btn_dragon, 'node_megalosMask');
   v.node_btn_rank = addButton(root, 'node_btn_rank', '排行榜', 340, 70, 420, -240, '#6d7fa8', 28);
+  // The battle modes keep to the right edge.
+  for (const n of [quick, v.node_btn_rought, v.node_btn_against, v.node_btn_dragon, v.node_btn_rank]) keepToEdges(n, 'right');
   return root;
 }

@@ -285,7 +285,8 @@ export class StartModuleView extends BaseModuleView {
     RunTimeData.instance.gameType = GameType.Quick;
     const p = ad.curr_platform;
     if (p === Platform.OPPO && ad.adInterface.isNativePatchReady()) {
-      if (openLobbyPopup('TrialView2', null, false, false)) messageMgr?.showNativePatch();
+      openLobbyPopup('TrialView2', null, false, false);
+      messageMgr?.showNativePatch();
     } else if (p === Platform.VIVO) {
       openLobbyPopup('TrialView2', null, false, false);
     } else {

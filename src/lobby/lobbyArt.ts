@@ -5,7 +5,7 @@ import { Button } from '../engine/ui/Button';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Mask } from '../engine/ui/Mask';
 import { Color } from '../engine/core/math';
-import { makeNode, addPanel, addLabel, panelFrame } from '../framework/prefabKit';
+import { makeNode, addPanel, addLabel, panelFrame, fingerSized } from '../framework/prefabKit';
 import { painterFor } from '../art';
 
 /** Placeholder art of the lobby: flat, outlined shapes in the game's palette, painted once. */
@@ -82,9 +82,9 @@ export function addSprite(parent: Node, name: string, frame: SpriteFrame, x = 0,
   return s;
 }
 
-/** A rounded, captioned button node (a Button component, so it presses and plays the click sound). */
+/** A rounded, captioned button node (a Button component, so it presses and plays the click sound), finger-sized to touch. */
 export function addButton(parent: Node, name: string, text: string, w: number, h: number, x: number, y: number, fill: string, fontSize = 28): Node {
-  const n = makeNode(name, w, h, parent, x, y);
+  const n = fingerSized(makeNode(name, w, h, parent, x, y));
   addPanel(n, fill, '#1d2438', Math.min(20, h / 3));
   const b = n.addComponent(Button);
   b.transition = 'scale';

@@ -3,7 +3,7 @@ import type { Painter } from '../engine/assets/SpriteFrame';
 import { BlockInputEvents } from '../engine/ui/BlockInputEvents';
 import { Toggle, ToggleContainer } from '../engine/ui/Toggle';
 import { Sprite } from '../engine/ui/Sprite';
-import { makeNode, addPanel, addLabel, rgb } from '../framework/prefabKit';
+import { makeNode, addPanel, addLabel, coverParent, rgb } from '../framework/prefabKit';
 import { addButton, addSprite, paintedFrame } from './lobbyArt';
 import { addScroll } from './collections/collectionArt';
 import { PrivacyView } from './PrivacyView';
@@ -96,7 +96,7 @@ const customerServicePainter: Painter = (ctx, w, h) => {
 
 /** A full-screen node that takes every touch, so nothing under the pop-up hears it. */
 function addInputBlocker(root: Node): void {
-  makeNode('BlockInputEvents', 1280, 720, root).addComponent(BlockInputEvents);
+  coverParent(makeNode('BlockInputEvents', 1280, 720, root)).addComponent(BlockInputEvents);
 }
 
 /** The privacy pop-up: the seven policy pages under one another in a scroll view. */

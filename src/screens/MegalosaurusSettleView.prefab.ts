@@ -32,8 +32,8 @@ export function buildMegalosaurusSettleView(): Node {
   view.node_reward_deirs = mark;
 
   view.btn_exit = makeButton(panel, 'btn_exit', '返回主页', COLORS.green, 240, 84, 0, -160, 30);
-  view.node_btn_qqshare = makeButton(panel, 'node_btn_qqshare', '分享', COLORS.blue, 160, 64, -120, -240, 26);
-  view.node_btn_addHome = makeButton(panel, 'node_btn_addHome', '添加桌面', COLORS.purple, 160, 64, 120, -240, 26);
+  view.node_btn_qqshare = makeButton(panel, 'node_btn_qqshare', '分享', COLORS.blue, 160, 64, -120, -244, 26);
+  view.node_btn_addHome = makeButton(panel, 'node_btn_addHome', '添加桌面', COLORS.purple, 160, 64, 120, -244, 26);
   view.node_btn_qqshare.active = false;
   view.node_btn_addHome.active = false;
   view.node_othergiftParent = makeNode('node_othergiftParent', 470, 60, root, 360, 320);

@@ -17,7 +17,7 @@ import { messageMgr } from '../ad/MessageMgr';
 import { EffectMgr, gameEffect } from '../actors/EffectMgr';
 import { recordingLink } from './recordingLink';
 import { lightStars, loadQualityBadges, makeBadge, showRankLine, showTierBadge, starsOf } from './qualityBadges';
-import { bindButton, dataManager, isHost, openFeaturePopup, Platform, playSound, touchedName, unbindButton } from './screenKit';
+import { bindButton, dataManager, isHost, openPopup, Platform, playSound, touchedName, unbindButton } from './screenKit';
 
 const BUTTONS = ['btn_character', 'btn_weapon', 'btn_resume', 'btn_exit'];
 
@@ -113,10 +113,10 @@ export class OverView extends BasePopView {
     const rt = RunTimeData.instance;
     switch (touchedName(ev)) {
       case 'btn_character':
-        openFeaturePopup('CharacterSelectView', null, false, true);
+        openPopup('CharacterSelectView', null, false, true);
         break;
       case 'btn_weapon':
-        openFeaturePopup('WeaponSelectView', null, false, true);
+        openPopup('WeaponSelectView', null, false, true);
         break;
       case 'btn_resume': {
         if (this.credited) return;

@@ -17,11 +17,12 @@ import { messageMgr } from '../ad/MessageMgr';
 import { recordingLink } from './recordingLink';
 import { SettleShareView } from './SettleShareView';
 import { dataManager, frameOf, isHost, Platform, playSound, showResultPatch } from './screenKit';
+import { THEME_NAMES } from '../data/themeNames';
 
 const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
 
 /** Theme names by theme id 1 to 4. */
-export const THEME_NAMES = ['花果山', '亡灵之国', '忍者世界', '火焰山'];
+export { THEME_NAMES };
 
 /** Kinds of reward item. */
 export const RewardKind = { Coin: 0, Diamond: 1, Debris: 2 } as const;

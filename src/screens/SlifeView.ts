@@ -30,6 +30,8 @@ export class SlifeView extends BasePopView {
   }
 
   override onRemoveToScene(): void {
+    // closed from outside (the raid settled meanwhile): nothing is decided on it any more
+    this.decided = true;
     if (isHost(Platform.VIVO, Platform.OPPO)) ad.adInterface.hideNativePatch(false);
     super.onRemoveToScene();
   }

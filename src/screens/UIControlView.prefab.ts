@@ -4,6 +4,7 @@ import { Sprite } from '../engine/ui/Sprite';
 import { Layout } from '../engine/ui/Layout';
 import { UIControlView } from './UIControlView';
 import { UIContentHp } from './UIContentHp';
+import { keepToEdges } from '../framework/prefabKit';
 import { addCircle, addLabel, addPanel, COLORS, makeBar, makeButton, makeNode, rgb } from './screenKit';
 
 /** One ranked row: name, the two bars (own hero green, rival red) and the "淘汰" overlay. */
@@ -82,5 +83,14 @@ export function buildUIControlView(): Node {
   view.node_rank_info = info;
   view.node_rank_Hpinfo = rankRow(info);
   info.active = false;
+
+  // On a screen wider than 16:9 each control keeps to its corner, clear of a notch.
+  keepToEdges(touch, 'left', 'bottom');
+  keepToEdges(base, 'left', 'bottom');
+  keepToEdges(atk, 'right', 'bottom');
+  keepToEdges(skill, 'right', 'bottom');
+  keepToEdges(view.node_btn_pause, 'right', 'top');
+  keepToEdges(view.node_btn_tg, 'right', 'top');
+  keepToEdges(info, 'left', 'top');
   return root;
 }

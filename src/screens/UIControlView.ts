@@ -1,6 +1,7 @@
 import type { INotification } from '@puremvc/puremvc-typescript-multicore-framework';
 import type { Node } from '../engine/core/Node';
 import { Vec2 } from '../engine/core/math';
+import { Widget } from '../engine/ui/Widget';
 import { registerComponent } from '../engine/core/Component';
 import { instantiate } from '../engine/assets/Asset';
 import type { Sprite } from '../engine/ui/Sprite';
@@ -216,7 +217,10 @@ export class UIControlView extends BasePopView {
     this._isMove = false;
     if (!RunTimeData.instance.isStart) return;
     this.node_left_rocker_ball?.setPosition(0, 0);
-    this.node_left_rocker_content?.setPosition(this.start_move_position.x, this.start_move_position.y);
+    const base = this.node_left_rocker_content;
+    base?.setPosition(this.start_move_position.x, this.start_move_position.y);
+    // Back to its corner of this screen (kept there by its widget on a wider one).
+    base?.getComponent(Widget)?.updateAlignment();
     notify(UIControlView.ON_CONTROL_END_MOVE);
   }
 

@@ -4,6 +4,7 @@ import { Color } from '../engine/core/math';
 import type { Label } from '../engine/ui/Label';
 import type { Sprite } from '../engine/ui/Sprite';
 import { BasePopView } from '../framework/BasePopView';
+import { PopupManager } from '../framework/PopupManager';
 import { Conver } from '../framework/Conver';
 import { LocalItemName } from '../data/LocalItemName';
 import { RunTimeData } from '../battle/RunTimeData';
@@ -109,11 +110,15 @@ export class UIMegalosaurusView extends BasePopView {
     this._num_curHpLayer = layers;
   }
 
-  /** Ends the raid: the battle stops and the settlement opens with the hit points taken. */
+  /**
+   * Ends the raid: the battle stops and the settlement opens with the hit points taken. A revival
+   * offer still open (the dinosaur fell meanwhile) closes: the raid is over.
+   */
   onMegalosaurusSettle(): void {
     if (this._settled) return;
     this._settled = true;
     RunTimeData.instance.isStart = false;
+    PopupManager.instance.hidePopupView('SlifeView2');
     const boss = this._boss;
     const damage = boss ? boss.fullHP - boss.currHP : 0;
     openPopup('MegalosaurusSettleView', { num_damage: damage }, false, false);

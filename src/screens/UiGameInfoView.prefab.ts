@@ -3,6 +3,7 @@ import { Color } from '../engine/core/math';
 import { Sprite } from '../engine/ui/Sprite';
 import { Label } from '../engine/ui/Label';
 import { UIGameInfoView } from './UIGameInfoView';
+import { keepToEdges } from '../framework/prefabKit';
 import { addCircle, addLabel, addPanel, COLORS, makeBar, makeNode, rgb } from './screenKit';
 
 function picture(parent: Node, name: string, size: number, x: number, y: number): Sprite {
@@ -30,6 +31,7 @@ export function buildUiGameInfoView(): Node {
   addLabel(player, 'label_lv', 'LV.1', 30, rgb(246, 195, 67), 10, 22).outlineWidth = 2;
   makeBar(player, 'progress_experience_bg', 'progress_experience', 200, 22, COLORS.blue, 45, -22).fillRange = 0;
   view.node_uiRoughtPlayerInfo = player;
+  keepToEdges(player, 'left', 'top');
 
   // Theme icon and the floor or wave text.
   const theme = makeNode('themeInfo', 340, 76, root, 0, 312);

@@ -13,13 +13,11 @@ import { BundleManager } from '../framework/BundleManager';
 import { AudioManager } from '../framework/AudioManager';
 import { EngineEventType } from '../framework/EngineEventType';
 import { log } from '../framework/AppLog';
-import { makeNode, addPanel, addLabel, rgb } from '../framework/prefabKit';
+import { makeNode, addPanel, addLabel, rgb, fingerSized } from '../framework/prefabKit';
 import { loginProxy } from '../data/LoginProxy';
 import { DataManager } from '../data/DataManager';
 import { BundleNames } from '../framework/BundleNames';
 import { ad, Platform } from '../ad/ADApp';
-import { manifestIfReady, normalizePath } from '../engine/assets/manifest';
-import { isPlaceholderFactory } from '../bundles/placeholderViews';
 
 /** Helpers shared by the battle screens: hosts, facade, sounds, toasts and the code-built layouts. */
 
@@ -76,32 +74,6 @@ export { notify, observe, unobserve } from '../framework/facadeNotes';
 
 export function openPopup(name: AssetsMap.PopupName, param: unknown = null, animate = false, mask = false): void {
   PopupManager.instance.showPopView(AssetsMap.PopupMap[name], param, animate, mask);
-}
-
-/** What a button says when the screen it leads to is not in this build yet. */
-export const FEATURE_COMING_TEXT = '功能即将开放';
-
-/** Whether a pop-up's screen is built (its prefab is more than the stand-in of an unbuilt screen). */
-export function isPopupBuilt(name: AssetsMap.PopupName): boolean {
-  const entry = AssetsMap.PopupMap[name];
-  if (!entry) return false;
-  const manifest = manifestIfReady(BundleNames.Popup);
-  if (!manifest) return true;
-  const asset = manifest.get(normalizePath(entry.assetsPath)) as { kind?: string; create?: unknown } | undefined;
-  return !!asset && asset.kind === 'prefab' && !isPlaceholderFactory(asset.create);
-}
-
-/**
- * Opens a pop-up that a screen offers as an extra (a collection, say); one whose screen is not
- * built yet only toasts that the feature is coming, so its empty mask never blocks the screen.
- */
-export function openFeaturePopup(name: AssetsMap.PopupName, param: unknown = null, animate = false, mask = false): boolean {
-  if (!isPopupBuilt(name)) {
-    toast(FEATURE_COMING_TEXT);
-    return false;
-  }
-  openPopup(name, param, animate, mask);
-  return true;
 }
 
 export function toast(text: string, duration = 1, action = 0): void {
@@ -177,9 +149,9 @@ export const COLORS = {
   panel: '#fdf6e3', panelDark: 'rgba(24,30,48,0.92)', ink: '#2a2f45', gold: '#f6c343',
 } as const;
 
-/** A rounded button with a caption (child "Label") that shrinks a little while pressed. */
+/** A rounded button with a caption (child "Label") that shrinks a little while pressed; finger-sized to touch. */
 export function makeButton(parent: Node, name: string, text: string, fill: string, w: number, h: number, x: number, y: number, fontSize = 30): Node {
-  const n = makeNode(name, w, h, parent, x, y);
+  const n = fingerSized(makeNode(name, w, h, parent, x, y));
   addPanel(n, fill, '#1d2438', Math.min(20, h / 2));
   const b = n.addComponent(Button);
   b.transition = 'scale';

@@ -3,6 +3,7 @@ import { Node } from '../../src/engine/core/Node';
 import { Button } from '../../src/engine/ui/Button';
 import { Label } from '../../src/engine/ui/Label';
 import { Skeleton } from '../../src/engine/anim/Skeleton';
+import { Sprite } from '../../src/engine/ui/Sprite';
 import { Vec2 } from '../../src/engine/core/math';
 import { setBattleLayers } from '../../src/actors/battleLinks';
 import { EffectMgr, gameEffect } from '../../src/actors/EffectMgr';
@@ -106,6 +107,21 @@ describe('one-shot effects', () => {
     expect(w.h.audio.names()).toContain('audio_bossWarning');
     await w.h.advance(1.25);
     expect(n.isValid).toBe(false);
+  });
+
+  it('the "999+" rises 100 px in 0.5 s in front of the fighters, then is gone', async () => {
+    w = await bootActors();
+    w.fx.play999EffectWithPos(new Vec2(50, 60));
+    const [n] = named(w.elements, 'effect_999');
+    expect([n.x, n.y, n.zIndex]).toEqual([50, 60, 3000]);
+    expect(n.getComponent(Sprite)?.spriteFrame?.name).toBe('effect_999');
+    await w.h.advance(0.25);
+    expect(n.y).toBeCloseTo(110, 0);
+    await w.h.advance(0.2);
+    expect(n.isValid).toBe(true);
+    await w.h.advance(0.1);
+    expect(n.isValid).toBe(false);
+    expect(n.y).toBeCloseTo(160, 5);
   });
 
   it('coins: three pick-ups at the position', async () => {

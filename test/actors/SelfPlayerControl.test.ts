@@ -4,6 +4,7 @@ import { director } from '../../src/engine/core/Director';
 import { Vec2 } from '../../src/engine/core/math';
 import { GameType, PlayerMsgCmd } from '../../src/data/TypeDefine';
 import { MapManager } from '../../src/battle/map/MapManager';
+import { fitView, view } from '../../src/engine/render/view';
 import { notify } from '../../src/actors/battleLinks';
 import { SelfPlayerControl } from '../../src/actors/SelfPlayerControl';
 import type { Player } from '../../src/actors/Player';
@@ -158,21 +159,46 @@ describe('death, revival, spin-in', () => {
 });
 
 describe('camera', () => {
-  it('ranked: the camera is the hero\'s position clamped to 400 each way', async () => {
+  // The arena's grid is centred on the battle view's origin; the screen is 1280 x 720 unless set.
+  const arena = (cols: number, rows: number) => MapManager.instance.changeMapSize(cols, rows);
+  afterEach(() => { arena(26, 16); view.reset(); });
+
+  it.each([
+    // screen, hero -> camera
+    ['the hero near the middle is followed exactly', null, [20, -200], [20, -200]],
+    ['a corner stops where the arena\'s edges meet the screen\'s', null, [500, -500], [675 - 640, -(675 - 360)]],
+    ['the other corner', null, [-700, 700], [-(675 - 640), 675 - 360]],
+    ['a 19.5:9 phone is wider than the arena: the camera stands on its middle across', [844, 390], [500, -500], [0, -315]],
+  ] as const)('ranked (30 x 30 cells): %s', async (_c, screen, [hx, hy], [cx, cy]) => {
     w = await bootActors({ gameType: GameType.Rank });
+    arena(30, 30);
+    if (screen) view.applyFit(fitView(screen[0], screen[1], 1));
     const [p] = await hero();
-    p.node.setPosition(500, -500);
+    p.node.setPosition(hx, hy);
     await w.h.step(1);
-    expect([w.camera.x, w.camera.y]).toEqual([400, -400]);
+    expect(w.camera.x).toBeCloseTo(cx, 6);
+    expect(w.camera.y).toBeCloseTo(cy, 6);
+  });
+
+  it('quick mode on its 26 x 16 arena, narrower than the screen and as tall: the camera stays on the middle', async () => {
+    w = await bootActors();
+    const [p] = await hero();
+    p._rigidBody!.enabled = false;
+    for (const [x, y] of [[300, 300], [-400, -300]]) {
+      p.node.setPosition(x, y);
+      await w.h.step(60);
+      expect([w.camera.x, w.camera.y]).toEqual([0, 0]);
+    }
   });
 
   it.each([
-    ['x to the right stops at 200', 300, 0, 200, 0],
-    ['x to the left stops at -250', -400, 0, -250, 0],
-    ['y stops at 200', 0, 300, 0, 200],
-    ['y stops at -200', 0, -300, 0, -200],
-  ])('quick mode follows 2 px a frame: %s', async (_c, x, y, cx, cy) => {
+    ['x to the right stops at the arena\'s edge', 600, 0, 260, 0],
+    ['x to the left', -600, 0, -260, 0],
+    ['y up', 0, 400, 0, 180],
+    ['y down', 0, -400, 0, -180],
+  ])('quick mode on a 40 x 24 arena follows 2 px a frame: %s', async (_c, x, y, cx, cy) => {
     w = await bootActors();
+    arena(40, 24); // 1800 x 1080: 260 and 180 of room each way round a 1280 x 720 screen
     const [p] = await hero();
     p.node.setPosition(x, y);
     p._rigidBody!.enabled = false;
@@ -184,6 +210,7 @@ describe('camera', () => {
 
   it('the camera stands still in slow motion and follows again after it', async () => {
     w = await bootActors();
+    arena(40, 24);
     const [p] = await hero();
     p._rigidBody!.enabled = false;
     p.node.setPosition(100, 0);

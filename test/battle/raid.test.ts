@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { Observer } from '@puremvc/puremvc-typescript-multicore-framework';
 import '../../src/framework/boot';
 import { UIManager } from '../../src/framework/UIManager';
 import { BundleManager } from '../../src/framework/BundleManager';
@@ -14,6 +15,8 @@ import { PlayerMegalosaurus } from '../../src/actors/dinosaur/PlayerMegalosaurus
 import { ad, Platform } from '../../src/ad/ADApp';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
 import { resetBattleRecords } from './battleHarness';
+import { CircleCollider } from '../../src/engine/physics/CircleCollider';
+import { RAID_FLOOR } from '../../src/battle/model/raidArena';
 
 let h: GameHarness;
 afterEach(() => { h?.dispose(); vi.restoreAllMocks(); });
@@ -111,6 +114,62 @@ describe('the dinosaur raid', () => {
     await h.tap('btn_exit');
     await h.until(() => h.views().module === 'StartModuleView', 5, 'the lobby');
     expect(coins()).toBe(500 + 200020);
+  });
+
+  it('the dinosaur falling while the revival offer is open: the settlement opens, the offer closes, one pay-out, no late revival', async () => {
+    const { rt, dino } = await bootRaid();
+    (rt.selfPlayer!.getComponent('PlayerBase') as unknown as { changeHP(v: number): void }).changeHP(-1e9);
+    await h.step(3);
+    expect(h.views().popups).toContain('SlifeView2');
+    const offer = h.find('SlifeView2')!.getComponent('SlifeView') as unknown as { onClickReturn(): void };
+    dino.currHP = 300;
+    dino.changeHP(-500);
+    await h.step(3);
+    expect(settlements()).toEqual(['MegalosaurusSettleView']);
+    expect(h.views().popups).not.toContain('SlifeView2');
+    expect(coins()).toBe(500 + 200020);
+    // a revival asked for on the closed offer changes nothing
+    const revived: unknown[] = [];
+    game.appFacade.gameView.registerObserver('ON_SLIFEVIEW_SLIFEVIE', new Observer(() => revived.push(1), revived));
+    offer.onClickReturn();
+    await h.step(3);
+    expect([revived, rt.isStart, coins()]).toEqual([[], false, 500 + 200020]);
+  });
+
+  it.each([
+    // stick direction, the floor edge the hero ends on
+    ['left', { x: -60, y: 0 }],
+    ['right (below the dinosaur)', { x: 60, y: 0 }, { x: 100, y: -300 }],
+    ['up', { x: 0, y: 60 }],
+    ['down', { x: 0, y: -60 }],
+    ['up-left', { x: -45, y: 45 }],
+  ])('holding the stick %s walks the hero to the arena\'s wall and no further; the dinosaur keeps its place', async (_dir, push, from?: { x: number; y: number }) => {
+    const { rt, dino } = await bootRaid();
+    const hero = rt.selfPlayer!;
+    if (from) hero.setPosition(from.x, from.y);
+    const r = hero.getComponent(CircleCollider)!.radius;
+    const f = h.finger();
+    await f.down('node_left_rocker_touch');
+    await f.moveBy(push.x, push.y);
+    const seen: [number, number][] = [];
+    for (let i = 0; i < 40; i++) { await h.advance(0.25); seen.push([hero.x, hero.y]); }
+    await f.up();
+    for (const [x, y] of seen) {
+      expect(x).toBeGreaterThanOrEqual(RAID_FLOOR.left + r - 1e-6);
+      expect(x).toBeLessThanOrEqual(RAID_FLOOR.right - r + 1e-6);
+      expect(y).toBeGreaterThanOrEqual(RAID_FLOOR.bottom + r - 1e-6);
+      expect(y).toBeLessThanOrEqual(RAID_FLOOR.top - r + 1e-6);
+    }
+    // it did walk there: pressed against the wall it was pushed towards
+    const [x, y] = seen[seen.length - 1];
+    if (push.x < 0) expect(x).toBeCloseTo(RAID_FLOOR.left + r, 3);
+    if (push.x > 0) expect(x).toBeCloseTo(RAID_FLOOR.right - r, 3);
+    if (push.y > 0) expect(y).toBeCloseTo(RAID_FLOOR.top - r, 3);
+    if (push.y < 0) expect(y).toBeCloseTo(RAID_FLOOR.bottom + r, 3);
+    // inside the drawn border, on the screen
+    expect(Math.abs(x)).toBeLessThan(640);
+    expect(Math.abs(y)).toBeLessThan(360);
+    expect([dino.node.x, dino.node.y]).toEqual([400, 0]);
   });
 
   it('a volley reaches the hero: each dinosaur bullet costs it the dinosaur\'s attack', async () => {

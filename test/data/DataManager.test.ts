@@ -3,6 +3,7 @@ import { setRandom, scriptedRandom } from '../../src/engine/random';
 import { DataManager, readStoredJSON, writeStoredJSON } from '../../src/data/DataManager';
 import { loginProxy } from '../../src/data/LoginProxy';
 import { LocalItemName as K } from '../../src/data/LocalItemName';
+import { ProfileShapes } from '../../src/data/ProfileShapes';
 import { ActiveInfo, DataSkinInfo, MegalosaurusThemeInfo, RoughtLevelInfo, TaskDayInfo } from '../../src/data/TypeDefine';
 import { dm, freshWorld, type DataWorld } from './fixture';
 
@@ -39,9 +40,11 @@ describe('number properties', () => {
     ['RankTimes', K.Rank_times, null],
     ['EndlessTimes', K.Endless_times, null],
   ])('%s is stored under %s as decimal text and announced by %s', (prop, key, note) => {
-    (dm() as unknown as Record<string, number>)[prop] = -42;
-    expect(stored(key)).toBe('-42');
-    expect((dm() as unknown as Record<string, number>)[prop]).toBe(-42);
+    // Any number is stored as given; the ids and the quick level read back only within their range.
+    const v = ({ WeaponId: 2042, CharacterId: 1005, HeadPortrait: 7, LevelId: 42 } as Record<string, number>)[prop] ?? -42;
+    (dm() as unknown as Record<string, number>)[prop] = v;
+    expect(stored(key)).toBe(String(v));
+    expect((dm() as unknown as Record<string, number>)[prop]).toBe(v);
     expect(w.heard).toEqual(note ? [note] : []);
   });
 
@@ -75,6 +78,35 @@ describe('number properties', () => {
     void dm().HeadPortrait;
     w.store.removeItem(K.HEADID);
     expect(dm().HeadPortrait).toBe(6);
+  });
+
+  it.each([
+    // stored text, what the hero reads as
+    ['1099', 1001],
+    ['-5', 1001],
+    ['1000', 1001],
+    ['1009', 1001],
+    ['1008', 1008],
+  ])('a stored hero id %s reads as hero %i; an id naming no hero is logged once', (text, hero) => {
+    dm().CharacterId = 1001;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    warn.mockClear();
+    w.store.setItem(K.CHARACTERID, text);
+    expect([dm().CharacterId, dm().CharacterId]).toEqual([hero, hero]);
+    expect(warn.mock.calls.filter((c) => String(c[1]).includes(K.CHARACTERID))).toHaveLength(hero === Number(text) ? 0 : 1);
+    expect(stored(K.CHARACTERID)).toBe(text);
+  });
+
+  it.each(['0', '11', '-3', '99'])('a stored avatar %s is no avatar: every read draws one from 1 to 10, logged once', (text) => {
+    dm().HeadPortrait = 1;
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    warn.mockClear();
+    setRandom(scriptedRandom([0, 0.95]));
+    w.store.setItem(K.HEADID, text);
+    expect([dm().HeadPortrait, dm().HeadPortrait]).toEqual([1, 10]);
+    expect(warn.mock.calls.filter((c) => String(c[1]).includes(K.HEADID))).toHaveLength(1);
+    dm().HeadPortrait = 7;
+    expect(dm().HeadPortrait).toBe(7);
   });
 
   it('the day text is stored as given and announced by nothing', () => {
@@ -245,11 +277,11 @@ describe('unreadable stored records', () => {
   it('the screens\' own keys and the glory road follow the same rule', () => {
     vi.spyOn(console, 'warn').mockImplementation(() => {});
     w.store.setItem(K.SIGN_DAY_INFO, '{"Signday":');
-    expect(readStoredJSON(K.SIGN_DAY_INFO, 'object')).toBeUndefined();
+    expect(readStoredJSON(K.SIGN_DAY_INFO, ProfileShapes.SIGN_DAY_INFO)).toBeUndefined();
     writeStoredJSON(K.SIGN_DAY_INFO, { Signday: 2, Str_signtime: 'd' });
-    expect(readStoredJSON(K.SIGN_DAY_INFO, 'object')).toEqual({ Signday: 2, Str_signtime: 'd' });
+    expect(readStoredJSON(K.SIGN_DAY_INFO, ProfileShapes.SIGN_DAY_INFO)).toEqual({ Signday: 2, Str_signtime: 'd' });
     w.store.setItem(K.QUALITYREWARD_INFO, '{}');
-    expect(readStoredJSON(K.QUALITYREWARD_INFO, 'array')).toBeUndefined();
+    expect(readStoredJSON(K.QUALITYREWARD_INFO, ProfileShapes.QUALITYREWARD_INFO(() => []))).toBeUndefined();
     w.store.setItem(K.GLORYROAD_INFO, 'oops');
     expect(loginProxy.getGloryRoadWarInfo().curlevel).toBe(1);
     expect(json(K.GLORYROAD_INFO).curlevel).toBe(1);

@@ -34,7 +34,62 @@ async function bootedTo(t, moduleName) {
   await t.page.waitForFunction((m) => window.__game.views().module === m, moduleName, { timeout: 20000 });
 }
 
+const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true };
+
+/**
+ * A data file that keeps failing: the retry dialog, "取消", the ended game's screen; then the file is
+ * served and `btn_restart` starts the game again from the beginning, up to the start screen.
+ */
+function endAndRestart(name, context, shot) {
+  return {
+    name,
+    context,
+    async run(t) {
+      let serve = false;
+      let requests = 0;
+      await t.page.route('**/bundles/resources/configs/ai_config.json', (route) => {
+        requests++;
+        return serve ? route.continue() : route.abort();
+      });
+      let loads = 0;
+      t.page.on('load', () => { loads++; });
+      const press = async (path) => {
+        const n = await waitForNode(t.page, path, (x) => x.active && x.width > 0, `${path} shown`, 15000);
+        const c = centre(n);
+        if (context) await t.page.touchscreen.tap(c.x, c.y); else await t.page.mouse.click(c.x, c.y);
+      };
+      await openGame(t, seed({ GUIDE: '6' }));
+      await waitForNode(t.page, 'Canvas/DialogView/node_content/lab_content', (n) => n.label === '资源加载失败，是否重试?', 'retry dialog', 15000);
+      await t.page.waitForTimeout(400);
+      await press('Canvas/DialogView/node_content/node_btn_confirm');
+      await waitForNode(t.page, 'Canvas/DialogView/node_content/node_btn_cancel', (n) => n.active, 'the dialog again', 15000);
+      assert(requests >= 2, `the file was asked for ${requests} times`);
+      await t.page.waitForTimeout(400);
+      await press('Canvas/DialogView/node_content/node_btn_cancel');
+      const text = await waitForNode(t.page, 'Canvas/GameEndView/node_content/lab_content', (n) => n.active && n.label === '游戏已结束', 'the ended game\'s screen', 5000);
+      assert(text.width > 0, 'the notice is drawn');
+      const btn = await waitForNode(t.page, 'Canvas/GameEndView/node_content/btn_restart', (n) => n.active, 'the restart button');
+      const vw = context ? context.viewport.width : 1280, vh = context ? context.viewport.height : 720;
+      assert(btn.x >= 0 && btn.y >= 0 && btn.x + btn.width <= vw && btn.y + btn.height <= vh, `the restart button on screen: ${JSON.stringify(btn)}`);
+      const behind = await t.page.evaluate(() => window.__game.views().module);
+      assert(behind !== 'StartModuleView', `the start-up went on behind it: ${behind}`);
+      await t.page.waitForTimeout(300);
+      await t.shot(shot);
+      serve = true;
+      const before = loads;
+      await press('Canvas/GameEndView/node_content/btn_restart');
+      await t.page.waitForFunction(() => !!window.__game && !!window.__game.find('Canvas'), null, { timeout: 15000 });
+      await bootedTo(t, 'StartModuleView');
+      assert(loads === before + 1, `the page started again ${loads - before} times`);
+      assert((await t.page.evaluate(() => window.__game.find('GameEndView'))) === null, 'the ended screen is gone');
+      await t.shot(shot + '-restarted');
+    },
+  };
+}
+
 export default [
+  endAndRestart('"取消" on a file that keeps failing ends the game; btn_restart boots it again once the file is served', undefined, 'game-ended'),
+  endAndRestart('the same on a phone (844 x 390, touch)', PHONE, 'game-ended-phone'),
   {
     name: 'the page boots to the end of loading with the percentage at "100%"',
     async run(t) {

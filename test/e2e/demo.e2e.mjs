@@ -116,9 +116,12 @@ export default [
         const r = c.getBoundingClientRect();
         return { w: c.width, h: c.height, x: r.x, y: r.y, cw: r.width, ch: r.height };
       });
-      // 900 x 506 CSS pixels centred between bars above and below; two device pixels per CSS pixel.
-      assert(cv.cw === 900 && cv.ch === 506 && cv.x === 0 && cv.y === 197, `canvas laid out at ${JSON.stringify(cv)}`);
-      assert(cv.w === 1800 && cv.h === 1012, `backing store ${cv.w} x ${cv.h}`);
+      // The canvas covers the window; the design area is drawn 900 x 506 between bars above and
+      // below; two device pixels per CSS pixel.
+      assert(cv.cw === 900 && cv.ch === 900 && cv.x === 0 && cv.y === 0, `canvas laid out at ${JSON.stringify(cv)}`);
+      assert(cv.w === 1800 && cv.h === 1800, `backing store ${cv.w} x ${cv.h}`);
+      const screen = await t.page.evaluate(() => window.__game.screen());
+      assert(Math.abs(screen.rect.y - (900 - 506.25) / 2) < 0.01 && screen.visibleWidth === 1280, `visible area ${JSON.stringify(screen)}`);
       const b = await find(t.page, 'button');
       assert(Math.abs(b.width - 240 * 900 / 1280) < 0.5, `button width on the page: ${b.width}`);
       const c = centre(b);

@@ -158,22 +158,16 @@ export default [
       assert((await t.page.evaluate(() => window.__game.storage().COIN_VALUE)) === '100', 'nothing is paid before the settlement is left');
       await t.shot('loss-settlement');
 
-      // The hero collection opens above the settlement and closes back to it, or, while it is
-      // not built, a toast says so; either way the settlement still takes touches.
+      // The hero collection opens above the settlement and closes back to it; the settlement
+      // then still takes touches.
       await tap(t.page, 'btn_character');
-      await t.page.waitForFunction(() => {
-        const g = window.__game;
-        const toast = g.find('lab_content');
-        return g.views().popups.includes('CharacterSelectView') || (toast && toast.active && toast.label === '功能即将开放');
-      }, null, { timeout: 10000 });
-      if ((await views(t.page)).popups.includes('CharacterSelectView')) {
-        await t.page.waitForTimeout(400);
-        await t.shot('hero-collection');
-        await tap(t.page, 'btn_close');
-        await untilGone(t.page, 'CharacterSelectView');
-        // its closing animation has ended: the collection no longer covers the settlement
-        await t.page.waitForFunction(() => !window.__game.find('CharacterSelectView')?.active, null, { timeout: 5000 });
-      }
+      await untilPopup(t.page, 'CharacterSelectView');
+      await t.page.waitForTimeout(400);
+      await t.shot('hero-collection');
+      await tap(t.page, 'btn_close');
+      await untilGone(t.page, 'CharacterSelectView');
+      // its closing animation has ended: the collection no longer covers the settlement
+      await t.page.waitForFunction(() => !window.__game.find('CharacterSelectView')?.active, null, { timeout: 5000 });
       const after = (await views(t.page)).popups;
       assert(after[after.length - 1] === 'OverView', `the settlement is on top again: ${after.join(', ')}`);
 

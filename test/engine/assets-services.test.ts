@@ -1,4 +1,4 @@
-import { describe, it, expect, beforeEach } from 'vitest';
+import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { Node, Component, director, NodePool, engineGame, captureConsole } from '../../src/engine';
 
 describe('node pool', () => {
@@ -51,6 +51,18 @@ describe('ending the game', () => {
     engineGame.end();
     expect(calls).toEqual(['exit']);
     expect(engineGame.endCount).toBe(2);
+  });
+
+  it('starts again through what the platform set last; without one it only warns', () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {});
+    engineGame.restart();
+    expect(warn).toHaveBeenCalledTimes(1);
+    const calls: string[] = [];
+    engineGame.onRestart(() => calls.push('a'));
+    engineGame.onRestart(() => calls.push('reload'));
+    engineGame.restart();
+    expect([calls, engineGame.restartCount]).toEqual([['reload'], 2]);
+    warn.mockRestore();
   });
 });
 

@@ -7,7 +7,7 @@ export function recordingContext(): { ctx: CanvasRenderingContext2D; calls: stri
     get(_t, key: string) {
       if (key in sets) return sets[key];
       if (key === 'globalAlpha') return 1;
-      return (...args: unknown[]) => { calls.push(`${key}(${args.map(fmt).join(',')})`); return { width: 10 }; };
+      return (...args: unknown[]) => { calls.push(`${key}(${args.map(fmt).join(',')})`); return { width: 10, addColorStop: () => {} }; };
     },
     set(_t, key: string, v) { sets[key] = v; calls.push(`${key}=${typeof v === 'number' || typeof v === 'string' ? v : typeof v}`); return true; },
   });

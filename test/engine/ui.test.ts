@@ -120,6 +120,27 @@ describe('Button', () => {
     input.touchEnd(1, 640, 360);
     expect([b.node.scaleX, b.node.scaleY]).toEqual([-2, 2]);
   });
+
+  it.each([
+    // where the finger lands and lifts (canvas-local), whether it clicks
+    ['on the drawing', 0, 0, 0, 0, true],
+    ['beside the drawing, inside the touch size', 38, -38, 38, -38, true],
+    ['pressed small by its look, lifted where it pressed', 39, 0, 39, 0, true],
+    ['outside the touch size', 42, 0, 42, 0, false],
+    ['dragged out of the touch size and lifted there', 0, 0, 60, 0, false],
+  ])('a small button grown to a touch size: a tap %s', (_what, x, y, ex, ey, clicks) => {
+    const n = box(canvas, 'close', 0, 0, 40, 40);
+    n.setMinTouchSize(82, 82);
+    const b = n.addComponent(Button);
+    b.transition = 'scale';
+    b.zoomScale = 0.9;
+    let clicked = false;
+    n.on('click', () => { clicked = true; });
+    tap(x, y, 1, ex, ey);
+    expect(clicked).toBe(clicks);
+    expect([n.width, n.height, n.scaleX]).toEqual([40, 40, 1]);
+    expect(n.getTouchBoundingBoxToWorld()).toMatchObject({ x: 640 - 41, y: 360 - 41, width: 82, height: 82 });
+  });
 });
 
 describe('Toggle', () => {

@@ -53,7 +53,7 @@ describe('the plain loading panel', () => {
 
   it.each([
     ['确定 tries again and goes on', 'node_btn_confirm', 1, 0],
-    ['取消 ends the game', 'node_btn_cancel', 0, 1],
+    ['取消 ends the game: the ended game\'s screen with its restart button', 'node_btn_cancel', 0, 1],
   ])('after a failed download, %s', async (_n, button, callbacks, ends) => {
     h = await bootGameHarness({ store: { GUIDE: '6' }, script: (s) => s.fail('rank', 1) });
     await untilLoggedIn(h);
@@ -66,5 +66,6 @@ describe('the plain loading panel', () => {
     await h.advance(2);
     expect(p.done).toHaveBeenCalledTimes(callbacks);
     expect(engineGame.endCount - before).toBe(ends);
+    expect(h.findAll('btn_restart').map((b) => b.parent?.parent?.name)).toEqual(ends ? ['GameEndView'] : []);
   });
 });

@@ -106,15 +106,36 @@ describe('retry dialogs', () => {
     expect(AssetsManager.instance._loadedBundleAssetss).toEqual(['resources', 'public', 'start']);
   });
 
-  it('cancel ends the game and start-up goes no further', async () => {
-    h = await bootGameHarness({ store: { GUIDE: '6' }, script: (s) => s.fail('public', 1) });
+  it('cancel ends the game: start-up goes no further and the ended game\'s screen shows, whose one button starts the game again', async () => {
+    h = await bootGameHarness({ store: { GUIDE: '6' }, script: (s) => s.fail('resources:configs/ai_config', 2) });
     await h.until(() => dialogs().length === 1, 5, 'dialog');
     await h.step();
+    // the file keeps failing: the retry asks again
+    await tap('node_btn_confirm');
+    await h.until(() => dialogs().length === 1 && h.scripted.count('resources:configs/ai_config', 'fetch') === 2, 5, 'second dialog');
+    await h.advance(0.5);
+    expect(h.label('Canvas/DialogView/node_content/lab_content')).toBe('资源加载失败，是否重试?');
     await tap('node_btn_cancel');
     await h.advance(2);
     expect(engineGame.endCount).toBe(1);
     expect(h.logs.of('log')).not.toContain('登录成功');
-    expect(loadingView()).not.toBeNull();
+    expect(dialogs()).toEqual([]);
+    const end = h.get('Canvas/GameEndView');
+    expect(h.label('Canvas/GameEndView/node_content/lab_content')).toBe('游戏已结束');
+    const buttons = h.findAll('btn_restart');
+    expect(buttons.map((b) => b.parent?.parent?.name)).toEqual(['GameEndView']);
+    // it lies over everything and takes the touches
+    expect(end.zIndex).toBeGreaterThanOrEqual(loadingView()!.zIndex);
+    expect(h.scene.getChildByName('Canvas')!.children.slice(-1)[0]).toBe(end);
+    // the file is served now: the restart boots the game afresh to its start screen
+    await h.tap('Canvas/GameEndView/node_content/btn_restart');
+    await h.flush();
+    expect([engineGame.restartCount, h.restarts]).toEqual([1, 1]);
+    await untilLoggedIn(h);
+    await h.until(() => h.views().module === 'StartModuleView', 10, 'the start screen');
+    expect(h.find('GameEndView')).toBeNull();
+    expect(loadingView()).toBeNull();
+    expect(h.scripted.count('resources:configs/ai_config', 'fetch')).toBe(3);
   });
 
   it('each new failure opens a new dialog', async () => {

@@ -60,6 +60,31 @@ describe('pop-up manager: early requests', () => {
   });
 });
 
+describe('pop-up manager: a bundle that failed at start-up', () => {
+  it('is loaded again by the next request; while it still fails each request ends in the toast, and once it loads the pop-up opens', async () => {
+    registerTestViews();
+    h = await bootGameHarness({ store: { GUIDE: '6' }, script: (s) => s.fail('popup', 3) });
+    await untilLoggedIn(h);
+    await h.advance(1);
+    expect(h.scripted.count('popup', 'open')).toBe(1);
+    const toasts: string[] = [];
+    for (let i = 0; i < 2; i++) {
+      pm().showPopView(entry('PopA'));
+      expect(spinnerUp()).toBe(true);
+      await h.advance(0.5);
+      expect([spinnerUp(), shown()]).toEqual([false, []]);
+      await h.step();
+      toasts.push(ToastView._oldToast?.lab_content?.string ?? '');
+      await h.advance(2);
+    }
+    expect(toasts).toEqual([PopupManager.LOAD_FAILED_TEXT, PopupManager.LOAD_FAILED_TEXT]);
+    pm().showPopView(entry('PopA'));
+    await h.until(() => shown().length > 0, 5, 'the pop-up');
+    expect([shown(), spinnerUp()]).toEqual([['PopA'], false]);
+    expect(h.scripted.count('popup', 'open')).toBe(4);
+  });
+});
+
 describe('pop-up manager: loaded and on-demand pop-ups', () => {
   it('loads every catalogued pop-up in the background and then opens one within the call', async () => {
     h = await bootWithPopupDelay(0);

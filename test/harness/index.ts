@@ -14,6 +14,8 @@ import { createTestHook, findNode, setViewsProvider, type ViewsState } from '../
 export interface HarnessOptions {
   /** Storage to start from: a store, or its contents. */
   store?: MemoryStore | Record<string, string>;
+  /** False: the store stands for a device that keeps nothing past the run (storage denied). */
+  persistent?: boolean;
   /** Seed of the random source (default 1). */
   seed?: number;
   /** Wall-clock start: ms since 1970, a Date or an ISO text (default 2027-01-01 02:00 UTC). */
@@ -134,7 +136,7 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
   setClock(clock);
   setRandom(seededRandom(opts.seed ?? 1));
   const store = opts.store instanceof MemoryStore ? opts.store : new MemoryStore(opts.store);
-  setStorage(store);
+  setStorage(store, { persistent: opts.persistent ?? true });
   const source = opts.source ?? new NodeSource();
   assetManager.reset(source);
   assetManager.downloader.remoteServerAddress = opts.remoteServerAddress ?? '';

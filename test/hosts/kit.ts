@@ -18,7 +18,7 @@ type Fn = (...a: any[]) => unknown;
 /** Outcomes a test scripts in advance; an empty queue gives the default success. */
 export interface HostScript {
   /** Per show of a rewarded video. */
-  video: ('ended' | 'closed' | 'loadFail' | 'showFail')[];
+  video: ('ended' | 'closed' | 'loadFail' | 'showFail' | 'lost')[];
   /** Per load of a native ad: the number of items in adList, or 'error'. */
   native: (number | 'error')[];
   /** Per banner/block/custom creation or load. */
@@ -206,7 +206,8 @@ function videoObject(kit: HostKit, host: string, options: unknown): Record<strin
     if (next === 'loadFail') { o.loaded = false; o.emit('Error', err(1004, 'no ad')); return kit.promise(() => ({ ok: false, error: err(1004, 'no ad') })); }
     if (next === 'showFail' || !o.loaded) return kit.promise(() => ({ ok: false, error: err(1000, 'show failed') }));
     o.loaded = false;
-    o.emit('Close', { isEnded: next === 'ended' }, kit.delay * 2);
+    // a lost close: the video plays and its close never arrives
+    if (next !== 'lost') o.emit('Close', { isEnded: next === 'ended' }, kit.delay * 2);
     return kit.promise(() => ({ ok: true, value: undefined }));
   };
   return o.seal();

@@ -13,11 +13,6 @@ import { GameType } from '../../src/data/TypeDefine';
 import { RunTimeData } from '../../src/battle/RunTimeData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { StartModuleViewMediator, ON_TRIAL_SUCCESSS, Guide_End } from '../../src/lobby/StartModuleViewMediator';
-import { FEATURE_COMING_TEXT } from '../../src/lobby/lobbyPopups';
-import { registerBundle, prefab } from '../../src/engine/assets/manifest';
-import { AssetsMap } from '../../src/framework/AssetsMap';
-import { placeholderPopView } from '../../src/bundles/placeholderViews';
-import { buildPrivacyView } from '../../src/lobby/smallPopups.prefab';
 import type { GameHarness } from '../framework/gameHarness';
 import { bootLobby, lobby, pretendBuilt, recordOpens } from './lobbyKit';
 
@@ -186,17 +181,6 @@ describe('the controls', () => {
     expect(quit).toHaveBeenCalledTimes(1);
     await h.tap('node_btn_moveGame');
     expect(rec.toasts).toEqual(['暂无推荐游戏，稍后再试']);
-  });
-
-  it('a pop-up whose screen is not built yet only says the feature is coming', async () => {
-    h = await bootLobby();
-    registerBundle('popup', { [AssetsMap.PopupMap.PrivacyView.assetsPath]: prefab(placeholderPopView('PrivacyView')) });
-    const rec = recordOpens();
-    lobby(h).showYs();
-    await h.step(2);
-    expect(rec).toEqual({ popups: [], toasts: [FEATURE_COMING_TEXT] });
-    expect(h.views().popups).toEqual([]);
-    registerBundle('popup', { [AssetsMap.PopupMap.PrivacyView.assetsPath]: prefab(buildPrivacyView) });
   });
 });
 

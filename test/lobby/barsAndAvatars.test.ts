@@ -90,6 +90,13 @@ describe('the avatar chooser', () => {
     expect(frame('node_hand')).toBe('sprite_sl_character_7');
   });
 
+  it.each(['0', '11'])('a stored avatar %s that is no avatar: the portraits show one from 1 to 10', async (text) => {
+    h = await bootLobby({ store: { HEADID: text } });
+    expect(frame('node_hand')).toMatch(/^sprite_sl_character_([1-9]|10)$/);
+    const v = await openChooser();
+    expect(v.sprite!.frameName).toMatch(/^sprite_sl_character_([1-9]|10)$/);
+  });
+
   it('while none is chosen, the lobby portrait and the one marked cell show the same random avatar', async () => {
     h = await bootLobby({ seed: 7 });
     const v = await openChooser();

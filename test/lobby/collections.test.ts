@@ -83,6 +83,14 @@ describe('hero level-up', () => {
 });
 
 describe('choosing and equipping', () => {
+  it.each(['1099', '-5'])('a stored hero id %s that names no hero opens the screen on hero 1001, and the lobby shows it', async (text) => {
+    const v = await openHeroes({ CHARACTERID: text });
+    expect(panel('label_name')).toBe(cards(v).find((c) => c.id === 1001)!.label_name!.string);
+    expect(cards(v).filter((c) => c.node_equip2!.active).map((c) => c.id)).toEqual([1001]);
+    expect(h.get('node_characterParent').children.map((c) => c.name)).toEqual(['character1']);
+    expect(h.logs.of('error')).toEqual([]);
+  });
+
   it('equipping an owned hero stores CharacterId, announces it, moves the marks and the lobby figure', async () => {
     const v = await openHeroes({ CHARACTER_INFO: heroes([[1001, 1], [1003, 4]]) });
     await select(1003);

@@ -9,6 +9,7 @@ import { PopupManager } from '../../src/framework/PopupManager';
 import { AssetsMap } from '../../src/framework/AssetsMap';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
 import { recordOpens } from './lobbyKit';
+import { WeaponSelectView } from '../../src/lobby/collections/WeaponSelectView';
 
 let h: GameHarness;
 afterEach(() => { h?.dispose(); vi.restoreAllMocks(); RunTimeData.reset(); RoughtModelData.reset(); });
@@ -287,6 +288,28 @@ describe('the lobby guides', () => {
     await tapStep('Guide3View', 2);
     await tapStep('Guide3View', 3);
     expect(dm().WeaponId).toBe(equipped);
+  });
+
+  it.each([
+    // owned weapons (2001 equipped): the forged weapon's tile sits elsewhere in each list
+    ['[2001,2025]'],
+    ['[2001,2030,2025,2044,2010]'],
+    ['[2025,2001,2048,2049,2040,2033]'],
+  ])('with weapons %s the weapon-tile step lies exactly over the forged weapon\'s tile', async (owned) => {
+    await bootLobbyAt({ GUIDE: '6', WEAPON_INFO: owned, WEAPONID: '2001' });
+    dm().Guide = 3;
+    PopupManager.instance.showPopView(AssetsMap.PopupMap.Guide3View, null, false, false);
+    await h.step(2);
+    await tapStep('Guide3View', 1);
+    await h.advance(0.6);
+    const view = h.get('WeaponSelectView').getComponent(WeaponSelectView)!;
+    const tile = view.array_weaponContent.find((c) => c.id === 2025)!.node;
+    const step = guide('Guide3View').getChildByName('btn_guide2')!;
+    expect(step.active).toBe(true);
+    const round = (r: { x: number; y: number; width: number; height: number }) => [r.x, r.y, r.width, r.height].map((v) => Math.round(v * 100) / 100);
+    expect(round(step.getBoundingBoxToWorld())).toEqual(round(tile.getBoundingBoxToWorld()));
+    // a touch in the middle of the tile lands on the step
+    expect(step.hitTest(tile.convertToWorldSpaceAR({ x: 0, y: 0 }))).toBe(true);
   });
 
   it.each(['3', '4'])('starting the game at step %s shows no guide: the step becomes 5 and the hand shows', async (step) => {

@@ -117,11 +117,21 @@ describe('the ranked tiers pop-up', () => {
   it.each([
     ['text that is no JSON', '{oops'],
     ['a record instead of a list', '{"Id":1}'],
-    ['a list missing entries', JSON.stringify([{ Id: 1, ReceiveState: true, RewardType: 1, RewardNum: 2025 }])],
-  ])('%s reads as the default list (claimed entries kept) and is stored again', async (_what, text) => {
+  ])('%s reads as the default list and is stored again', async (_what, text) => {
     await open({ QUALITYREWARD_INFO: text });
-    const kept = text.startsWith('[');
-    expect(stored()).toEqual(DEFAULT_LIST.map((r, i) => ({ ...r, ReceiveState: kept && i === 0 })));
+    expect(stored()).toEqual(DEFAULT_LIST);
+    expect(h.logs.of('error')).toEqual([]);
+  });
+
+  it('a list missing entries or with a broken one reads with those entries at their defaults (claimed ones kept), stored at the next claim', async () => {
+    const text = JSON.stringify([{ Id: 1, ReceiveState: true, RewardType: 1, RewardNum: 2025 }, { Id: 3, ReceiveState: 'yes', RewardType: 0, RewardNum: 800 }]);
+    await open({ QualifyingCount: '30', DIAMONDS_VALUE: '0', QUALITYREWARD_INFO: text });
+    const repaired = DEFAULT_LIST.map((r, i) => ({ ...r, ReceiveState: i === 0 }));
+    expect(QualityView.getQualityRewardInfo().map((r) => ({ ...r }))).toEqual(repaired);
+    expect(h.storage().QUALITYREWARD_INFO).toBe(text);
+    expect(marks('node_rewardGet')[0]).toBe(true);
+    claim(1);
+    expect(stored()).toEqual(repaired.map((r, i) => ({ ...r, ReceiveState: i <= 1 })));
     expect(h.logs.of('error')).toEqual([]);
   });
 

@@ -13,6 +13,9 @@ import {
 } from '../../src/lobby/rought/RoughtView';
 import type { GameHarness } from '../framework/gameHarness';
 import { bootLobby, recordOpens } from './lobbyKit';
+import { recordingContext } from '../engine/recordingContext';
+import { painterFor } from '../../src/art';
+import { THEME_NAMES } from '../../src/screens/RoughtSettleView';
 
 let h: GameHarness;
 afterEach(() => { h?.dispose(); vi.restoreAllMocks(); RunTimeData.reset(); RoughtModelData.reset(); ad.curr_platform = Platform.UNKNOWN; });
@@ -55,6 +58,19 @@ describe('the adventure themes: pages', () => {
     expect(firstClearMark()).toBe(0);
     expect(child('btn_start').getChildByName('guide_hand')).toBeNull();
     expect(child('node_othergiftParent').children.map((c) => c.name)).toEqual(['uiOthergiftInfo']);
+  });
+
+  it('names the themes 花果山, 亡灵之国, 忍者世界 and 火焰山 on their name plates, as the settlement does', async () => {
+    await open();
+    const drawn = pages().map((p, i) => {
+      const plate = p.getChildByName('themeName')!.children[i];
+      const frame = plate.getComponent(Sprite)!.frameName;
+      const { ctx, calls } = recordingContext();
+      painterFor(frame)!(ctx, 240, 60);
+      return [frame, calls.filter((c) => c.startsWith('fillText(')).map((c) => JSON.parse(c.slice(9).split(',')[0]))];
+    });
+    expect(drawn).toEqual([1, 2, 3, 4].map((t) => ['sprite_theme_name_' + t, [THEME_NAMES[t - 1]]]));
+    expect(THEME_NAMES).toEqual(['花果山', '亡灵之国', '忍者世界', '火焰山']);
   });
 
   it.each([

@@ -5,29 +5,7 @@ import { OverView } from '../../src/screens/OverView';
 import { RunTimeData } from '../../src/battle/RunTimeData';
 import { GameType } from '../../src/data/TypeDefine';
 import { loginProxy } from '../../src/data/LoginProxy';
-import { AssetsMap } from '../../src/framework/AssetsMap';
-import { BundleNames } from '../../src/framework/BundleNames';
-import { manifestIfReady, normalizePath, prefab } from '../../src/engine/assets/manifest';
-import { placeholderPopView } from '../../src/bundles/placeholderViews';
-import type { Node } from '../../src/engine/core/Node';
-
-const { PopupMap } = AssetsMap;
-
-/** Makes a pop-up's prefab count as a built screen, or as the stand-in of an unbuilt one. */
-function popupEntry(name: AssetsMap.PopupName) {
-  const path = normalizePath(PopupMap[name].assetsPath);
-  const manifest = manifestIfReady(BundleNames.Popup)!;
-  return { manifest, path, entry: manifest.get(path) as { create: () => Node } };
-}
-const swapped: (() => void)[] = [];
-function swap(name: AssetsMap.PopupName, create: (old: () => Node) => () => Node): void {
-  const { manifest, path, entry } = popupEntry(name);
-  manifest.set(path, prefab(create(entry.create)));
-  swapped.push(() => manifest.set(path, entry as never));
-}
-const asBuilt = (name: AssetsMap.PopupName) => swap(name, (old) => () => old());
-const asUnbuilt = (name: AssetsMap.PopupName) => swap(name, () => placeholderPopView(name));
-afterEach(() => { while (swapped.length) swapped.pop()!(); });
+import type { AssetsMap } from '../../src/framework/AssetsMap';
 
 let h: ScreenHarness;
 afterEach(() => h?.dispose());
@@ -67,27 +45,14 @@ describe('loss settlement: quick mode', () => {
     expect(dm().LevelId).toBe(7);
   });
 
-  it('the collections open above it and leave it as it was', async () => {
-    await lose(GameType.Quick, { ST_CurLevelId: '2' });
-    asBuilt('CharacterSelectView');
-    await h.tap('btn_character');
-    expect(h.popups()).toEqual(['OverView', 'CharacterSelectView']);
-    expect(wallet()).toEqual({ coin: 0, diam: 0 });
-  });
-
   it.each([
     ['btn_character', 'CharacterSelectView'],
     ['btn_weapon', 'WeaponSelectView'],
-  ] as const)('%s while its screen is not built only toasts, and the settlement still leads home', async (button, name) => {
+  ] as const)('%s opens %s above it and leaves it as it was', async (button, name) => {
     await lose(GameType.Quick, { ST_CurLevelId: '2' });
-    asUnbuilt(name);
     await h.tap(button);
-    await h.step(2);
-    expect(h.popups()).toEqual(['OverView']);
-    expect(h.label('lab_content')).toBe('功能即将开放');
-    await h.tap('btn_exit');
-    expect(wallet()).toEqual({ coin: 10, diam: 0 });
-    expect(h.views().module).toBe('StartModuleView');
+    expect(h.popups()).toEqual(['OverView', name]);
+    expect(wallet()).toEqual({ coin: 0, diam: 0 });
   });
 });
 

@@ -1,5 +1,5 @@
 // Cold start to an interactive lobby in headless Chromium, and the size of the build.
-// Builds the game into a folder of its own, serves it on 127.0.0.1 and opens it in a fresh browser
+// Makes the build for tests (the one with the test hook, `vite build --mode test`) into a folder of its own, serves it on 127.0.0.1 and opens it in a fresh browser
 // context each time (nothing cached), seeded past the first run; "interactive" is the first frame
 // in which the start screen is in the slot with its quick-mode button shown. Prints the median of
 // the runs beside the 1.5 s target, the gzipped size of everything the page fetched up to then
@@ -80,7 +80,7 @@ async function main() {
     return;
   }
   const { build } = await import('vite');
-  await build({ root, logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  await build({ root, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
 
   const files = await filesUnder(outDir);
   let whole = 0, wholeGz = 0;

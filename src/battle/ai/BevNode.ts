@@ -1,3 +1,4 @@
+import { warn } from '../../framework/AppLog';
 import { k_BLimited_MaxChildNodeCnt, type BevTickResult } from './BehaviorTree';
 import type { BevInputData, BevOutputData } from './BevData';
 import type { BevNodePrecondition } from './BevNodePrecondition';
@@ -32,7 +33,7 @@ export abstract class BevNode {
 
   AddChildNode(node: BevNode): this {
     if (this.mul_ChildNodeCount === k_BLimited_MaxChildNodeCnt) {
-      console.warn('The number of child nodes is up to 16');
+      warn('The number of child nodes is up to 16');
       return this;
     }
     this.mao_ChildNodeList[this.mul_ChildNodeCount] = node;

@@ -2,6 +2,7 @@ import { Node } from '../../engine/core/Node';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Sprite } from '../../engine/ui/Sprite';
 import { labelledPainter } from '../../bundles/placeholders';
+import { RAID_FRONT_FRAME as DOWN, RAID_TOP_WALL as UP } from './raidArena';
 
 const frames = new Map<string, SpriteFrame>();
 
@@ -21,6 +22,6 @@ function picture(name: string, w: number, h: number, x: number, y: number): Node
 /** The sky and volcano behind the whole raid, fixed to the screen. */
 export const buildMegalosaurusBg = (): Node => picture('uiMegalosaurusbg', 1280, 720, 0, 0);
 /** The wall along the top of the arena, behind the fighters. */
-export const buildMegalosaurusBgUp = (): Node => picture('megalosaurusbgUp', 1260, 90, 0, 382.5);
+export const buildMegalosaurusBgUp = (): Node => picture('megalosaurusbgUp', UP.width, UP.height, 0, UP.y);
 /** The side walls and the front edge of the arena, in front of the fighters. */
-export const buildMegalosaurusBgDown = (): Node => picture('megalosaurusbgDown', 1260, 810, 0, 22.5);
+export const buildMegalosaurusBgDown = (): Node => picture('megalosaurusbgDown', DOWN.width, DOWN.height, 0, DOWN.y);

@@ -1,3 +1,4 @@
+import { log } from '../../framework/AppLog';
 import { MapManager } from '../map/MapManager';
 import type { MapNode } from '../map/MapNode';
 import type { CellPos } from '../map/MapTypes';
@@ -53,7 +54,7 @@ export class PathLineHelper {
         }
       }
     }
-    console.log('寻路失败');
+    log('寻路失败');
     return null;
   }
 

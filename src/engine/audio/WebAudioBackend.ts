@@ -17,6 +17,11 @@ interface Voice {
   stopped: boolean;
 }
 
+/** Runs a context's resume or suspend, whether it answers a promise or nothing, ignoring refusals. */
+function settle(call: () => Promise<void> | void): void {
+  try { Promise.resolve(call()).catch(() => { /* refused: tried again later */ }); } catch { /* refused: tried again later */ }
+}
+
 /** Loudness of a full-volume sound (zzfx presets are written for about this level). */
 const MASTER = 0.35;
 
@@ -48,7 +53,7 @@ export class WebAudioBackend implements AudioBackend {
   /** Resumes the context (browsers keep it silent until a user gesture). */
   unlock(): void {
     const ctx = this.zz?.audioContext;
-    if (ctx && ctx.state === 'suspended' && !this.pausedAll) ctx.resume().catch(() => { /* try again next gesture */ });
+    if (ctx && ctx.state === 'suspended' && !this.pausedAll) settle(() => ctx.resume()); // or at the next gesture
   }
 
   private installUnlock(): void {
@@ -90,7 +95,9 @@ export class WebAudioBackend implements AudioBackend {
     src.loop = v.loop;
     const gain = ctx.createGain();
     gain.gain.value = v.volume * MASTER;
-    src.connect(gain).connect(ctx.destination);
+    // Connected one by one: a host's WebAudio-like context need not answer the node from connect.
+    src.connect(gain);
+    gain.connect(ctx.destination);
     src.onended = () => { if (!v.stopped) { v.stopped = true; v.onEnded(); } };
     v.source = src; v.gain = gain;
     src.start();
@@ -111,10 +118,12 @@ export class WebAudioBackend implements AudioBackend {
 
   pauseAll(): void {
     this.pausedAll = true;
-    this.zz?.audioContext.suspend().catch(() => { /* nothing to pause */ });
+    const ctx = this.zz?.audioContext;
+    if (ctx) settle(() => ctx.suspend());
   }
   resumeAll(): void {
     this.pausedAll = false;
-    this.zz?.audioContext.resume().catch(() => { /* needs a gesture first */ });
+    const ctx = this.zz?.audioContext;
+    if (ctx) settle(() => ctx.resume()); // may need a gesture first
   }
 }

@@ -39,6 +39,14 @@ export class Node {
   group = 'default';
   /** Free slot for the game (e.g. which pool a node came from). */
   userData: Record<string, unknown> = {};
+  /**
+   * Smallest size of the area that takes touches, centred on the content rectangle (0: the content
+   * size). A small drawing can so stay small while a finger still finds it.
+   */
+  minTouchWidth = 0;
+  minTouchHeight = 0;
+  /** @internal While a button shows itself pressed by scaling its own node, this keeps its touch area where it was. */
+  _touchScale = 1;
 
   constructor(name = 'New Node') { this.name = name; }
 
@@ -102,19 +110,34 @@ export class Node {
   /** The node's content rectangle in its own space. */
   getLocalRect(): Rect { return new Rect(-this.anchorX * this.width, -this.anchorY * this.height, this.width, this.height); }
   /** Axis-aligned bounds of the content rectangle in world space. */
-  getBoundingBoxToWorld(): Rect {
-    const r = this.getLocalRect();
+  getBoundingBoxToWorld(): Rect { return this.worldBoundsOf(this.getLocalRect()); }
+  private worldBoundsOf(r: Rect): Rect {
     const m = this.getWorldMatrix();
     const pts = [m.apply({ x: r.xMin, y: r.yMin }), m.apply({ x: r.xMax, y: r.yMin }), m.apply({ x: r.xMin, y: r.yMax }), m.apply({ x: r.xMax, y: r.yMax })];
     const xs = pts.map((p) => p.x), ys = pts.map((p) => p.y);
     const x0 = Math.min(...xs), y0 = Math.min(...ys);
     return new Rect(x0, y0, Math.max(...xs) - x0, Math.max(...ys) - y0);
   }
-  /** Whether a world point lies inside the content rectangle (rotation and scale honoured). */
+  setMinTouchSize(w: number, h = w): void { this.minTouchWidth = w; this.minTouchHeight = h; }
+  /**
+   * The area that takes touches in the node's own space: the content rectangle, grown about its
+   * centre to the minimum touch size. Empty when the node has no content size.
+   */
+  getTouchRect(): Rect {
+    const r = this.getLocalRect();
+    if (this.width <= 0 || this.height <= 0) return r;
+    const k = this._touchScale;
+    const w = Math.max(this.width, this.minTouchWidth) * k, h = Math.max(this.height, this.minTouchHeight) * k;
+    const cx = r.x + r.width / 2, cy = r.y + r.height / 2;
+    return new Rect(cx - w / 2, cy - h / 2, w, h);
+  }
+  /** Axis-aligned bounds of the touch area in world space. */
+  getTouchBoundingBoxToWorld(): Rect { return this.worldBoundsOf(this.getTouchRect()); }
+  /** Whether a world point lies inside the area that takes touches (rotation and scale honoured). */
   hitTest(world: Vec2Like): boolean {
     if (this.width <= 0 || this.height <= 0) return false;
     const p = this.convertToNodeSpaceAR(world);
-    return this.getLocalRect().contains(p);
+    return this.getTouchRect().contains(p);
   }
   /** Opacity including every ancestor's, 0..1. */
   get worldAlpha(): number {
@@ -356,6 +379,7 @@ export class Node {
       n.anchorX = src.anchorX; n.anchorY = src.anchorY; n.width = src.width; n.height = src.height;
       n.opacity = src.opacity; n.color = src.color.clone(); n.group = src.group; n._zIndex = src._zIndex;
       n._active = src._active; n.userData = { ...src.userData };
+      n.minTouchWidth = src.minTouchWidth; n.minTouchHeight = src.minTouchHeight;
       for (const ch of src.children) {
         if (ch._destroyed) continue;
         const cc = copyNode(ch);

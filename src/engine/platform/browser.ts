@@ -25,20 +25,13 @@ import { BrowserStore, MemoryStore, setStorage } from '../storage';
 import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Renderer';
 import { backingPixelRatio, fitView, renderViewportOf, view, type Insets } from '../render/view';
 import { screenOffsetFor } from '../ui/Camera';
-import { input as engineInput } from '../input/InputManager';
 import { normalizeKey } from '../input/keys';
 import { audioEngine } from '../audio/AudioEngine';
 import { applyTestSeed, installTestHook, isTestMode } from './testHook';
+import { engineGame } from '../misc/engineGame';
+import { FramePacer, queuedInput, type InputSink } from './frameLoop';
 
-/** Where the platform delivers input: the engine's touch and key entry points. */
-export interface InputSink {
-  touchStart(id: number, x: number, y: number): void;
-  touchMove(id: number, x: number, y: number): void;
-  touchEnd(id: number, x: number, y: number): void;
-  touchCancel(id: number, x: number, y: number): void;
-  keyDown(key: string): void;
-  keyUp(key: string): void;
-}
+export { FramePacer, MAX_FRAME_DT, queuedInput, type InputSink } from './frameLoop';
 
 export interface BrowserOptions {
   /** Where input goes; by default queued for the director's input phase. */
@@ -61,47 +54,9 @@ export interface BrowserPlatform {
   stop(): void;
 }
 
-export const MAX_FRAME_DT = 0.1;
-
-/** The engine's input, queued: the director's input phase dispatches it at the start of the next frame. */
-export const queuedInput: InputSink = {
-  touchStart: (id, x, y) => engineInput.enqueueTouch('start', id, x, y),
-  touchMove: (id, x, y) => engineInput.enqueueTouch('move', id, x, y),
-  touchEnd: (id, x, y) => engineInput.enqueueTouch('end', id, x, y),
-  touchCancel: (id, x, y) => engineInput.enqueueTouch('cancel', id, x, y),
-  keyDown: (key) => engineInput.enqueueKey('down', key),
-  keyUp: (key) => engineInput.enqueueKey('up', key),
-};
-
 /** Key name delivered for a keyboard event. */
 export function keyName(e: { key: string }): string {
   return normalizeKey(e.key);
-}
-
-/**
- * Paces steps to the target frame rate on whatever the display refreshes at: a display frame runs
- * a step once a frame interval has passed (less a little tolerance, so frames that come a touch
- * early are not skipped), and the time over the interval carries into the next one, so 60 fps on
- * a 75 Hz screen steps four frames in five rather than every other one.
- */
-export class FramePacer {
-  private mark: number | null = null;
-  private lastStep = 0;
-  static readonly TOLERANCE_MS = 1.5;
-
-  /** Seconds to step now (real time since the last step, at most MAX_FRAME_DT), or null to skip. */
-  tick(now: number, fps: number): number | null {
-    if (this.mark === null) { this.mark = now; this.lastStep = now; return 0; }
-    const interval = 1000 / Math.max(1, fps);
-    const elapsed = now - this.mark;
-    if (elapsed + FramePacer.TOLERANCE_MS < interval) return null;
-    let carry = elapsed - interval;
-    if (carry >= interval) carry = 0; // a long stall: start the rhythm afresh
-    this.mark = now - Math.max(carry, -FramePacer.TOLERANCE_MS);
-    const dt = Math.min(Math.max(now - this.lastStep, 0) / 1000, MAX_FRAME_DT);
-    this.lastStep = now;
-    return dt;
-  }
 }
 
 function isTextField(t: EventTarget | null): boolean {
@@ -157,7 +112,10 @@ function portraitHint(doc: Document, parent: HTMLElement): { show(on: boolean, b
 let storagePrepared = false;
 
 /**
- * Puts localStorage behind the engine's store and, in test mode, applies the seed. Runs once, when
+ * Puts localStorage behind the engine's store and, in a test build opened with `?test`, applies the
+ * seed. The test hook and the seeding exist only in a build made for tests (`vite build --mode test`;
+ * Vitest runs in that mode too): the production build compiles both out, so no address can read or
+ * replace a player's save. Runs once, when
  * this module is first evaluated in a page: import it before any module that reads storage while
  * loading (main.ts imports it first).
  */
@@ -167,9 +125,9 @@ export function prepareBrowserStorage(): void {
   try {
     setStorage(new BrowserStore(window.localStorage));
   } catch {
-    setStorage(new MemoryStore()); // storage disabled: progress lasts this visit only
+    setStorage(new MemoryStore(), { persistent: false }); // storage disabled: progress lasts this visit only
   }
-  if (isTestMode(window.location.search)) {
+  if (import.meta.env.MODE === 'test' && isTestMode(window.location.search)) {
     applyTestSeed(window.location.search, (window as { __gameSeed?: unknown }).__gameSeed);
   }
 }
@@ -179,8 +137,10 @@ if (typeof window !== 'undefined' && typeof document !== 'undefined' && window.l
 export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   const win = window;
   const doc = document;
-  const test = isTestMode(win.location.search);
+  const test = import.meta.env.MODE === 'test' && isTestMode(win.location.search);
   prepareBrowserStorage();
+  // a page starts the game again from the very beginning by loading itself anew
+  engineGame.onRestart(() => win.location.reload());
 
   const canvas = doc.createElement('canvas');
   canvas.id = 'game-canvas';
@@ -311,7 +271,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   };
   rafId = win.requestAnimationFrame(frame);
 
-  if (test) installTestHook(win as unknown as Record<string, unknown>, offsetFor);
+  if (import.meta.env.MODE === 'test' && test) installTestHook(win as unknown as Record<string, unknown>, offsetFor);
 
   return {
     canvas,

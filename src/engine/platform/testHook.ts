@@ -8,10 +8,13 @@
  *   Answers null when nothing matches, else `{ active, x, y, width, height, label }`: `active` is
  *   whether the node is active in the hierarchy (shown), `x`, `y`, `width`, `height` its on-screen
  *   rectangle in CSS pixels of the page (top-left corner, y down; camera shift included), `label`
- *   the text of its Label or null.
+ *   the text of its Label or null, `touch` the rectangle that takes its touches (a small drawing
+ *   may take touches over a larger, finger-sized area).
  * - `findAll(path)`: every node the path names, in drawing order (bottom first), shown or not:
  *   a bare name matches all nodes of that name, and each step of a slash path all children of
  *   that name; answers a list of the same descriptions (empty when nothing matches).
+ * - `controls()`: every shown node that takes touches (buttons, touch areas, drags), in drawing
+ *   order, each described as by `find` plus its `path` below "Canvas".
  * - `views()`: `{ module, popups }`, the module view's name and the open pop-ups' names from
  *   bottom to top, as told by the provider the game registers with setViewsProvider
  *   (`{ module: null, popups: [] }` until then).
@@ -38,6 +41,7 @@ import { storage } from '../storage';
 import { pageRectOf, type OffsetFor } from '../render/Renderer';
 import { view } from '../render/view';
 import { Label } from '../ui/Label';
+import { TOUCH_TYPES } from '../input/EventTouch';
 
 export interface ViewsState { module: string | null; popups: string[] }
 export type ViewsProvider = () => ViewsState;
@@ -107,6 +111,8 @@ export interface NodeInfo {
   width: number;
   height: number;
   label: string | null;
+  /** The area that takes the node's touches, on the page in CSS pixels (at least its rectangle). */
+  touch: { x: number; y: number; width: number; height: number };
 }
 
 /** The text a node's label shows, or null when it has none. */
@@ -155,8 +161,25 @@ export function findNode(path: string, scene: Node | null = director.scene): Nod
 }
 
 export function describeNode(node: Node, offsetFor: OffsetFor): NodeInfo {
-  const r = pageRectOf(node, offsetFor, (x, y) => view.sceneToPage(x, y));
-  return { active: node.activeInHierarchy, ...r, label: labelOf(node) };
+  const toPage = (x: number, y: number) => view.sceneToPage(x, y);
+  const r = pageRectOf(node, offsetFor, toPage);
+  return { active: node.activeInHierarchy, ...r, label: labelOf(node), touch: pageRectOf(node, offsetFor, toPage, 'touch') };
+}
+
+/** A shown node that takes touches, with its test path below "Canvas". */
+export interface ControlInfo extends NodeInfo { path: string }
+
+/** Every shown node that takes touches (a touch listener and a size), in drawing order. */
+export function controlNodes(scene: Node | null = director.scene): { node: Node; path: string }[] {
+  const canvas = scene?.getChildByName('Canvas');
+  const out: { node: Node; path: string }[] = [];
+  const walk = (n: Node, path: string) => {
+    if (!n.isValid || !n.activeInHierarchy) return;
+    if (n.width > 0 && n.height > 0 && TOUCH_TYPES.some((t) => n.hasEventListener(t))) out.push({ node: n, path });
+    for (const ch of n.children) walk(ch, path ? `${path}/${ch.name}` : ch.name);
+  };
+  if (canvas) for (const ch of canvas.children) walk(ch, ch.name);
+  return out;
 }
 
 export interface ScreenInfo {
@@ -171,6 +194,8 @@ export interface ScreenInfo {
 export interface GameTestHook {
   find(path: string): NodeInfo | null;
   findAll(path: string): NodeInfo[];
+  /** Every shown node that takes touches, in drawing order (bottom first), with its path. */
+  controls(): ControlInfo[];
   views(): ViewsState;
   storage(): Record<string, string>;
   screen(): ScreenInfo;
@@ -205,6 +230,9 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
     },
     findAll(path: string) {
       return findAllNodes(path).map((n) => describeNode(n, offsetFor));
+    },
+    controls() {
+      return controlNodes().map(({ node, path }) => ({ path, ...describeNode(node, offsetFor) }));
     },
     views() {
       try {

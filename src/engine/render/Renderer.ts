@@ -300,14 +300,15 @@ export class Renderer {
 
 /**
  * A node's axis-aligned rectangle on the page in CSS pixels (top-left x, y; y down), camera shift
- * included: what a player would tap.
+ * included: its drawing (content rectangle), or with area "touch" the area that takes its touches.
  */
 export function pageRectOf(
   node: Node,
   offsetFor: OffsetFor,
   sceneToPage: (x: number, y: number) => { x: number; y: number },
+  area: 'content' | 'touch' = 'content',
 ): { x: number; y: number; width: number; height: number } {
-  const b = node.getBoundingBoxToWorld();
+  const b = area === 'touch' ? node.getTouchBoundingBoxToWorld() : node.getBoundingBoxToWorld();
   const o = offsetFor(node);
   const p0 = sceneToPage(b.x + o.x, b.y + b.height + o.y);
   const p1 = sceneToPage(b.x + b.width + o.x, b.y + o.y);

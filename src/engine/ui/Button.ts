@@ -130,8 +130,11 @@ export class Button extends Component {
       if (pressed) {
         if (!this._baseScale) this._baseScale = { x: t.scaleX, y: t.scaleY };
         t.scaleX = this._baseScale.x * this.zoomScale; t.scaleY = this._baseScale.y * this.zoomScale;
+        // the pressed look must not shrink what the finger is on: a release where it pressed still clicks
+        if (t === this.node && this.zoomScale > 0) t._touchScale = 1 / this.zoomScale;
       } else if (this._baseScale) {
         t.scaleX = this._baseScale.x; t.scaleY = this._baseScale.y; this._baseScale = null;
+        if (t === this.node) t._touchScale = 1;
       }
     }
     if (this.enableAutoGrayEffect) for (const s of t.getComponentsInChildren(Sprite)) s.grayscale = !this._interactable;

@@ -10,9 +10,16 @@ const enabledWidgets = new Set<Widget>();
 
 function depthOf(n: Node | null): number { let d = 0; for (let p = n; p; p = p.parent) d++; return d; }
 
-/** Aligns every enabled widget again, parents before children (the screen changed size). */
-export function realignWidgets(): void {
-  const list = [...enabledWidgets].filter((w) => w.node?.isValid).sort((a, b) => depthOf(a.node) - depthOf(b.node));
+function isUnder(n: Node, root: Node): boolean { for (let p: Node | null = n; p; p = p.parent) if (p === root) return true; return false; }
+
+/**
+ * Aligns every enabled widget again, parents before children: all of them (the screen changed
+ * size), or those in one subtree (its root was just resized to fit the screen).
+ */
+export function realignWidgets(root?: Node): void {
+  const list = [...enabledWidgets]
+    .filter((w) => w.node?.isValid && (!root || isUnder(w.node, root)))
+    .sort((a, b) => depthOf(a.node) - depthOf(b.node));
   for (const w of list) { try { w.updateAlignment(); } catch (e) { console.error(e); } }
 }
 
@@ -60,6 +67,26 @@ export class Widget extends Component {
     this.safeArea = safe;
     this.updateAlignment();
     return this;
+  }
+
+  /**
+   * Keeps a node at the distances from its parent's edges that it has now (laid out for the
+   * 1280 x 720 design), so on a wider screen it follows those edges; `safe` keeps it inside the
+   * safe area (on by default).
+   */
+  static keepAt(node: Node, edges: ('top' | 'bottom' | 'left' | 'right')[], safe = true): Widget {
+    const p = node.parent;
+    if (!p) throw new Error(`Widget.keepAt: "${node.name}" has no parent to keep to`);
+    const sx = Math.abs(node.scaleX) || 1, sy = Math.abs(node.scaleY) || 1;
+    const left = node.x - node.anchorX * node.width * sx + p.anchorX * p.width;
+    const right = p.width - left - node.width * sx;
+    const bottom = node.y - node.anchorY * node.height * sy + p.anchorY * p.height;
+    const top = p.height - bottom - node.height * sy;
+    const margins = { top, bottom, left, right };
+    const w = node.getComponent(Widget) ?? node.addComponent(Widget);
+    const pick: Partial<Record<'top' | 'bottom' | 'left' | 'right', number>> = {};
+    for (const e of edges) pick[e] = margins[e];
+    return w.pin(pick, safe);
   }
 
   override onEnable(): void {

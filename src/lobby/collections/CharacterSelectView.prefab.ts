@@ -76,7 +76,7 @@ export function buildCharacterSelectView(): Node {
   view.btn_equip = addButton(root, 'btn_equip', '装备', 200, 72, 430, -155, '#3cb878');
   view.btn_quhuoqu = addButton(root, 'btn_quhuoqu', '去获取', 200, 72, 430, -155, '#3d8ee8');
 
-  const { content, layout } = addScroll(root, 'node_content', 1160, 140, 0, -262, true);
+  const { content, layout } = addScroll(root, 'node_content', 1160, 140, 0, -267, true);
   layout.type = 'horizontal';
   layout.spacingX = 14;
   layout.paddingLeft = 10;

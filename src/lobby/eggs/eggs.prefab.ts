@@ -4,7 +4,7 @@ import { Prefab } from '../../engine/assets/Asset';
 import { Sprite } from '../../engine/ui/Sprite';
 import { EditBox } from '../../engine/ui/EditBox';
 import { Layout } from '../../engine/ui/Layout';
-import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
+import { makeNode, addPanel, addLabel, coverParent, rgb } from '../../framework/prefabKit';
 import { addButton } from '../lobbyArt';
 import { videoMarks } from '../gifts/rewardArt';
 import { EggsView } from './EggsView';
@@ -54,7 +54,7 @@ export function buildEggsView(): Node {
   const dhm = makeNode('view_dhm', 900, 500, panel, 0, -40);
   addPanel(dhm, '#f3ead2', '', 20);
   view.view_dhm = dhm;
-  const tips = makeNode('view_eggtips', 1280, 720, root);
+  const tips = coverParent(makeNode('view_eggtips', 1280, 720, root));
   addPanel(tips, 'rgba(20,24,36,0.72)', '', 0);
   const card = makeNode('card', 700, 260, tips);
   addPanel(card, '#fdf6e3', '#3a3f58', 24);

@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/core/Node';
+import { Widget } from '../../engine/ui/Widget';
 import { Color } from '../../engine/core/math';
 import { Sprite } from '../../engine/ui/Sprite';
 import { Mask } from '../../engine/ui/Mask';
@@ -53,7 +54,9 @@ export function buildWorkView(): Node {
   const belt = makeNode('node_belt', 1280, ITEM + 20, root, 0, 170);
   addPanel(belt, '#2c2f3f', '#0f1220', 0);
   belt.addComponent(Mask);
+  Widget.keepAt(belt, ['left', 'right'], false);
   const show = makeNode('node_arms_show', 0, ITEM, belt, -640, 0);
+  Widget.keepAt(show, ['left'], false);
   view.node_arms_show = show;
   const item = makeNode('node_arms_item', ITEM, ITEM, root, 0, -1000);
   const frame = item.addComponent(Sprite);

@@ -1,5 +1,5 @@
 import type { Node } from '../../engine/core/Node';
-import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
+import { makeNode, addPanel, addLabel, rgb, fingerSized } from '../../framework/prefabKit';
 import { addProgressTrack, addSprite, diamondPainter, paintedFrame } from '../lobbyArt';
 import { UITimeReward } from './UITimeReward';
 import { claimedPainter, ringPainter } from './rewardArt';
@@ -26,7 +26,7 @@ export function buildTimeRewardPanel(parent: Node, x: number, y: number): Node {
   const claimed = makeNode('node_ylq', 400, SLOT, panel, 0, -4);
   const claimable = makeNode('node_klq', 400, SLOT, panel, 0, -4);
   TIERS.forEach(([minutes, diamonds], i) => {
-    const slot = makeNode(String(i + 1), SLOT, SLOT, rewards, slotX(i), 0);
+    const slot = fingerSized(makeNode(String(i + 1), SLOT, SLOT, rewards, slotX(i), 0));
     addPanel(slot, '#e9e2cf', '#3a3f58', 10);
     addSprite(slot, 'icon', paintedFrame('time_reward_diam', 28, 28, diamondPainter), 0, 8);
     addLabel(slot, 'label_num', 'X' + diamonds, 16, INK, 0, -16).outlineWidth = 0;

@@ -1,8 +1,10 @@
 import { registerComponent } from '../../engine/core/Component';
+import { director } from '../../engine/core/Director';
 import { PopupManager } from '../../framework/PopupManager';
 import { LocalItemName } from '../../data/LocalItemName';
 import { gameEffect } from '../../actors/EffectMgr';
 import { dataManager, notify, openPopup } from '../../screens/screenKit';
+import { WeaponSelectView } from '../collections/WeaponSelectView';
 import { GuideBase } from './GuideBase';
 
 /** The weapon the forge guide's draw gives a new player, which this guide equips. */
@@ -22,6 +24,27 @@ export class Guide3View extends GuideBase {
   onBtnGuide1Touch(): void {
     if (this.num_step !== 0) return;
     this.enterScreen(() => openPopup('WeaponSelectView', null, false, false), GUIDE3_TEXTS[1]);
+  }
+
+  /** The tile step goes over the forged weapon's own tile, wherever the collection lists it. */
+  protected override pointAtNextStep(text?: string): void {
+    if (this.num_step === 0) this.layTileStep();
+    super.pointAtNextStep(text);
+  }
+
+  /** Lays the weapon-tile step exactly over the forged weapon's tile of the open collection. */
+  layTileStep(): void {
+    const step = this.arr_btn_guide[1];
+    const view = director.scene?.getChildByName('Canvas')?.findDeep('WeaponSelectView')?.getComponent(WeaponSelectView);
+    const tile = view?.array_weaponContent.find((c) => c.id === GUIDE_FORGED_WEAPON)?.node;
+    const parent = step?.parent;
+    if (!step || !parent || !tile?.isValid) return;
+    const box = tile.getBoundingBoxToWorld();
+    const a = parent.convertToNodeSpaceAR({ x: box.xMin, y: box.yMin });
+    const b = parent.convertToNodeSpaceAR({ x: box.xMax, y: box.yMax });
+    const w = Math.abs(b.x - a.x), h = Math.abs(b.y - a.y);
+    step.setContentSize(w, h);
+    step.setPosition(Math.min(a.x, b.x) + step.anchorX * w, Math.min(a.y, b.y) + step.anchorY * h);
   }
 
   /** The weapon tile. */

@@ -1,6 +1,6 @@
 import type { Node } from '../../engine/core/Node';
 import { Color } from '../../engine/core/math';
-import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
+import { makeNode, addPanel, addLabel, keepToEdges, rgb, fingerSized } from '../../framework/prefabKit';
 import { buildSkillCard } from '../../screens/TrialView.prefab';
 import { circleFrame } from '../../screens/screenKit';
 import { addSprite } from '../lobbyArt';
@@ -11,7 +11,7 @@ import { Guide4View } from './Guide4View';
 
 /** A step laid over a rectangular control, showing a copy of it. */
 function rectStep(root: Node, n: number, x: number, y: number, w: number, h: number, text: string, fill = '#f39c32'): Node {
-  const step = makeNode('btn_guide' + n, w, h, root, x, y);
+  const step = fingerSized(makeNode('btn_guide' + n, w, h, root, x, y));
   addPanel(step, fill, '#ffffff', Math.min(20, h / 3));
   if (text) addLabel(step, 'Label', text, Math.min(30, Math.round(h * 0.42)), Color.WHITE).outlineWidth = 2;
   return step;
@@ -19,7 +19,7 @@ function rectStep(root: Node, n: number, x: number, y: number, w: number, h: num
 
 /** A step laid over a round control. */
 function roundStep(root: Node, n: number, x: number, y: number, d: number, text: string, fill: string): Node {
-  const step = makeNode('btn_guide' + n, d, d, root, x, y);
+  const step = fingerSized(makeNode('btn_guide' + n, d, d, root, x, y));
   addSprite(step, 'sprite_control', circleFrame(d, fill, '#ffffff', 4));
   if (text) addLabel(step, 'Label', text, 28, Color.WHITE).outlineWidth = 2;
   return step;
@@ -36,9 +36,10 @@ export function buildGuide1View(): Node {
   // exactly over the middle card of the skill-card choice below, so none of that card shows round it
   const card = buildSkillCard(root, 'btn_guide1', 0, 46, false);
   card.scale = 0.85;
-  roundStep(root, 2, -430, -170, 220, '移动', 'rgba(86,204,242,0.85)');
-  roundStep(root, 3, 470, -200, 200, '攻击', 'rgba(224,90,71,0.85)');
-  roundStep(root, 4, 230, -230, 136, '技能', 'rgba(155,81,224,0.85)');
+  // the pad's copies keep to the corners the pad keeps to
+  keepToEdges(roundStep(root, 2, -430, -170, 220, '移动', 'rgba(86,204,242,0.85)'), 'left', 'bottom');
+  keepToEdges(roundStep(root, 3, 470, -200, 200, '攻击', 'rgba(224,90,71,0.85)'), 'right', 'bottom');
+  keepToEdges(roundStep(root, 4, 230, -230, 136, '技能', 'rgba(155,81,224,0.85)'), 'right', 'bottom');
   return root;
 }
 
@@ -46,7 +47,7 @@ export function buildGuide1View(): Node {
 export function buildGuide2View(): Node {
   const root = guideRoot('Guide2View');
   root.addComponent(Guide2View);
-  rectStep(root, 1, -575, 70, 100, 84, '锻造');
+  keepToEdges(rectStep(root, 1, -575, 70, 100, 84, '锻造'), 'left'); // the lobby's left column
   rectStep(root, 2, 160, -235, 260, 96, 'X200', '#f0a830');
   rectStep(root, 3, 580, 300, 72, 72, '×', '#e05a47');
   return root;

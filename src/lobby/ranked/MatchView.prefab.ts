@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/core/Node';
+import { Widget } from '../../engine/ui/Widget';
 import { Color } from '../../engine/core/math';
 import { Sprite } from '../../engine/ui/Sprite';
 import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
@@ -24,6 +25,7 @@ export function buildMatchView(): Node {
   const view = root.addComponent(MatchView);
   const band = makeNode('node_bg', 1280, 420, root);
   addPanel(band, 'rgba(16,20,36,0.92)', '', 0);
+  Widget.keepAt(band, ['left', 'right'], false);
   addLabel(band, 'label_title', '正在匹配对手…', 36, rgb(246, 195, 67), 0, 170);
   view.label_match = addLabel(band, 'label_match', '0/4', 32, Color.WHITE, 0, -170);
   return root;

@@ -54,7 +54,7 @@ export function buildQualityView(): Node {
   for (let i = 0; i < QualityView.RewardRequirement.length; i++) content.addChild(buildRewardItem(i));
   view.content = content;
 
-  view.node_othergiftParent = makeNode('node_othergiftParent', 536, 64, panel, 180, 250);
+  view.node_othergiftParent = makeNode('node_othergiftParent', 536, 64, panel, 180, 252);
   addButton(panel, 'btn_close', '×', 64, 64, 510, 280, '#e05a47', 40);
   return root;
 }

@@ -15,6 +15,7 @@ import { LocalItemName } from '../../data/LocalItemName';
 import { QualifyMgr } from '../../data/QualifyMgr';
 import { QualityRewardInfo } from '../../data/TypeDefine';
 import { readStoredJSON } from '../../data/DataManager';
+import { ProfileShapes } from '../../data/ProfileShapes';
 import { loginProxy } from '../../data/LoginProxy';
 import { QUALITY_FOLDER } from '../../screens/qualityBadges';
 import { bindButton, dataManager, notify, observe, toast, touchedName, unbindButton, unobserve } from '../../screens/screenKit';
@@ -71,23 +72,18 @@ export class QualityView extends BasePopView {
 
   // ---- stored rewards --------------------------------------------------------------------------
 
-  /** The seven rewards as stored; built from the table and stored when nothing readable is. */
+  /** The seven rewards as stored (read by their stored shape); built from the table and stored when nothing readable is. */
   static getQualityRewardInfo(): QualityRewardInfo[] {
-    const stored = readStoredJSON<unknown[]>(LocalItemName.QUALITYREWARD_INFO, 'array');
-    const list: QualityRewardInfo[] = [];
-    let repaired = !stored;
-    for (let i = 0; i < QualityView.RewardNum.length; i++) {
-      const id = i + 1;
-      const e = stored?.find((x) => isReward(x) && x.Id === id) as QualityRewardInfo | undefined;
-      if (e) {
-        list.push(e);
-      } else {
-        repaired = true;
-        list.push(new QualityRewardInfo({ Id: id, RewardType: QualityView.RewardType[i], RewardNum: QualityView.RewardNum[i] }));
-      }
-    }
-    if (repaired) write(list);
+    const stored = readStoredJSON<QualityRewardInfo[]>(LocalItemName.QUALITYREWARD_INFO, ProfileShapes.QUALITYREWARD_INFO(QualityView.defaultRewards));
+    if (stored) return stored;
+    const list = QualityView.defaultRewards();
+    write(list);
     return list;
+  }
+
+  /** The seven rewards of the table, none claimed. */
+  private static defaultRewards(): QualityRewardInfo[] {
+    return QualityView.RewardNum.map((RewardNum, i) => new QualityRewardInfo({ Id: i + 1, RewardType: QualityView.RewardType[i], RewardNum }));
   }
 
   /** Replaces the stored reward of the same id, stores the list and announces the change. */
@@ -172,12 +168,6 @@ export class QualityView extends BasePopView {
         break;
     }
   }
-}
-
-function isReward(x: unknown): x is QualityRewardInfo {
-  if (!x || typeof x !== 'object') return false;
-  const r = x as Record<string, unknown>;
-  return typeof r.Id === 'number' && typeof r.ReceiveState === 'boolean' && typeof r.RewardType === 'number' && typeof r.RewardNum === 'number';
 }
 
 /** Stores the list with the members in their fixed order. */

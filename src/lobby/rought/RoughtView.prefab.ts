@@ -3,14 +3,14 @@ import { Color } from '../../engine/core/math';
 import { Prefab } from '../../engine/assets/Asset';
 import { Skeleton } from '../../engine/anim/Skeleton';
 import { Mask } from '../../engine/ui/Mask';
-import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
+import { makeNode, addPanel, addLabel, rgb, fingerSized } from '../../framework/prefabKit';
 import { painterFor } from '../../art';
 import { addButton, addProgressTrack, addSprite, diamondPainter, paintedFrame } from '../lobbyArt';
 import { RoughtView } from './RoughtView';
 import { UIRouthItem } from './UIRouthItem';
+import { THEME_NAMES } from '../../data/themeNames';
 
 const INK = rgb(58, 63, 88);
-const THEME_NAMES = ['竞技场', '森林', '沙漠', '冰原'];
 const THEME_COLOURS = ['#e2a35a', '#5fb86a', '#e8c66a', '#7cc4e8'];
 const THRESHOLDS = [5, 30, 60, 90, 120];
 const PAGE_W = 300;
@@ -21,6 +21,13 @@ const fallbackTheme = (t: number) => (ctx: CanvasRenderingContext2D, w: number, 
   ctx.strokeStyle = '#1d2438';
   ctx.lineWidth = 4;
   ctx.beginPath(); ctx.arc(w / 2, h / 2, Math.min(w, h) / 2 - 4, 0, Math.PI * 2); ctx.fill(); ctx.stroke();
+};
+
+const fallbackName = (t: number) => (ctx: CanvasRenderingContext2D, w: number, h: number) => {
+  ctx.fillStyle = THEME_COLOURS[t - 1];
+  ctx.fillRect(0, 0, w, h);
+  ctx.font = 'bold 32px sans-serif'; ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
+  ctx.fillStyle = '#ffffff'; ctx.fillText(THEME_NAMES[t - 1], w / 2, h / 2);
 };
 
 const lockPainter = (ctx: CanvasRenderingContext2D, w: number, h: number) => {
@@ -44,8 +51,8 @@ export function buildThemeContent(): Node {
     const sk = anim.addComponent(Skeleton);
     sk.frame = paintedFrame('sprite_theme_' + t, 200, 200, painterFor('sprite_theme_' + t) ?? fallbackTheme(t));
     sk.define('newAnimation', 0.5, 'pulse').define('newAnimation1', 0.5, 'squash');
-    const name = addLabel(names, 'name' + t, THEME_NAMES[t - 1], 34, INK);
-    name.bold = true;
+    const plate = 'sprite_theme_name_' + t;
+    addSprite(names, 'name' + t, paintedFrame(plate, 240, 60, painterFor(plate) ?? fallbackName(t)));
   }
   addLabel(root, 'label_levelNum', '', 24, rgb(120, 110, 90), 0, -145);
   const lock = makeNode('node_lock', PAGE_W, PAGE_H, root);
@@ -75,7 +82,8 @@ function buildActivity(root: Node): void {
     const can = makeNode(String(i + 1), 56, 56, klq, x(i), 0);
     addPanel(can, 'rgba(60,184,120,0.6)', '#3cb878', 12);
     can.opacity = 0;
-    const got = makeNode(String(i + 1), 56, 56, ylq, x(i), 0);
+    // the claimed mark takes the touches of its reward
+    const got = fingerSized(makeNode(String(i + 1), 56, 56, ylq, x(i), 0));
     addPanel(got, 'rgba(141,150,168,0.8)', '#1d2438', 12);
     addLabel(got, 'Label', '已领', 18, Color.WHITE);
     got.opacity = 0;

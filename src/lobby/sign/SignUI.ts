@@ -4,6 +4,7 @@ import { Label } from '../../engine/ui/Label';
 import { EngineEventType } from '../../framework/EngineEventType';
 import { Util } from '../../framework/Util';
 import { readStoredJSON, writeStoredJSON } from '../../data/DataManager';
+import { ProfileShapes } from '../../data/ProfileShapes';
 import { DataSkinInfo } from '../../data/TypeDefine';
 import { dataManager, hidePopup, profile, report, toast } from '../gifts/rewardKit';
 
@@ -22,15 +23,10 @@ export class SignInfo {
 
 /** The stored record, or the default one (written at once) when nothing readable is stored. */
 export function readSignInfo(): SignInfo {
-  const stored = readStoredJSON<Partial<SignInfo>>(SIGN_DAY_INFO, 'object');
+  const stored = readStoredJSON<SignInfo>(SIGN_DAY_INFO, ProfileShapes.SIGN_DAY_INFO);
+  if (stored) return Object.assign(new SignInfo(), stored);
   const info = new SignInfo();
-  if (!stored) {
-    writeStoredJSON(SIGN_DAY_INFO, info);
-    return info;
-  }
-  const day = Number(stored.Signday);
-  info.Signday = Number.isInteger(day) && day >= 0 && day < 7 ? day : 0;
-  info.Str_signtime = typeof stored.Str_signtime === 'string' ? stored.Str_signtime : '';
+  writeStoredJSON(SIGN_DAY_INFO, info);
   return info;
 }
 

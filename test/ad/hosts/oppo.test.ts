@@ -84,12 +84,23 @@ describe('OPPO native patch', () => {
     expect(shown).toBe(1);
   });
 
-  it('a patch hidden 0.1 s after its show ends with both banner tags off, set by the late timer', async () => {
+  it.each([
+    // banner tags before the show: [banner, native banner]
+    [[true, true]],
+    [[false, true]],
+    [[false, false]],
+  ])('a patch hidden 0.1 s after its show leaves the banner tags as they were before it: %j', async (before) => {
     const w = await world('oppo');
+    ad.adInterface.setBannerDisplayTag(before[0]);
+    ad.adInterface.setNativeBannerDisplayTag(before[1]);
     ad.adInterface.showNativePatch('NativePatch_1');
     await w.play(100);
     ad.adInterface.hideNativePatch(false);
-    expect(tags()).toEqual([true, true]);
+    expect(tags()).toEqual(before);
+    await w.play(1000);
+    expect(tags()).toEqual(before);
+    // a later show that stays up switches them off as usual
+    ad.adInterface.showNativePatch('NativePatch_1');
     await w.play(300);
     expect(tags()).toEqual([false, false]);
   });

@@ -10,10 +10,10 @@ const objects = (w: World, kind: string) => [...w.kit.objects.values()].filter((
 const unitOf = (o: { options: unknown }) => (o.options as { adUnitId?: string }).adUnitId;
 
 describe('QQ', () => {
-  it('creates banner {width 200}, block {size 3, landscape}, app box and video at start-up', async () => {
+  it('creates banner {width 200, height 0}, block {size 3, landscape}, app box and video at start-up', async () => {
     const w = await world('qq');
     expect(w.trace(0, 'createBannerAd', 'createBlockAd', 'createInterstitialAd', 'createAppBox', 'createRewardedVideoAd')).toEqual([
-      'createBannerAd({"adUnitId":"qq-banner","style":{"left":0,"top":0,"width":200}})',
+      'createBannerAd({"adUnitId":"qq-banner","style":{"left":0,"top":0,"width":200,"height":0}})',
       'createBlockAd({"adUnitId":"qq-block","size":3,"orientation":"landscape","style":{"left":0,"top":0}})',
       'createAppBox({"adUnitId":"qq-box"})',
       'createRewardedVideoAd({"adUnitId":"qq-video"})',
@@ -31,7 +31,7 @@ describe('QQ', () => {
     const from = w.kit.journal.length;
     w.mgr.hideBanner();
     await w.play(500);
-    expect(w.trace(from, 'hide', 'destroy', 'createBannerAd')).toEqual(['hide()', 'destroy()', 'createBannerAd({"adUnitId":"qq-banner","style":{"left":0,"top":0,"width":200}})']);
+    expect(w.trace(from, 'hide', 'destroy', 'createBannerAd')).toEqual(['hide()', 'destroy()', 'createBannerAd({"adUnitId":"qq-banner","style":{"left":0,"top":0,"width":200,"height":0}})']);
     await w.play(600);
     const second = objects(w, 'banner').filter((o) => unitOf(o) === 'qq-banner')[1];
     expect(w.kit.journal.slice(from).filter((e) => e.method === 'hide').map((e) => e.id)).toEqual([first.id, second.id]);
@@ -95,9 +95,9 @@ describe('QQ', () => {
 });
 
 describe('WeChat', () => {
-  it('banner {width 410, adIntervals 30}; shown for the battle, hidden without consuming by the win pop-up, consumed by the policy', async () => {
+  it('banner {width 410, height 0, adIntervals 30}; shown for the battle, hidden without consuming by the win pop-up, consumed by the policy', async () => {
     const w = await world('wx');
-    expect(w.calls('createBannerAd').map((e) => e.args[0])).toEqual([{ adUnitId: 'wx-banner', adIntervals: 30, style: { left: 0, top: 0, width: 410 } }]);
+    expect(w.calls('createBannerAd').map((e) => e.args[0])).toEqual([{ adUnitId: 'wx-banner', adIntervals: 30, style: { left: 0, top: 0, width: 410, height: 0 } }]);
     ad.adInterface.setBannerDisplayTag(true);
     ad.adInterface.showBanner();
     await w.play(100);

@@ -143,21 +143,32 @@ describe('battle recording', () => {
     expect(RecordingManager.video_path).toBe('');
   });
 
-  it('shareVideo: the video channel with the template, 2 + ceil(6r) diamonds for each successful share, ShareView closed, share complete sent', async () => {
-    const w = await world('tt', { random: [0.5, 0.99] });
+  it('shareVideo: the video channel with the template, 3 + floor(6r) diamonds once per clip, ShareView closed, share complete sent', async () => {
+    const w = await world('tt', { random: [0, 0.99] });
     const sent = notes();
     const hide = vi.spyOn(PopupManager.instance, 'hidePopupView').mockImplementation(() => {});
-    RecordingManager.video_path = 'ttfile://battle.mp4';
     const before = loginProxy.getDiamonds();
-    RecordingManager.shareVideo();
-    await w.play(100);
-    RecordingManager.shareVideo();
-    await w.play(100);
+    const recordClip = async (path: string) => {
+      RecordingManager.startRecording();
+      await w.play(4000);
+      w.kit.script.recorder.push(path);
+      RecordingManager.stopRecording();
+      await w.play(100);
+    };
+    await recordClip('ttfile://battle.mp4');
+    for (let i = 0; i < 3; i++) { RecordingManager.shareVideo(); await w.play(100); }
     expect(w.calls('shareAppMessage')[0].args[0]).toMatchObject({ channel: 'video', templateId: 'tt-template', query: '', extra: { videoPath: 'ttfile://battle.mp4' } });
-    expect(loginProxy.getDiamonds() - before).toBe(5 + 8);
-    expect(w.toasts).toEqual(['获得了5钻石', '获得了8钻石']);
-    expect(hide.mock.calls).toEqual([['ShareView'], ['ShareView']]);
-    expect(sent).toEqual(['TOUITAO_SHARE_COMPETE', 'TOUITAO_SHARE_COMPETE']);
+    expect(w.calls('shareAppMessage')).toHaveLength(3);
+    // a draw of 0 still pays 3; the same clip shared again pays nothing more
+    expect(loginProxy.getDiamonds() - before).toBe(3);
+    // the next battle's clip pays again, even at the same path
+    await recordClip('ttfile://battle.mp4');
+    RecordingManager.shareVideo();
+    await w.play(100);
+    expect(loginProxy.getDiamonds() - before).toBe(3 + 8);
+    expect(w.toasts).toEqual(['获得了3钻石', '获得了8钻石']);
+    expect(hide.mock.calls).toEqual([['ShareView'], ['ShareView'], ['ShareView'], ['ShareView']]);
+    expect(sent.filter((n) => n === 'TOUITAO_SHARE_COMPETE')).toHaveLength(4);
   });
 
   it('a failed share pays nothing, says so and closes ShareView; without a clip only "暂时未有录屏"', async () => {

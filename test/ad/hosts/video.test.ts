@@ -57,6 +57,44 @@ describe('rewarded videos on every host', () => {
     expect(video.listenerCount('Close')).toBe(1);
   });
 
+  it.each(CREATION.map(([n]) => n))('%s: a video whose close never arrives fails after two minutes, pays nothing and frees the next request', async (name) => {
+    const w = await world(name);
+    const ends: number[] = [];
+    w.kit.script.video.push('lost');
+    ad.adInterface.showRewardedVideo(null, null, () => ends.push(1));
+    await w.play(119_000);
+    ad.adInterface.showRewardedVideo(null, null, () => ends.push(2));
+    expect(w.toasts).toEqual(['广告调用太频繁了，请稍后再试!']);
+    await w.play(1_500);
+    expect(w.toasts).toEqual(['广告调用太频繁了，请稍后再试!', '暂无广告资源，请稍后再试!']);
+    ad.adInterface.showRewardedVideo(null, null, () => ends.push(3));
+    await w.play(500);
+    expect(ends).toEqual([3]);
+  });
+
+  it.each<[HostName, string]>([['wx', 'wx'], ['qq', 'qq'], ['tt', 'tt'], ['oppo', 'qg']])('%s: a request still unanswered 2 s after the game is back in the foreground fails; a close before then still pays', async (name, global) => {
+    const w = await world(name, { init: false });
+    const foreground: (() => void)[] = [];
+    (globalThis as unknown as Record<string, Record<string, unknown>>)[global].onShow = (fn: () => void) => { foreground.push(fn); };
+    ad.initAD();
+    await w.play(100);
+    expect(foreground).toHaveLength(1);
+    const ends: number[] = [];
+    w.kit.script.video.push('lost');
+    ad.adInterface.showRewardedVideo(null, null, () => ends.push(1));
+    await w.play(5_000);
+    foreground[0]();
+    await w.play(1_900);
+    expect(w.toasts).toEqual([]);
+    await w.play(200);
+    expect(w.toasts).toEqual(['暂无广告资源，请稍后再试!']);
+    // the next one: back in the foreground, its close comes within the grace and pays
+    ad.adInterface.showRewardedVideo(null, null, () => ends.push(2));
+    foreground[0]();
+    await w.play(500);
+    expect(ends).toEqual([2]);
+  });
+
   it.each(CREATION.map(([n]) => n))('%s: a request before the first video has loaded finds none; once loaded it plays', async (name) => {
     const w = await world(name, { init: false });
     ad.initAD();

@@ -4,6 +4,7 @@ import { registerAdapter } from '../../ADApp';
 import { BDParam } from '../../ADConfigs';
 import { HostBanner } from '../common/HostBanner';
 import { HostRewardedVideo } from '../common/HostRewardedVideo';
+import { exitThrough } from '../common/hostCalls';
 
 /** Baidu's banner: `swan.createBannerAd({adUnitId, appSid, style: {left, top, width}})`, width 300 by default. */
 export class BDBanner extends HostBanner {
@@ -36,6 +37,9 @@ export class BDAD extends ADInterface {
   override showBanner(style?: BannerStyle | null, cb?: AdCallback | null): void { this._banner?.showBanner(style, cb); }
   override hideBanner(consume?: boolean): void { this._banner?.hideBanner(consume); }
   override setBannerDisplayTag(allowed: boolean): void { this._banner?.setBannerDisplayTag(allowed); }
+
+  /** Closes the game through the host's own exit call. */
+  override exitGame(orElse: () => void): void { exitThrough('swan', 'exit', orElse); }
 }
 
 registerAdapter(Platform.BAI_DU, () => new BDAD());

@@ -2,6 +2,7 @@ import { AppLog } from '../../../framework/AppLog';
 import type { AdCallback, BannerStyle } from '../../ADTypes';
 import { BaseBanner } from '../../base/BaseBanner';
 import { callIf, destroyHostObj, host, hook, offers, settle, type HostObj } from './hostCalls';
+import type { BannerAdShape, BannerHostShape } from './hostShapes';
 
 /** How one host makes its banner. */
 export interface BannerSpec {
@@ -21,7 +22,7 @@ export interface BannerSpec {
  * shown replaces it with a fresh one; a load error drops it until the next show creates one.
  */
 export class HostBanner extends BaseBanner {
-  _bannerAd: HostObj | null = null;
+  _bannerAd: BannerAdShape | null = null;
 
   constructor(protected readonly spec: BannerSpec) { super(); }
 
@@ -35,21 +36,22 @@ export class HostBanner extends BaseBanner {
     AppLog.log('createBanner', autoShow);
     const id = this.spec.unitId();
     if (!id) { AppLog.warn('banner组件创建失败，未配置pos_id'); return; }
-    const h = host(this.spec.host);
+    const h = host<BannerHostShape>(this.spec.host);
     if (!offers(h, 'createBannerAd')) { AppLog.warn('当前平台不支持创建banner'); return; }
     this._loadAutoShow = autoShow;
     const style = this.creationStyle();
     const record = this.spec.record ? this.spec.record(id, this._customStyle, style.width!) : { adUnitId: id, style };
-    const b = callIf(h, 'createBannerAd', record) as HostObj | null;
+    const b = callIf(h, 'createBannerAd', record as never);
     if (!b) return;
     this._bannerAd = b;
     this.hookBanner(b, true);
   }
 
   /** Registers (or removes) the handlers on the host banner. */
-  protected hookBanner(b: HostObj, on: boolean): void {
+  protected hookBanner(b: BannerAdShape, on: boolean): void {
     hook(b, 'Load', this._onLoadCallbackRef, on);
-    hook(b, this.spec.resizeEvent ?? 'Resize', this._onResizeCallbackRef, on);
+    if (this.spec.resizeEvent) hook(b as HostObj, this.spec.resizeEvent, this._onResizeCallbackRef, on);
+    else hook(b, 'Resize', this._onResizeCallbackRef, on);
     hook(b, 'Error', this._onErrorCallbackRef, on);
   }
 

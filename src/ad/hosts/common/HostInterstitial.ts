@@ -1,7 +1,8 @@
 import { AppLog } from '../../../framework/AppLog';
 import type { AdCallback, BannerStyle } from '../../ADTypes';
 import { BaseInterstitial } from '../../base/BaseInterstitial';
-import { callIf, destroyHostObj, host, offers, settle, type HostObj } from './hostCalls';
+import { callIf, destroyHostObj, host, offers, settle } from './hostCalls';
+import type { InterstitialAdShape, InterstitialHostShape } from './hostShapes';
 
 /** How one host makes its interstitial. */
 export interface InterstitialSpec {
@@ -16,17 +17,17 @@ export interface InterstitialSpec {
  * logged and end the request.
  */
 export class HostInterstitial extends BaseInterstitial {
-  _interstitialAd: HostObj | null = null;
+  _interstitialAd: InterstitialAdShape | null = null;
 
   constructor(protected readonly spec: InterstitialSpec) { super(); }
 
   showInterstitial(_style?: BannerStyle | null, showCallback?: AdCallback | null): void {
     const id = this.spec.unitId();
     if (!id) { AppLog.warn('interstitial组件创建失败，未配置pos_id'); return; }
-    const h = host(this.spec.host);
+    const h = host<InterstitialHostShape>(this.spec.host);
     if (!offers(h, 'createInterstitialAd')) { AppLog.warn('当前平台不支持创建interstitial'); return; }
     this.destroyInterstitial();
-    const ia = callIf(h, 'createInterstitialAd', this.spec.record ? this.spec.record(id) : { adUnitId: id }) as HostObj | null;
+    const ia = callIf(h, 'createInterstitialAd', (this.spec.record ? this.spec.record(id) : { adUnitId: id }) as never);
     if (!ia) return;
     this._interstitialAd = ia;
     const loaded = () => {

@@ -1,7 +1,9 @@
+import { clock, type TimerId } from '../../../engine/clock';
 import { AppLog } from '../../../framework/AppLog';
 import { VideoADState } from '../../ADTypes';
 import { BaseRewardedVideo, type VideoReport } from '../../base/BaseRewardedVideo';
-import { callIf, host, hook, offers, settle, type Handler, type HostObj } from './hostCalls';
+import { callIf, host, hook, offers, settle, type Handler } from './hostCalls';
+import type { VideoAdShape, VideoHostShape } from './hostShapes';
 
 /** How one host makes its rewarded video. */
 export interface VideoSpec {
@@ -13,20 +15,30 @@ export interface VideoSpec {
   record?: (id: string) => Record<string, unknown>;
 }
 
+/** Longest wait for the outcome of a video request (ms); a longer one counts as failed. */
+export const VIDEO_ANSWER_LIMIT_MS = 120_000;
+/** Wait after the game comes back to the foreground for a late close (ms). */
+export const VIDEO_FOREGROUND_GRACE_MS = 2_000;
+
 /**
  * A host rewarded video on the hosts' usual shape: one host object for the run, loaded ahead;
  * show() plays it, onClose({isEnded}) tells a watched video from an early close, onError or a
  * failed load is a load failure. Each request gets exactly one final outcome; a request while one
- * is still playing is refused as too frequent.
+ * is still playing is refused as too frequent. A request whose close never comes (still
+ * unanswered shortly after the game returns to the foreground, or after two minutes) fails, pays
+ * nothing and lets the next request play.
  */
 export class HostRewardedVideo extends BaseRewardedVideo {
-  _videoAd: HostObj | null = null;
+  _videoAd: VideoAdShape | null = null;
   _isLoadComplete = false;
   /** The report of the request under way; null when none is. */
   private _report: VideoReport | null = null;
+  /** The timer that ends the request under way if no outcome comes. */
+  private _answerTimer: TimerId | null = null;
   private readonly _onLoadRef: Handler = () => this.onVideoLoad();
   private readonly _onErrorRef: Handler = (err: unknown) => this.onVideoError(err);
   private readonly _onCloseRef: Handler = (res: unknown) => this.onVideoClose(res);
+  private readonly _onForegroundRef: Handler = () => this.onForeground();
 
   constructor(protected readonly spec: VideoSpec) { super(); }
 
@@ -36,14 +48,15 @@ export class HostRewardedVideo extends BaseRewardedVideo {
     if (this._videoAd) return;
     const id = this.spec.unitId();
     if (!id) { AppLog.warn('rewardedVideo组件创建失败，未配置pos_id'); return; }
-    const h = host(this.spec.host);
+    const h = host<VideoHostShape>(this.spec.host);
     if (!offers(h, 'createRewardedVideoAd')) { AppLog.warn('当前平台不支持创建rewardedVideo'); return; }
-    const v = callIf(h, 'createRewardedVideoAd', this.spec.record ? this.spec.record(id) : { adUnitId: id }) as HostObj | null;
+    const v = callIf(h, 'createRewardedVideoAd', (this.spec.record ? this.spec.record(id) : { adUnitId: id }) as never);
     if (!v) return;
     this._videoAd = v;
     hook(v, 'Load', this._onLoadRef, true);
     hook(v, 'Error', this._onErrorRef, true);
     hook(v, 'Close', this._onCloseRef, true);
+    hook(h, 'Show', this._onForegroundRef, true);
     this.loadVideo();
   }
 
@@ -65,6 +78,7 @@ export class HostRewardedVideo extends BaseRewardedVideo {
       return;
     }
     this._report = report;
+    this.waitForAnswer(report, VIDEO_ANSWER_LIMIT_MS);
     settle(callIf(v, 'show'), () => { if (this._report === report) report(VideoADState.RewardedVideoShow); },
       (e) => this.finish(VideoADState.AdShowFail, e, report));
   }
@@ -89,11 +103,31 @@ export class HostRewardedVideo extends BaseRewardedVideo {
     this.loadVideo();
   }
 
+  /** Back in the foreground: a request still unanswered shortly after gets no more time. */
+  onForeground(): void {
+    const report = this._report;
+    if (report) this.waitForAnswer(report, VIDEO_FOREGROUND_GRACE_MS);
+  }
+
+  /** (Re)starts the wait for the request's outcome; when it runs out the request has failed. */
+  private waitForAnswer(report: VideoReport, ms: number): void {
+    clock.clearTimeout(this._answerTimer);
+    this._answerTimer = clock.setTimeout(() => {
+      this._answerTimer = null;
+      if (this._report !== report) return;
+      AppLog.warn('rewardedVideo', 'no outcome for the video request; it counts as failed');
+      this._isLoadComplete = false;
+      this.finish(VideoADState.AdShowFail, undefined, report);
+    }, ms);
+  }
+
   /** Ends the request under way (only that one) with its outcome. */
   private finish(state: VideoADState, err?: unknown, only?: VideoReport): void {
     const report = this._report;
     if (!report || (only && report !== only)) return;
     this._report = null;
+    clock.clearTimeout(this._answerTimer);
+    this._answerTimer = null;
     if (err !== undefined) AppLog.log('rewardedVideo', VideoADState[state], err);
     report(state);
     if (state === VideoADState.AdShowFail) this.loadVideo();

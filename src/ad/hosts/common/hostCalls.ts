@@ -13,21 +13,36 @@ export type Handler = (...args: any[]) => void;
 /** One native ad item as the hosts deliver it in `adList`. */
 export interface NativeItem { adId?: unknown; imgUrlList?: string[]; title?: string; desc?: string; source?: string; icon?: string }
 
-/** The host's global object, read at the moment of use (a test installs its fake first). */
-export function host(name: string): HostObj | null {
-  return hostGlobal<HostObj>(name);
+/** The names of an object's operations (any name for an untyped host object). */
+export type MethodOf<T> = string extends keyof T ? string
+  : { [K in keyof T]-?: NonNullable<T[K]> extends HostFn ? K : never }[keyof T] & string;
+/** The event names E of an object that offers both onE and offE (any name for an untyped one). */
+export type EventOf<T> = string extends keyof T ? string
+  : { [K in keyof T]-?: K extends `on${infer E}` ? (`off${E}` extends keyof T ? E : never) : never }[keyof T];
+type ArgsOf<T, K> = K extends keyof T ? (NonNullable<T[K]> extends (...a: infer P) => unknown ? P : never) : unknown[];
+type ResultOf<T, K> = K extends keyof T ? (NonNullable<T[K]> extends (...a: never[]) => infer R ? R : never) : unknown;
+
+/**
+ * The host's global object, read at the moment of use (a test installs its fake first); typed
+ * with the host's published interface where there is one. Any operation may be missing.
+ */
+export function host<T extends object = HostObj>(name: string): Partial<T> | null {
+  return hostGlobal<Partial<T>>(name);
 }
 
 /** Whether the object offers the operation. */
-export function offers(obj: HostObj | null | undefined, method: string): obj is HostObj {
-  return !!obj && typeof obj[method] === 'function';
+export function offers<T extends object, K extends MethodOf<T>>(obj: T | null | undefined, method: K): obj is T & Required<Pick<T, K & keyof T>> {
+  return !!obj && typeof (obj as Record<string, unknown>)[method] === 'function';
 }
 
-/** Calls an operation of a host object when it offers it; a throwing host is logged, never rethrown. */
-export function callIf(obj: HostObj | null | undefined, method: string, ...args: unknown[]): unknown {
+/**
+ * Calls an operation of a host object when it offers it, with the arguments its interface takes;
+ * a throwing host is logged, never rethrown.
+ */
+export function callIf<T extends object, K extends MethodOf<T>>(obj: T | null | undefined, method: K, ...args: ArgsOf<T, K>): ResultOf<T, K> | undefined {
   if (!offers(obj, method)) return undefined;
   try {
-    return obj[method]!(...args);
+    return ((obj as Record<string, unknown>)[method] as HostFn)(...args);
   } catch (e) {
     AppLog.warn('host', `${method} failed`, e);
     return undefined;
@@ -42,14 +57,36 @@ export function settle(answer: unknown, ok: (v: unknown) => void, fail: (e: unkn
   Promise.resolve(answer).then(ok, fail).catch((e) => AppLog.error('host', e));
 }
 
+/**
+ * Closes the game through the host's exit call. Where the host offers none, or the call fails
+ * (it throws, or its `fail` answer comes), `orElse` runs instead, once.
+ */
+export function exitThrough(name: string, method: string, orElse: () => void): void {
+  const h = host(name);
+  let done = false;
+  const fallBack = (why: unknown) => {
+    if (done) return;
+    done = true;
+    AppLog.warn('host', `${name}.${method} did not close the game`, why);
+    orElse();
+  };
+  if (!offers(h, method)) { fallBack('no such call'); return; }
+  try {
+    h[method]!({ success: () => { done = true; }, fail: (e: unknown) => fallBack(e) });
+  } catch (e) {
+    fallBack(e);
+  }
+}
+
 /** Registers (on) or removes (off) a handler for an event of a host object, where it offers the event. */
-export function hook(obj: HostObj | null | undefined, event: string, fn: Handler | null, on: boolean): void {
+export function hook<T extends object>(obj: T | null | undefined, event: EventOf<T>, fn: Handler | null, on: boolean): void {
   if (!fn) return;
-  callIf(obj, `${on ? 'on' : 'off'}${event}`, fn);
+  const method: string = `${on ? 'on' : 'off'}${event}`;
+  callIf(obj as HostObj | null | undefined, method, fn);
 }
 
 /** Destroys a host ad object where it offers it. */
-export function destroyHostObj(obj: HostObj | null | undefined): void {
+export function destroyHostObj(obj: { destroy?: () => unknown } | null | undefined): void {
   callIf(obj, 'destroy');
 }
 

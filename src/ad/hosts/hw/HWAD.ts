@@ -6,7 +6,7 @@ import { BaseNativeBanner } from '../../base/BaseNativeBanner';
 import { HostRewardedVideo } from '../common/HostRewardedVideo';
 import { OPPONativeInterstitial } from '../oppo/OPPONativeInterstitial';
 import { AppLog } from '../../../framework/AppLog';
-import { createNativeHostAd, host, offers } from '../common/hostCalls';
+import { createNativeHostAd, host, offers, exitThrough } from '../common/hostCalls';
 
 /** Huawei's native banner never makes a host ad: requests pass the banner protocol and show nothing. */
 export class HWNativeBanner extends BaseNativeBanner {
@@ -62,6 +62,9 @@ export class HWAD extends ADInterface {
   override hideNativeBanner(consume?: boolean): void { this._nativeBanner?.hideNativeBanner(consume); }
   override setNativeBannerDisplayTag(allowed: boolean): void { this._nativeBanner?.setNativeBannerDisplayTag(allowed); }
   override showNativeInterstitial(viewName?: string | null, cb?: AdCallback | null): void { this._nativeInterstitial?.showNativeInterstitial(viewName, cb); }
+
+  /** Closes the game through the host's own exit call. */
+  override exitGame(orElse: () => void): void { exitThrough('hbs', 'exitApplication', orElse); }
 }
 
 registerAdapter(Platform.HUAWEI_GAME, () => new HWAD());

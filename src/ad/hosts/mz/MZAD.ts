@@ -6,7 +6,7 @@ import { MEIZU_GLOBAL } from '../../hostDetect';
 import { HostBanner } from '../common/HostBanner';
 import { HostInterstitial } from '../common/HostInterstitial';
 import { HostRewardedVideo } from '../common/HostRewardedVideo';
-import { callIf, host } from '../common/hostCalls';
+import { callIf, host, exitThrough } from '../common/hostCalls';
 
 /** Design size used when the host does not report its screen. */
 const DEFAULT_SCREEN = { width: 1280, height: 720 };
@@ -66,6 +66,9 @@ export class MZAD extends ADInterface {
   override hideBanner(consume?: boolean): void { this._mzBanner?.hideBanner(consume); }
   override setBannerDisplayTag(allowed: boolean): void { this._mzBanner?.setBannerDisplayTag(allowed); }
   override showInterstitial(style?: BannerStyle | null, cb?: AdCallback | null): void { this._mzInterstitial?.showInterstitial(style, cb); }
+
+  /** Closes the game through the host's own exit call. */
+  override exitGame(orElse: () => void): void { exitThrough(MEIZU_GLOBAL, 'exitApplication', orElse); }
 }
 
 registerAdapter(Platform.MEI_ZU, () => new MZAD());

@@ -1,7 +1,7 @@
 import { Platform, type AdCallback, type BannerStyle } from '../../ADTypes';
 import { ADInterface } from '../../ADInterface';
 import { registerAdapter } from '../../ADApp';
-import { callIf, host } from '../common/hostCalls';
+import { callIf, host, exitThrough } from '../common/hostCalls';
 import type { HostBanner } from '../common/HostBanner';
 import { OPPOBanner } from './OPPOBanner';
 import { OPPONativeBanner } from './OPPONativeBanner';
@@ -61,6 +61,9 @@ export class OPPOAD extends ADInterface {
 
   override hasShortcutInstalled(cb?: AdCallback | null): void { this._addDesktop?.hasShortcutInstalled(cb); }
   override addDesktop(cb?: AdCallback | null): void { this._addDesktop?.addDesktop(cb); }
+
+  /** Closes the game through the host's own exit call. */
+  override exitGame(orElse: () => void): void { exitThrough('qg', 'exitApplication', orElse); }
 }
 
 registerAdapter(Platform.OPPO, () => new OPPOAD());

@@ -2,6 +2,7 @@ import { AppLog } from '../../../framework/AppLog';
 import { OPPOParam } from '../../ADConfigs';
 import { HostBanner } from '../common/HostBanner';
 import { hook, type Handler, type HostObj } from '../common/hostCalls';
+import type { BannerAdShape } from '../common/hostShapes';
 
 /** OPPO's banner: created {adUnitId, style: {left, top, width, height: 0}}; a host hide replaces it. */
 export class OPPOBanner extends HostBanner {
@@ -22,9 +23,9 @@ export class OPPOBanner extends HostBanner {
     super.init();
   }
 
-  protected override hookBanner(b: HostObj, on: boolean): void {
+  protected override hookBanner(b: BannerAdShape, on: boolean): void {
     super.hookBanner(b, on);
-    hook(b, 'Hide', this._onHideCallbackRef, on);
+    hook(b as HostObj, 'Hide', this._onHideCallbackRef, on);
   }
 
   /** The host hid the banner: a fresh one replaces it and shows on the next request. */

@@ -11,11 +11,14 @@ import { SHIELD_WARNING, checkCallTime } from './shield';
 /**
  * OPPO's native patch: a self-drawn card over a result pop-up, from a host native ad. Shown only
  * outside the call shield; a shown card switches both banners off 300 ms later, hiding it lets
- * them back. A consuming hide after a show replaces the host ad with a fresh one.
+ * them back (a card hidden before the switch leaves them as they were). A consuming hide after a
+ * show replaces the host ad with a fresh one.
  */
 export class OPPONativePatch extends BaseNativePatch {
   _nativePatchAd: HostObj | null = null;
   _lastShowTime = 0;
+  /** Cancels the banners' switch-off of the card shown last, while it is still to come. */
+  private _cancelTagsOff: (() => boolean) | null = null;
 
   protected unitId(): string { return OPPOParam.native_patch_id; }
   protected record(id: string): Record<string, unknown> { return { adUnitId: id }; }
@@ -93,11 +96,18 @@ export class OPPONativePatch extends BaseNativePatch {
   protected decorateCard(_card: Node): void {}
 
   /** What a completed show does to the banners: both tags off 300 ms later. */
-  protected afterShown(): void { bannerTagsOffLater(); }
+  protected afterShown(): void {
+    this._cancelTagsOff?.();
+    this._cancelTagsOff = bannerTagsOffLater();
+  }
 
   override hideNativePatch(consume?: boolean): void {
     super.hideNativePatch(consume);
     this.releaseCard(!!consume);
+    const cancel = this._cancelTagsOff;
+    this._cancelTagsOff = null;
+    // hidden before its banners went off: they never changed, so they stay as they were
+    if (cancel?.()) return;
     bannerTagsOn();
   }
 

@@ -2,6 +2,7 @@ import { Platform, type AdCallback, type BannerStyle } from '../../ADTypes';
 import { ADInterface } from '../../ADInterface';
 import { registerAdapter } from '../../ADApp';
 import { QQAppBox, QQBanner, QQBlock, QQInterstitial, QQRewardedVideo, QQShare, type QQShareRecord } from './QQComponents';
+import { exitThrough } from '../common/hostCalls';
 
 /** The QQ mini-game host's adapter. */
 export class QQAD extends ADInterface {
@@ -31,6 +32,9 @@ export class QQAD extends ADInterface {
   override showInterstitial(style?: BannerStyle | null, cb?: AdCallback | null): void { this._interstitial?.showInterstitial(style, cb); }
   override showAppBox(cb?: AdCallback | null): void { this._appBox?.showAppBox(cb); }
   override qqShare(record?: Record<string, unknown>): void { this._share?.share((record ?? {}) as QQShareRecord); }
+
+  /** Closes the game through the host's own exit call. */
+  override exitGame(orElse: () => void): void { exitThrough('qq', 'exitMiniProgram', orElse); }
 }
 
 registerAdapter(Platform.QQ, () => new QQAD());

@@ -6,21 +6,38 @@ import { BaseBlock } from '../../base/BaseBlock';
 import { HostBanner } from '../common/HostBanner';
 import { HostInterstitial } from '../common/HostInterstitial';
 import { HostRewardedVideo } from '../common/HostRewardedVideo';
-import { callIf, destroyHostObj, host, hook, offers, settle, type Handler, type HostObj } from '../common/hostCalls';
+import { callIf, destroyHostObj, host, hook, offers, settle, type Handler } from '../common/hostCalls';
+import type { BannerHostShape, InterstitialHostShape, Offers, VideoHostShape } from '../common/hostShapes';
+import type { QQApi, QQAppBox as QQHostAppBox, QQBlockAd, QQShareOption, WxBannerOption, WxInterstitialOption, WxRewardedVideoOption } from '../wxTypes';
 
-/** QQ's banner: `qq.createBannerAd({adUnitId, style: {left, top, width}})`, 200 wide by default. */
+/** `qq` offers everything the shared banner, interstitial and video call. */
+export type QQHost = Offers<QQApi, BannerHostShape & InterstitialHostShape & VideoHostShape>;
+
+/** QQ's banner: `qq.createBannerAd({adUnitId, style: {left, top, width, height}})`, 200 wide by default. */
 export class QQBanner extends HostBanner {
-  constructor() { super({ host: 'qq', unitId: () => QQParam.banner_id, width: () => QQParam.banner_width }); }
+  constructor() {
+    super({
+      host: 'qq',
+      unitId: () => QQParam.banner_id,
+      width: () => QQParam.banner_width,
+      // the host sizes the banner's height from its width: the height asked for is 0
+      record: (id, s, width) => ({ adUnitId: id, style: { left: s?.left || 0, top: s?.top || 0, width, height: 0 } }) satisfies WxBannerOption,
+    });
+  }
 }
 
 /** QQ's interstitial: a fresh `qq.createInterstitialAd({adUnitId})` per request, loaded, then shown. */
 export class QQInterstitial extends HostInterstitial {
-  constructor() { super({ host: 'qq', unitId: () => QQParam.interstitial_id }); }
+  constructor() {
+    super({ host: 'qq', unitId: () => QQParam.interstitial_id, record: (id) => ({ adUnitId: id }) satisfies WxInterstitialOption });
+  }
 }
 
 /** QQ's rewarded video. */
 export class QQRewardedVideo extends HostRewardedVideo {
-  constructor() { super({ host: 'qq', unitId: () => QQParam.rewarded_video_id }); }
+  constructor() {
+    super({ host: 'qq', unitId: () => QQParam.rewarded_video_id, record: (id) => ({ adUnitId: id }) satisfies WxRewardedVideoOption });
+  }
 }
 
 /**
@@ -28,21 +45,21 @@ export class QQRewardedVideo extends HostRewardedVideo {
  * under the banner protocol. A consuming hide of a shown block replaces it.
  */
 export class QQBlock extends BaseBlock {
-  _blockAd: HostObj | null = null;
+  _blockAd: QQBlockAd | null = null;
   private readonly _onLoadRef: Handler = () => this.onBlockLoad();
   private readonly _onErrorRef: Handler = (err: unknown) => this.onBlockError(err);
 
   createBlock(autoShow: boolean): void {
     const id = QQParam.block_id;
     if (!id) { AppLog.warn('block组件创建失败，未配置pos_id'); return; }
-    const qq = host('qq');
+    const qq = host<QQApi>('qq');
     if (!offers(qq, 'createBlockAd')) { AppLog.warn('当前平台不支持创建block'); return; }
     this._loadAutoShow = autoShow;
     const s = this._customStyle;
     const b = callIf(qq, 'createBlockAd', {
       adUnitId: id, size: QQParam.block_size, orientation: QQParam.block_orientation,
       style: { left: s?.left || 0, top: s?.top || 0 },
-    }) as HostObj | null;
+    });
     if (!b) return;
     this._blockAd = b;
     hook(b, 'Load', this._onLoadRef, true);
@@ -116,7 +133,7 @@ export class QQBlock extends BaseBlock {
  * it if needed, then shows it; when the player closes it a fresh box is made.
  */
 export class QQAppBox extends BaseAppBox {
-  _appBox: HostObj | null = null;
+  _appBox: QQHostAppBox | null = null;
   private readonly _onCloseRef: Handler = () => this.onAppBoxClose();
 
   override init(): void { this.createAppBox(); }
@@ -124,9 +141,9 @@ export class QQAppBox extends BaseAppBox {
   createAppBox(): void {
     const id = QQParam.box_id;
     if (!id) { AppLog.warn('appBox组件创建失败，未配置pos_id'); return; }
-    const qq = host('qq');
+    const qq = host<QQApi>('qq');
     if (!offers(qq, 'createAppBox')) { AppLog.warn('当前平台不支持创建appBox'); return; }
-    const box = callIf(qq, 'createAppBox', { adUnitId: id }) as HostObj | null;
+    const box = callIf(qq, 'createAppBox', { adUnitId: id });
     if (!box) return;
     this._appBox = box;
     hook(box, 'Close', this._onCloseRef, true);
@@ -170,11 +187,11 @@ export interface QQShareRecord {
  */
 export class QQShare {
   init(): void {
-    callIf(host('qq'), 'showShareMenu', { showShareItems: [...QQParam.share_menus] });
+    callIf(host<QQApi>('qq'), 'showShareMenu', { showShareItems: [...QQParam.share_menus] });
   }
 
   share(record: QQShareRecord = {}): void {
-    const qq = host('qq');
+    const qq = host<QQApi>('qq');
     if (!offers(qq, 'shareAppMessage')) { AppLog.warn('当前平台不支持分享'); return; }
     callIf(qq, 'shareAppMessage', {
       title: record.title ?? QQParam.share_title,
@@ -182,6 +199,6 @@ export class QQShare {
       query: record.query ?? '',
       success: () => record.success?.(),
       fail: () => record.fail?.(),
-    });
+    } satisfies QQShareOption);
   }
 }

@@ -5,7 +5,7 @@ import { ADInterface } from '../../ADInterface';
 import { registerAdapter } from '../../ADApp';
 import ADAssetsManager, { adAssetsMap } from '../../ADAssetsManager';
 import { CARD_Z_INDEX } from '../../base/cards';
-import { attachToCanvas } from '../common/hostCalls';
+import { attachToCanvas, exitThrough } from '../common/hostCalls';
 import { TTBanner, TTInterstitial, TTRecorder, TTRewardedVideo, TTShare } from './TTComponents';
 import { TTRecordingBtnView } from './TTRecordingBtnView';
 
@@ -57,6 +57,9 @@ export class TTAD extends ADInterface {
     this._shareBtn = null;
     if (node && node.isValid) node.destroy();
   }
+
+  /** Closes the game through the host's own exit call. */
+  override exitGame(orElse: () => void): void { exitThrough('tt', 'exitMiniProgram', orElse); }
 }
 
 registerAdapter(Platform.TOU_TIAO, () => new TTAD());

@@ -11,6 +11,7 @@ import { OPPONativePatch } from '../oppo/OPPONativePatch';
 import { OPPONativeGeneralAd } from '../oppo/OPPONativeGeneralAd';
 import { OPPOGamePortal } from '../oppo/OPPOGamePortal';
 import { OPPOAddDesktop } from '../oppo/OPPOAddDesktop';
+import type { BannerAdShape } from '../common/hostShapes';
 
 /** VIVO's banner: created {posId, style: {}}; size and close events; a host close replaces it. */
 export class VIVOBanner extends HostBanner {
@@ -31,9 +32,9 @@ export class VIVOBanner extends HostBanner {
     super.init();
   }
 
-  protected override hookBanner(b: HostObj, on: boolean): void {
+  protected override hookBanner(b: BannerAdShape, on: boolean): void {
     super.hookBanner(b, on);
-    hook(b, 'Close', this._onCloseCallbackRef, on);
+    hook(b as HostObj, 'Close', this._onCloseCallbackRef, on);
   }
 
   override onBannerResize(size?: unknown): void {

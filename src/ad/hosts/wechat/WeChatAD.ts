@@ -7,6 +7,7 @@ import {
   WeChatBanner, WeChatInterstitial, WeChatRewardedVideo, WeChatShare, WechatCustomAd,
   type CustomStyle, type WeChatShareRecord,
 } from './WeChatComponents';
+import { exitThrough } from '../common/hostCalls';
 
 /** The WeChat mini-game host's adapter. */
 export class WeChatAD extends ADInterface {
@@ -53,6 +54,9 @@ export class WeChatAD extends ADInterface {
     c.hideCustomAd(consume);
     this._currShowCustomAdMap.delete(key);
   }
+
+  /** Closes the game through the host's own exit call. */
+  override exitGame(orElse: () => void): void { exitThrough('wx', 'exitMiniProgram', orElse); }
 }
 
 registerAdapter(Platform.WECHAT, () => new WeChatAD());

@@ -1,0 +1,17 @@
+/**
+ * Mini-game host entry: the script a host runs (game.js on WeChat, QQ, ByteDance and Baidu,
+ * main.js on the quick-game hosts). The host platform starts first: it puts the host's storage
+ * behind the store, and its canvas, touches, files and sound behind the engine, before any game
+ * module is loaded. Then the game boots as in the browser.
+ *
+ * The build made for tests also puts the test hook on the host's global object (`__game`), where
+ * the stand-in runtimes of the end-to-end tests read it.
+ */
+import { startHostPlatform } from './engine/platform/hostStart';
+import { screenOffsetFor } from './engine/ui/Camera';
+
+startHostPlatform({ offsetFor: screenOffsetFor });
+if (import.meta.env.MODE === 'test') {
+  void import('./engine/platform/testHook').then((m) => m.installTestHook(globalThis as unknown as Record<string, unknown>, screenOffsetFor));
+}
+void import('./framework/boot').then((m) => m.bootGame());

@@ -1,0 +1,10 @@
+// Keys 1 to 12 of the save, each broken in every way in turn, on the real game (see saveTable.ts;
+// the 36 keys are spread over three files so the test runner plays them side by side).
+import { afterEach } from 'vitest';
+import type { GameHarness } from '../framework/gameHarness';
+import { ALL_KEYS, tableRows } from './saveTable';
+
+let h: GameHarness | null = null;
+afterEach(() => { h?.dispose(); h = null; });
+
+tableRows(ALL_KEYS.slice(0, 12), (x) => { h = x; });

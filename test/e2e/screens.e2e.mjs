@@ -1,0 +1,289 @@
+import { assert, battlePad, centre, find, openSeededLobby, tapNode, waitForModule, waitForNode, waitForPopup } from './lib.mjs';
+
+/**
+ * The game on the screens it is played on: a phone held sideways (844 x 390 at device-pixel ratio
+ * 3), a 20:9 phone (2400 x 1080 at 2.75, that is 873 x 393 CSS px) and a 16:9 desktop window.
+ * The canvas covers the window, the edge controls keep to the edges, and the battle camera
+ * never shows anything but the arena and the land round it.
+ */
+
+const SCREENS = [
+  ['phone', { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true }],
+  ['20-9', { viewport: { width: 873, height: 393 }, deviceScaleFactor: 2.75, hasTouch: true, isMobile: true }],
+  ['desktop', { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true }],
+];
+const SEED = { GUIDE: '6', COIN_VALUE: '100', DIAMONDS_VALUE: '7', ST_CurLevelId: '1' };
+/** How near its edges an edge control lies, CSS px. */
+const EDGE = 40;
+
+const screenOf = (page) => page.evaluate(() => ({ w: innerWidth, h: innerHeight, ...window.__game.screen() }));
+
+/** The canvas's place, its backing store and the window. */
+async function canvasLayout(page) {
+  return page.evaluate(() => {
+    const c = document.querySelector('canvas');
+    const r = c.getBoundingClientRect();
+    return { x: r.x, y: r.y, w: r.width, h: r.height, bw: c.width, bh: c.height, iw: innerWidth, ih: innerHeight, dpr: devicePixelRatio };
+  });
+}
+
+function assertCoversWindow(cv, what) {
+  assert(cv.x === 0 && cv.y === 0 && cv.w === cv.iw && cv.h === cv.ih, `${what}: the canvas covers the window: ${JSON.stringify(cv)}`);
+  const ratio = Math.min(2, cv.dpr);
+  assert(cv.bw === Math.round(cv.iw * ratio) && cv.bh === Math.round(cv.ih * ratio), `${what}: backing store at ratio ${ratio}: ${cv.bw} x ${cv.bh}`);
+}
+
+/**
+ * Colours of small patches of the canvas (corners, edge middles, centre), read back from the
+ * canvas itself: [r, g, b] of each patch's darkest pixel.
+ */
+async function edgePatches(page) {
+  return page.evaluate(() => {
+    const c = document.querySelector('canvas');
+    const probe = document.createElement('canvas');
+    probe.width = c.width; probe.height = c.height;
+    const ctx = probe.getContext('2d');
+    ctx.drawImage(c, 0, 0);
+    const W = c.width, H = c.height, s = 6;
+    const spots = { tl: [0, 0], tr: [W - s, 0], bl: [0, H - s], br: [W - s, H - s], l: [0, H / 2], r: [W - s, H / 2], t: [W / 2, 0], b: [W / 2, H - s] };
+    const out = {};
+    for (const [k, [x, y]] of Object.entries(spots)) {
+      const d = ctx.getImageData(Math.floor(x), Math.floor(y), s, s).data;
+      let dark = [255, 255, 255], sum = 766;
+      for (let i = 0; i < d.length; i += 4) { const v = d[i] + d[i + 1] + d[i + 2]; if (v < sum) { sum = v; dark = [d[i], d[i + 1], d[i + 2]]; } }
+      out[k] = dark;
+    }
+    return out;
+  });
+}
+
+const isBlack = ([r, g, b]) => r + g + b <= 12;
+
+function assertNoBlackAtEdges(patches, what) {
+  const black = Object.entries(patches).filter(([, c]) => isBlack(c)).map(([k]) => k);
+  assert(black.length === 0, `${what}: black (nothing drawn) at ${black.join(', ')}: ${JSON.stringify(patches)}`);
+}
+
+const lobbyTests = SCREENS.map(([tag, context]) => ({
+  name: `lobby on the ${tag} screen: canvas over the window, edge buttons at the edges, pop-up mask over everything`,
+  context,
+  async run(t) {
+    const errors = await openSeededLobby(t, SEED);
+    assertCoversWindow(await canvasLayout(t.page), 'lobby');
+    const s = await screenOf(t.page);
+    // The design height fits the window's height; the width grows with a wider window.
+    assert(Math.abs(s.rect.height - s.h) < 0.01 && Math.abs(s.rect.width - s.w) < 0.01, `visible area fills the window: ${JSON.stringify(s)}`);
+    assert(Math.abs(s.visibleWidth - 720 * s.w / s.h) < 0.01, `visible width ${s.visibleWidth}`);
+    await t.page.waitForTimeout(300);
+    await t.shot(`lobby-${tag}`);
+
+    // The top bar spans the window; the avatar and the side column keep to the left edge, the
+    // quit button and the battle modes to the right one, the hero stays in the middle.
+    const top = await find(t.page, 'node_top');
+    assert(Math.abs(top.x) < 1 && Math.abs(top.width - s.w) < 1, `top bar across the window: ${JSON.stringify(top)}`);
+    const designGap = (n, side) => (side === 'left' ? n.x : s.w - n.x - n.width) / s.scale;
+    for (const [name, side, gap] of [['node_hand', 'left', 14], ['node_btn_sign', 'left', 15], ['btn_exit', 'right', 10], ['node_btn_quick', 'right', 50]]) {
+      const n = await find(t.page, name);
+      assert(Math.abs(designGap(n, side) - gap) < 1, `${name} ${gap} design px from the ${side} edge: ${designGap(n, side)}`);
+    }
+    const hero = centre(await find(t.page, 'node_characterParent'));
+    assert(Math.abs(hero.x - (s.w / 2 - 40 * s.scale)) < 1, `hero in the middle: ${hero.x}`);
+    const ground = await find(t.page, 'ground');
+    assert(Math.abs(ground.width - s.w) < 1, `ground across the window: ${ground.width}`);
+
+    // A pop-up's mask dims the whole window; its panel is centred.
+    await tapNode(t.page, 'node_btn_against');
+    await waitForPopup(t.page, 'QualityView');
+    await t.page.waitForTimeout(300);
+    const mask = (await t.page.evaluate(() => window.__game.findAll('Canvas/popupLayer/QualityView/mask')))[0];
+    assert(mask && Math.abs(mask.x) < 1 && Math.abs(mask.width - s.w) < 1 && Math.abs(mask.height - s.h) < 1, `mask over the window: ${JSON.stringify(mask)}`);
+    const panel = centre(await find(t.page, 'Canvas/popupLayer/QualityView/node_panel'));
+    assert(Math.abs(panel.x - s.w / 2) < 1, `panel centred: ${panel.x}`);
+    assertNoBlackAtEdges(await edgePatches(t.page), 'tiers pop-up');
+    await t.shot(`tiers-${tag}`);
+    assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+  },
+}));
+
+/** From the lobby through the tier screen and the matching to the ranked battle's start. */
+async function startRanked(t) {
+  const errors = await openSeededLobby(t, SEED);
+  await tapNode(t.page, 'node_btn_against');
+  await waitForPopup(t.page, 'QualityView');
+  await tapNode(t.page, 'btn_match');
+  await waitForModule(t.page, 'GameModuleView');
+  await waitForNode(t.page, 'effect_cutdown', (n) => n.active, 'the countdown', 10000);
+  await t.page.waitForFunction(() => !window.__game.find('effect_cutdown')?.active, null, { timeout: 10000 });
+  await waitForNode(t.page, 'node_rank_info', (n) => n.active, 'the fighters\' rows', 10000);
+  return errors;
+}
+
+/** The camera's position (design px) from its node's place on the page. */
+async function cameraAt(page) {
+  return page.evaluate(() => {
+    const g = window.__game, s = g.screen();
+    const cam = g.find('Canvas/FightCamera');
+    return { x: (cam.x - s.rect.x) / s.scale - s.visibleWidth / 2, y: s.visibleHeight / 2 - (cam.y - s.rect.y) / s.scale };
+  });
+}
+
+const padTests = SCREENS.map(([tag, context]) => ({
+  name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner sees only the arena and its land`,
+  context,
+  async run(t) {
+    const errors = await startRanked(t);
+    assertCoversWindow(await canvasLayout(t.page), 'battle');
+    const s = await screenOf(t.page);
+    // The joystick's area at the bottom-left corner, the attack area at the bottom-right one.
+    const stick = await find(t.page, 'node_left_rocker_touch');
+    const attack = await find(t.page, 'node_right_rocker_content');
+    const inset = s.safeInsets.left * s.scale;
+    assert(stick.x - inset <= EDGE && s.h - (stick.y + stick.height) <= EDGE, `joystick within ${EDGE} px of the left and bottom edges: ${JSON.stringify(stick)}`);
+    assert(s.w - (attack.x + attack.width) <= EDGE && s.h - (attack.y + attack.height) <= EDGE, `attack area within ${EDGE} px of the right and bottom edges: ${JSON.stringify(attack)}`);
+    const rows = await find(t.page, 'node_rank_info');
+    assert(rows.x <= EDGE, `the fighters' rows at the left edge: ${JSON.stringify(rows)}`);
+    await t.shot(`ranked-${tag}`);
+
+    // The arena (its frame) and the theme's land round it.
+    const arena = await find(t.page, 'map_bg2_down');
+    const land = await find(t.page, 'backdrop');
+    assert(land.x <= 0 && land.y <= 0 && land.x + land.width >= s.w && land.y + land.height >= s.h, `the theme's land covers the window: ${JSON.stringify(land)}`);
+    const pad = await battlePad(t);
+    await t.page.evaluate(() => { window.__game.timeScale = 2; });
+    const seen = [];
+    for (const [name, dx, dy] of [['top-left', -1, -1], ['top-right', 1, -1], ['bottom-right', 1, 1], ['bottom-left', -1, 1]]) {
+      // Walk towards the corner (round what stands in the way) until the camera stops moving.
+      let last = null, still = 0;
+      for (let i = 0; i < 40 && still < 3; i++) {
+        await pad.aim(dx * 70, dy * 70 * (i % 6 < 4 ? 1 : -0.3));
+        await t.page.waitForTimeout(200);
+        const cam = await cameraAt(t.page);
+        still = last && Math.hypot(cam.x - last.x, cam.y - last.y) < 1 ? still + 1 : 0;
+        last = cam;
+      }
+      const cam = await cameraAt(t.page);
+      const a = await find(t.page, 'map_bg2_down');
+      // Across: the arena covers the window where it is wider, else it is centred. Up and down
+      // (the arena is taller than any landscape screen) it always covers the window.
+      if (a.width >= s.w) assert(a.x <= 0.5 && a.x + a.width >= s.w - 0.5, `${name}: the arena covers the window across: ${JSON.stringify(a)}`);
+      else assert(Math.abs(a.x + a.width / 2 - s.w / 2) < 0.5, `${name}: the narrower arena centred: ${JSON.stringify(a)}`);
+      assert(a.y <= 0.5 && a.y + a.height >= s.h - 0.5, `${name}: the arena covers the window up and down: ${JSON.stringify(a)}`);
+      assertNoBlackAtEdges(await edgePatches(t.page), name);
+      seen.push(cam);
+      await t.shot(`ranked-${tag}-${name}`);
+    }
+    await pad.release();
+    await t.page.evaluate(() => { window.__game.timeScale = 1; });
+    // The camera did go from corner to corner: up and down the arena's height less the screen's.
+    const ys = seen.map((c) => c.y);
+    assert(Math.max(...ys) - Math.min(...ys) > 300, `the camera went up and down the arena: ${JSON.stringify(seen)} (arena ${JSON.stringify(arena)})`);
+    assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+  },
+}));
+
+/** Taps the topmost shown close button (the pop-up on top), if there is one. */
+async function closeTop(page) {
+  const all = await page.evaluate(() => window.__game.findAll('btn_close').filter((n) => n.active && n.width > 0));
+  const top = all[all.length - 1];
+  if (!top) return false;
+  await page.mouse.click(top.x + top.width / 2, top.y + top.height / 2);
+  return true;
+}
+
+const PHONE = SCREENS[0][1];
+
+const tourTests = [
+  {
+    name: 'phone: each lobby pop-up dims the whole screen with its panel centred',
+    context: PHONE,
+    async run(t) {
+      const store = { ...SEED, ST_Rought_Level: { RoughtLevel: 2, Array_RoughtLevel: [2, 0, 0, 0], Array_RewardInfo: [0, 0, 0, 0], Array_RewardGetRewardNum: [600, 1000, 1200, 1600] } };
+      const errors = await openSeededLobby(t, store);
+      for (const button of ['node_btn_sign', 'node_btn_work', 'node_btn_rought', 'node_btn_character', 'node_btn_weapon_atlas', 'node_btn_getSkin', 'node_hand', 'node_btn_dragon']) {
+        const before = (await t.page.evaluate(() => window.__game.views().popups)).length;
+        await tapNode(t.page, button);
+        await t.page.waitForFunction((n) => window.__game.views().popups.length > n, before, { timeout: 5000 });
+        await t.page.waitForTimeout(400);
+        const name = (await t.page.evaluate(() => window.__game.views().popups)).at(-1);
+        assertNoBlackAtEdges(await edgePatches(t.page), name);
+        await t.shot(`popup-${name}`);
+        // Back to the bare lobby.
+        for (let i = 0; i < 3 && (await t.page.evaluate(() => window.__game.views().popups.length)) > before; i++) {
+          if (!(await closeTop(t.page))) break;
+          await t.page.waitForTimeout(400);
+        }
+        if ((await t.page.evaluate(() => window.__game.views().popups.length)) > before) {
+          await openSeededLobby(t, store);
+        }
+      }
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'phone: the quick battle fills the screen, its pad and head-up display at the edges, the pause screen over all',
+    context: PHONE,
+    async run(t) {
+      const errors = await openSeededLobby(t, SEED);
+      await tapNode(t.page, 'node_btn_quick');
+      await waitForPopup(t.page, 'TrialView');
+      await t.page.waitForTimeout(300);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'trial offer');
+      await t.shot('quick-trial');
+      await tapNode(t.page, 'btn_start');
+      await waitForModule(t.page, 'GameModuleView');
+      await waitForNode(t.page, 'node_btn_pause', (n) => n.active, 'the pause button', 10000);
+      await t.page.waitForTimeout(1000);
+      const s = await screenOf(t.page);
+      const pause = await find(t.page, 'node_btn_pause');
+      assert(s.w - pause.x - pause.width <= EDGE && pause.y <= EDGE, `pause at the top-right corner: ${JSON.stringify(pause)}`);
+      const skill = await find(t.page, 'node_btn_skill');
+      const attack = await find(t.page, 'node_right_rocker_content');
+      assert(skill.x + skill.width <= attack.x + 1 && s.w - skill.x < 0.45 * s.w, `skill beside the attack area: ${JSON.stringify(skill)}`);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'quick battle');
+      await t.shot('quick-battle');
+      await tapNode(t.page, 'node_btn_pause');
+      await waitForPopup(t.page, 'PauseView');
+      await t.page.waitForTimeout(300);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'pause');
+      await t.shot('quick-pause');
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
+];
+
+export default [
+  ...lobbyTests,
+  ...tourTests,
+  ...padTests,
+  {
+    name: 'a phone held upright shows the game whole with a hint to turn it; turned, the game fills the screen again',
+    context: { viewport: { width: 390, height: 844 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true },
+    async run(t) {
+      const errors = await openSeededLobby(t, SEED);
+      assertCoversWindow(await canvasLayout(t.page), 'upright');
+      let s = await screenOf(t.page);
+      assert(s.portrait && s.visibleWidth === 1280 && Math.abs(s.rect.width - 390) < 0.01, `fitted to the width: ${JSON.stringify(s)}`);
+      assert(Math.abs(s.rect.y - (844 - s.rect.height) / 2) < 0.01, `centred up and down: ${JSON.stringify(s.rect)}`);
+      const hint = await t.page.evaluate(() => { const h = document.getElementById('rotate-hint'); const r = h.getBoundingClientRect(); return { text: h.textContent, shown: getComputedStyle(h).display !== 'none', top: r.top, bottom: r.bottom }; });
+      assert(hint.shown && hint.text === '请横屏游戏以获得最佳体验', `the hint: ${JSON.stringify(hint)}`);
+      assert(hint.top >= s.rect.y + s.rect.height && hint.bottom <= 844, `the hint below the game: ${JSON.stringify(hint)}`);
+      // A tap on the game still lands where it is drawn.
+      await tapNode(t.page, 'node_btn_against');
+      await waitForPopup(t.page, 'QualityView');
+      await t.shot('upright');
+
+      await t.page.setViewportSize({ width: 844, height: 390 });
+      await t.page.waitForFunction(() => window.__game.screen().visibleWidth > 1500, null, { timeout: 5000 });
+      s = await screenOf(t.page);
+      assertCoversWindow(await canvasLayout(t.page), 'turned');
+      const hidden = await t.page.evaluate(() => getComputedStyle(document.getElementById('rotate-hint')).display === 'none');
+      assert(!s.portrait && hidden, 'no hint once turned');
+      const exit = await find(t.page, 'btn_exit');
+      assert(844 - exit.x - exit.width < 10, `quit button back at the right edge: ${JSON.stringify(exit)}`);
+      const mask = (await t.page.evaluate(() => window.__game.findAll('Canvas/popupLayer/QualityView/mask')))[0];
+      assert(Math.abs(mask.width - 844) < 1, `the open pop-up's mask follows: ${JSON.stringify(mask)}`);
+      await t.shot('turned');
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
+];
