@@ -161,7 +161,7 @@ export class Renderer {
           continue;
         }
       }
-      if (!transformSet) { this.applyTransform(node, world); transformSet = true; }
+      if (!transformSet) { this.applyTransform(node, world, matrixSet); transformSet = matrixSet = true; }
       if (keepsState(c)) {
         this.setAlpha(alpha);
         this.callDraw(c, ctx);
@@ -180,7 +180,7 @@ export class Renderer {
     }
     const alphaBefore = this.alpha;
     ctx.save();
-    this.applyTransform(node, world);
+    this.applyTransform(node, world, matrixSet);
     ctx.beginPath();
     for (const c of comps) {
       if (!c.enabledInHierarchy || !isClipper(c)) continue;
@@ -280,22 +280,22 @@ export class Renderer {
   private deviceMatrix(node: Node, w: Mat2D): void {
     const o = this.offsetFor(node);
     const sx = this.sx, sy = this.sy, m = this.m;
+    // Local y-down to local y-up flips the second column; design y-up to screen y-down flips rows.
     m[0] = sx * w.a; m[1] = -sy * w.b;
     m[2] = -sx * w.c; m[3] = sy * w.d;
     m[4] = this.ox + sx * (w.tx + o.x); m[5] = this.oBottom - sy * (w.ty + o.y);
   }
 
-  /** Sets the canvas transform for a node: backing store <- design (y down) <- camera shift <- world <- local (y down). */
-  private applyTransform(node: Node, w: Mat2D): void {
-    const o = this.offsetFor(node);
-    const sx = this.sx, sy = this.sy;
-    // Local y-down to local y-up flips the second column; design y-up to screen y-down flips rows.
-    this.ctx.setTransform(
-      sx * w.a, -sy * w.b,
-      -sx * w.c, sy * w.d,
-      this.ox + sx * (w.tx + o.x), this.oBottom - sy * (w.ty + o.y),
-    );
+  /**
+   * Sets the canvas transform for a node: backing store <- design (y down) <- camera shift <- world
+   * <- local (y down); `known`: this.m already holds it.
+   */
+  private applyTransform(node: Node, w: Mat2D, known = false): void {
+    if (!known) this.deviceMatrix(node, w);
+    const m = this.m;
+    this.ctx.setTransform(m[0], m[1], m[2], m[3], m[4], m[5]);
   }
+
 }
 
 /**
