@@ -5,8 +5,8 @@
  * - The canvas covers the whole window. The view fills it as view.ts fitView says (the design
  *   height fits the window's height, the width grows with a wider screen); the page's safe-area
  *   insets (`env(safe-area-inset-*)`, read through a hidden probe element) keep the widgets' edge
- *   controls clear of a notch. Its backing store has the screen's devicePixelRatio device pixels per
- *   CSS pixel so text and shapes stay sharp, within the pixel budget of view.ts backingPixelRatio. The size is checked every frame (and on resize and
+ *   controls clear of a notch. Its backing store has the screen's devicePixelRatio (at most 2) device
+ *   pixels per CSS pixel so text and shapes stay sharp, within the pixel budget of view.ts backingPixelRatio. The size is checked every frame (and on resize and
  *   orientation events), so turning a phone fills the screen again without a reload.
  * - A window held upright shows the landscape game whole with a short hint to turn the phone.
  * - One requestAnimationFrame loop calls director.step(dt) director.getFrameRate() times a second

@@ -74,12 +74,17 @@ export interface ViewFit {
 
 function validRatio(r: number): number { return r > 0 && Number.isFinite(r) ? r : 1; }
 
-/** The finest backing store: device pixels per CSS pixel. */
-export const MAX_PIXEL_RATIO = 3;
 /**
- * The most pixels a backing store holds: a phone at pixel ratio 3 is drawn at its own resolution,
- * a tablet or a high-density monitor at a slightly lower one that the eye does not tell apart at
- * its viewing distance, and no store comes near the 16.7 M pixels that iOS refuses.
+ * The finest backing store, device pixels per CSS pixel. Painted art is stored at this ratio too
+ * (canvasFactory MAX_ART_PIXEL_RATIO), and a phone of pixel ratio 3 drawn at 2 has some 300 pixels
+ * to the inch, past what the eye resolves at arm's length; drawing it at 3 would more than double
+ * the pixels to fill every frame for no visible gain.
+ */
+export const MAX_PIXEL_RATIO = 2;
+/**
+ * The most pixels a backing store holds: a tablet or a high-density monitor is drawn a little
+ * coarser than its own pixels (still finer than one store pixel per CSS pixel), and no store comes
+ * near the 16.7 M pixels that iOS refuses.
  */
 export const PIXEL_BUDGET = 2560 * 1600;
 

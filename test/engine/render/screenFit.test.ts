@@ -180,9 +180,9 @@ describe('backing-store pixel budget', () => {
     // window w, h, device ratio -> backing ratio
     [1280, 720, 1, 1],
     [844, 390, 2, 2],
-    [844, 390, 3, 3], // a phone at its own resolution
-    [932, 430, 3, 3],
-    [390, 844, 4, 3], // finer than 3 is not drawn
+    [844, 390, 3, 2], // a phone of ratio 3 at the finest ratio drawn
+    [932, 430, 3, 2],
+    [1920, 1080, 1.25, 1.25],
     [1366, 1024, 2, Math.sqrt(2560 * 1600 / (1366 * 1024))], // a large tablet: within the budget
     [3840, 2160, 1, 1], // never below the screen's own ratio of 1
     [1280, 720, 0.5, 0.5],
