@@ -271,7 +271,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   };
   rafId = win.requestAnimationFrame(frame);
 
-  if (import.meta.env.MODE === 'test' && test) installTestHook(win as unknown as Record<string, unknown>, offsetFor);
+  if (import.meta.env.MODE === 'test' && test) installTestHook(win as unknown as Record<string, unknown>, offsetFor, renderer);
 
   return {
     canvas,

@@ -64,6 +64,7 @@ export class Renderer {
   culled = 0;
   pictureDraws = 0;
   readonly pictures: PictureCache | null;
+  private picturesOn: boolean;
   private keys = new WeakMap<object, KeyHistory>();
   private frame = 0;
   /** The context's opacity as last set by the renderer. */
@@ -74,7 +75,15 @@ export class Renderer {
   constructor(private ctx: CanvasRenderingContext2D, opts: RendererOptions = {}) {
     this.offsetFor = opts.offsetFor ?? NO_OFFSET;
     this.clearColor = opts.clearColor ?? '#000000';
-    this.pictures = opts.pictures === false ? null : new PictureCache();
+    this.pictures = new PictureCache();
+    this.picturesOn = opts.pictures !== false;
+  }
+
+  /** Whether drawings are kept as ready pictures; turned off, everything is drawn directly (tests compare the two). */
+  get usePictures(): boolean { return this.picturesOn; }
+  set usePictures(on: boolean) {
+    this.picturesOn = on;
+    if (!on) this.pictures?.clear();
   }
 
   setOffsetFor(fn: OffsetFor | null): void { this.offsetFor = fn ?? NO_OFFSET; }
@@ -227,7 +236,7 @@ export class Renderer {
       this.culled++;
       return 'culled';
     }
-    const pictures = this.pictures;
+    const pictures = this.picturesOn ? this.pictures : null;
     // Turned or skewed drawings are drawn directly.
     if (!pictures || Math.abs(b) > 1e-9 || Math.abs(cc) > 1e-9) return false;
     let key: string | null;
