@@ -12,8 +12,8 @@ import { createCanvas2D, type EngineCanvas } from './canvasFactory';
 
 /** Tile side, device pixels. */
 export const TILE = 256;
-/** Pixels all pictures together may hold (4 bytes each). */
-export const PICTURE_PIXEL_BUDGET = 12 * 1024 * 1024;
+/** Pixels all pictures together may hold (4 bytes each): some four screens of a phone at pixel ratio 2. */
+export const PICTURE_PIXEL_BUDGET = 8 * 1024 * 1024;
 /** Frames a picture is kept without being drawn. */
 const KEEP_FRAMES = 240;
 /** A picture larger than this on either side is never made (a phone's canvas limit is about 4096). */
