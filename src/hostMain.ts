@@ -9,9 +9,14 @@
  */
 import { startHostPlatform } from './engine/platform/hostStart';
 import { screenOffsetFor } from './engine/ui/Camera';
+import { engineGame } from './engine/misc/engineGame';
 
 startHostPlatform({ offsetFor: screenOffsetFor });
 if (import.meta.env.MODE === 'test') {
   void import('./engine/platform/testHook').then((m) => m.installTestHook(globalThis as unknown as Record<string, unknown>, screenOffsetFor));
 }
-void import('./framework/boot').then((m) => m.bootGame());
+void import('./framework/boot').then((m) => {
+  // a host has no page to load anew: starting again boots the game afresh in the same script
+  engineGame.onRestart(() => { void m.bootGame(); });
+  return m.bootGame();
+});

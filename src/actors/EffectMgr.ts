@@ -7,6 +7,7 @@ import { Animation } from '../engine/anim/Animation';
 import { Skeleton } from '../engine/anim/Skeleton';
 import { Label } from '../engine/ui/Label';
 import { BundleNames } from '../framework/BundleNames';
+import { GUIDE_BUBBLE_Z } from '../framework/overlayOrder';
 import { GameUtil } from '../data/GameUtil';
 import { battleLayers, canvasNode, makeNode, notify, playSound, roundHalfUp } from './battleLinks';
 import { GEffectCoin } from './GEffectCoin';
@@ -82,7 +83,7 @@ export class EffectMgr extends Component {
       const canvas = canvasNode();
       bubble = makeNode(BundleNames.Public, 'msg_guide');
       if (!canvas || !bubble) { this._node_msgGuide = null; return null; }
-      canvas.addChild(bubble, 1000);
+      canvas.addChild(bubble, GUIDE_BUBBLE_Z);
       this._node_msgGuide = bubble;
     }
     bubble.setPosition(pos ? pos.x : 0, pos ? pos.y : 0);

@@ -11,7 +11,7 @@ import { arenaBounds } from '../battle/map/arenaBounds';
 import { battle, canvasNode, notify, observe, randomInt, unobserve } from './battleLinks';
 import { BasePlayerControl } from './BasePlayerControl';
 import { CircleCollider } from '../engine/physics/CircleCollider';
-import { RAID_FLOOR } from '../battle/model/raidArena';
+import { RAID_FLOOR, raidHeadRoom } from '../battle/model/raidArena';
 import type { PlayerBase } from './PlayerBase';
 
 type Handler = (n: INotification) => void;
@@ -176,7 +176,8 @@ export class SelfPlayerControl extends BasePlayerControl {
     const hero = this.node;
     const r = this.getComponent(CircleCollider)?.radius ?? 0;
     const x = clamp(hero.x, RAID_FLOOR.left + r, RAID_FLOOR.right - r);
-    const y = clamp(hero.y, RAID_FLOOR.bottom + r, RAID_FLOOR.top - r);
+    // the feet stay above the bottom wall; the whole figure, with its bars, below the top wall
+    const y = clamp(hero.y, RAID_FLOOR.bottom + r, RAID_FLOOR.top - raidHeadRoom(hero.height, r));
     if (x !== hero.x || y !== hero.y) hero.setPosition(x, y);
   }
 

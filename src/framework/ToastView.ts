@@ -10,7 +10,7 @@ export interface ToastParam {
   action: number;
 }
 
-/** A short message above everything; one at a time, a newer one replaces the older at once. */
+/** A short message above every screen and pop-up (the guide bubble, dialogs and the loading screen above it); one at a time, a newer one replaces the older at once. */
 export class ToastView extends BaseComponent {
   /** The toast shown now, if any. */
   static _oldToast: ToastView | null = null;

@@ -13,8 +13,9 @@ import { LoadingView } from './LoadingView';
 import { Loading } from './Loading';
 import { buildGameEndView } from './GameEndView.prefab';
 
-/** The z order that puts an overlay above the module layer and the pop-up layer. */
-export const OVERLAY_Z = 32767;
+import { OVERLAY_Z, TOAST_Z } from './overlayOrder';
+
+export { OVERLAY_Z } from './overlayOrder';
 
 const GAME_SCENE_MEDIATOR = 'GameSceneMediator';
 
@@ -85,6 +86,7 @@ export class UIManager {
   showToast(text: string, duration = 1, action = 0): void {
     const node = this.overlay(AssetsMap.ResourceBundle.prefabs.assetsList.Toast);
     if (!node) return;
+    node.zIndex = TOAST_Z;
     const c = node.getComponent(BaseComponent);
     if (c) c.param = { text, duration, action };
     this.canvas()?.addChild(node);

@@ -23,6 +23,7 @@ import { RunTimeData } from '../battle/RunTimeData';
 import { RoughtModelData } from '../battle/model/RoughtModelData';
 import { StartModuleViewMediator } from './StartModuleViewMediator';
 import { avatarFrame, currentAvatar, dataManager } from './UIHeadContent';
+import { UIOthergiftInfo } from './UIOthergiftInfo';
 import { openLobbyPopup } from './lobbyPopups';
 
 /** The weapon offered by the lobby's free-weapon button until it is owned. */
@@ -269,6 +270,8 @@ export class StartModuleView extends BaseModuleView {
   initOtherGift(): void {
     const bar = UIManager.instance.createNodeByPreloading(BundleNames.Public, AssetsMap.PublicBundle.prefabs.assetsList.uiOthergiftInfo);
     if (bar && this.node_othergiftParent) this.node_othergiftParent.addChild(bar);
+    // the top line beside the balances hides with them under a screen that brings its own
+    bar?.getComponent(UIOthergiftInfo)?.setCompanions([this.btn_ys, this.btn_kf, this.btn_exit]);
   }
 
   // ---- controls ------------------------------------------------------------------------------

@@ -10,7 +10,7 @@ import { RunTimeData } from '../battle/RunTimeData';
 import { messageMgr } from '../ad/MessageMgr';
 import { recordingLink } from './recordingLink';
 import { SettleShareView } from './SettleShareView';
-import { dataManager } from './screenKit';
+import { dataManager, hideBattleHud } from './screenKit';
 
 const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
 
@@ -43,6 +43,7 @@ export class MegalosaurusSettleView extends SettleShareView {
 
   override onResetView(): void {
     super.onResetView();
+    hideBattleHud(this.node);
     messageMgr?.hideBanner();
     recordingLink.stopRecording();
     this.openPlatamBtn();

@@ -16,7 +16,7 @@ import { ad } from '../ad/ADApp';
 import { messageMgr } from '../ad/MessageMgr';
 import { recordingLink } from './recordingLink';
 import { SettleShareView } from './SettleShareView';
-import { dataManager, frameOf, isHost, Platform, playSound, showResultPatch } from './screenKit';
+import { dataManager, frameOf, hideBattleHud, isHost, Platform, playSound, showResultPatch } from './screenKit';
 import { THEME_NAMES } from '../data/themeNames';
 
 const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
@@ -51,6 +51,7 @@ export class RoughtSettleView extends SettleShareView {
 
   override onResetView(): void {
     super.onResetView();
+    hideBattleHud(this.node);
     this.credited = false;
     showResultPatch();
     recordingLink.stopRecording();

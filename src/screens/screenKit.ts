@@ -18,6 +18,7 @@ import { loginProxy } from '../data/LoginProxy';
 import { DataManager } from '../data/DataManager';
 import { BundleNames } from '../framework/BundleNames';
 import { ad, Platform } from '../ad/ADApp';
+import { gameEffect } from '../actors/EffectMgr';
 
 /** Helpers shared by the battle screens: hosts, facade, sounds, toasts and the code-built layouts. */
 
@@ -107,6 +108,20 @@ export function bindButton(root: Node, name: string, handler: (ev: unknown) => v
 export function unbindButton(root: Node, name: string, handler: (ev: unknown) => void, target: object): void {
   const n = root.getChildByName(name) ?? root.findDeep?.(name) ?? null;
   n?.off(EngineEventType.NodeEvent.TOUCH_END, handler, target);
+}
+
+/** The battle's head-up displays: the wave and floor line, the raid's damage, the control pad. */
+const BATTLE_HUD = ['UiGameInfoView', 'UIMegalosaurusView', 'UIControlView'];
+
+/**
+ * A settlement over the finished battle hides the battle's head-up display beneath it, so that
+ * its own balance bar is not laid across the display's lines and buttons, and the guide's bubble
+ * about the battle, which would stand over the settlement's lines. The display shows again with
+ * the next battle (a pop-up shown again is made active).
+ */
+export function hideBattleHud(settlement: Node): void {
+  for (const n of settlement.parent?.children ?? []) if (BATTLE_HUD.includes(n.name)) n.active = false;
+  gameEffect?.closeMsgGuide();
 }
 
 /** Name of the node a touch event was delivered to. */

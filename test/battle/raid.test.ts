@@ -16,7 +16,7 @@ import { ad, Platform } from '../../src/ad/ADApp';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
 import { resetBattleRecords } from './battleHarness';
 import { CircleCollider } from '../../src/engine/physics/CircleCollider';
-import { RAID_FLOOR } from '../../src/battle/model/raidArena';
+import { RAID_FLOOR, raidHeadRoom } from '../../src/battle/model/raidArena';
 
 let h: GameHarness;
 afterEach(() => { h?.dispose(); vi.restoreAllMocks(); });
@@ -158,17 +158,18 @@ describe('the dinosaur raid', () => {
       expect(x).toBeGreaterThanOrEqual(RAID_FLOOR.left + r - 1e-6);
       expect(x).toBeLessThanOrEqual(RAID_FLOOR.right - r + 1e-6);
       expect(y).toBeGreaterThanOrEqual(RAID_FLOOR.bottom + r - 1e-6);
-      expect(y).toBeLessThanOrEqual(RAID_FLOOR.top - r + 1e-6);
+      expect(y).toBeLessThanOrEqual(RAID_FLOOR.top - raidHeadRoom(hero.height, r) + 1e-6);
     }
     // it did walk there: pressed against the wall it was pushed towards
     const [x, y] = seen[seen.length - 1];
     if (push.x < 0) expect(x).toBeCloseTo(RAID_FLOOR.left + r, 3);
     if (push.x > 0) expect(x).toBeCloseTo(RAID_FLOOR.right - r, 3);
-    if (push.y > 0) expect(y).toBeCloseTo(RAID_FLOOR.top - r, 3);
+    if (push.y > 0) expect(y).toBeCloseTo(RAID_FLOOR.top - raidHeadRoom(hero.height, r), 3);
     if (push.y < 0) expect(y).toBeCloseTo(RAID_FLOOR.bottom + r, 3);
-    // inside the drawn border, on the screen
+    // inside the drawn border, the whole figure on the screen
     expect(Math.abs(x)).toBeLessThan(640);
-    expect(Math.abs(y)).toBeLessThan(360);
+    expect(y - r).toBeGreaterThan(-360);
+    expect(y - r + hero.height).toBeLessThan(360);
     expect([dino.node.x, dino.node.y]).toEqual([400, 0]);
   });
 

@@ -45,10 +45,10 @@ const PAGE_ONLY = {
 };
 
 /** Opens a package under its host's stand-in with the host storage seeded; waits for the runtime. */
-async function openPackage(t, { pkg, global, kind, entry, provider, seed, rethrow = true }) {
+async function openPackage(t, { pkg, global, kind, entry, provider, inset, seed, rethrow = true }) {
   await buildOnce();
   await t.page.addInitScript((s) => { window.__hostSeed = s; }, seed ?? {});
-  const q = new URLSearchParams({ pkg, global, kind, entry, ...(provider ? { provider } : {}), ...(rethrow ? {} : { rethrow: '0' }) });
+  const q = new URLSearchParams({ pkg, global, kind, entry, ...(provider ? { provider } : {}), ...(inset ? { inset: String(inset) } : {}), ...(rethrow ? {} : { rethrow: '0' }) });
   await t.page.goto(`${t.url().replace(/\/?$/, '/')}hosts-test/runtime/index.html?${q}`);
   await t.page.waitForFunction(() => !!window.__host, null, { timeout: 10000 });
 }
@@ -74,6 +74,9 @@ async function tap(page, path) {
   return n;
 }
 
+/** Whether a pop-up is the view or its host variant with a native patch ("WinView2"). */
+const variant = (popup, name) => popup === name || popup === `${name}2`;
+
 /** Console errors the package printed. */
 const printedErrors = (page) => page.evaluate(() => window.__hostLog.filter((l) => l.level === 'error').map((l) => l.text));
 
@@ -84,7 +87,7 @@ const printedErrors = (page) => page.evaluate(() => window.__hostLog.filter((l) 
  */
 async function playQuickBattle(t) {
   await tap(t.page, 'node_btn_quick');
-  await waitForViews(t.page, (v) => v.popups.includes('TrialView'), 'the trial offer');
+  await waitForViews(t.page, (v) => v.popups.some((p) => variant(p, 'TrialView')), 'the trial offer');
   await t.page.waitForTimeout(300);
   await tap(t.page, 'btn_start');
   await waitForViews(t.page, (v) => v.module === 'GameModuleView', 'the battle');
@@ -109,7 +112,7 @@ async function playQuickBattle(t) {
     const names = ['monsterbat'];
     for (let i = 1; i <= 16; i++) names.push('monster' + i);
     const [v, hero, map, ...found] = await Promise.all([g.views(), g.find('character1'), g.find('game_elements_layer'), ...names.map((n) => g.find(n))]);
-    const done = ['WinView', 'SlifeView'].find((p) => v.popups.includes(p)) ?? null;
+    const done = v.popups.find((p) => /^(WinView|SlifeView)2?$/.test(p)) ?? null;
     return { hero, map, targets: found.filter((m) => m && m.active), done };
   }, null, 60000);
   await pad.release();
@@ -120,17 +123,17 @@ async function playQuickBattle(t) {
 
   // A win pays when its pop-up opens; a fall goes through the revival offer to the loss pop-up,
   // which pays when it is left.
-  let settlement = 'WinView';
-  if (result !== 'WinView') {
+  const won = variant(result, 'WinView');
+  if (!won) {
     await tap(t.page, 'btn_close');
-    await waitForViews(t.page, (v) => v.popups.includes('OverView'), 'the loss pop-up', 10000);
-    settlement = 'OverView';
+    await waitForViews(t.page, (v) => v.popups.some((p) => variant(p, 'OverView')), 'the loss pop-up', 10000);
   }
-  const paid = await waitForNode(t.page, `Canvas/popupLayer/${settlement}/node_content/label_coin`, (n) => n.active && n.label !== '', 'the pay-out shown', 5000);
+  // The settlement's coin label is drawn last, over the lobby's and the battle's.
+  const paid = await waitForNode(t.page, 'label_coin', (n) => n.active && n.label !== '', 'the pay-out shown', 5000);
   const coins = Number(paid.label);
-  const diamonds = settlement === 'WinView' ? Number((await waitForNode(t.page, 'label_diam', () => true, 'diamonds')).label ?? 0) : 0;
+  const diamonds = won ? Number((await waitForNode(t.page, 'label_diam', () => true, 'diamonds')).label ?? 0) : 0;
   assert(Number.isInteger(coins) && coins > 0, `pay-out ${paid.label}`);
-  assert(coins === (settlement === 'WinView' ? 320 : 5), `level 1 pays ${settlement === 'WinView' ? '20 x 1 + 300' : '5 x 1'} coins, shown ${coins}`);
+  assert(coins === (won ? 320 : 5), `level 1 pays ${won ? '20 x 1 + 300' : '5 x 1'} coins, shown ${coins}`);
   await t.shot('settlement');
   await tap(t.page, 'btn_exit');
   await waitForViews(t.page, (v) => v.module === 'StartModuleView', 'back in the lobby');
@@ -153,24 +156,32 @@ async function runPackage(t, spec) {
   await t.shot('lobby-after');
   const facts = await host(t.page, 'host');
   assert(facts.canvases >= 2, `the painted art asked the host for off-screen canvases (${facts.canvases} canvases)`);
+  const vp = t.page.viewportSize();
+  const ratio = Math.min(2, await t.page.evaluate(() => devicePixelRatio));
+  assert(facts.screen.width === Math.round(vp.width * ratio) && facts.screen.height === Math.round(vp.height * ratio),
+    `the screen canvas covers the ${vp.width} x ${vp.height} screen at ${ratio} pixels each: ${JSON.stringify(facts.screen)}`);
   const errors = await printedErrors(t.page);
   assert(errors.length === 0, `the package printed errors: ${errors.join(' | ')}`);
   return facts;
 }
 
+/** A phone held sideways: 844 x 390 CSS px at three device pixels each, a notch 34 px deep on the left. */
+const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
+
 const WX_SHAPED = [
-  { pkg: 'wechat', global: 'wx' },
+  { pkg: 'wechat', global: 'wx', context: PHONE, inset: 34 },
   { pkg: 'qq', global: 'qq' },
   { pkg: 'bytedance', global: 'tt' },
   { pkg: 'baidu', global: 'swan' },
 ];
 
 export default [
-  ...WX_SHAPED.map(({ pkg, global }) => ({
-    name: `the ${pkg} package under a ${global} stand-in: start screen, a quick battle with two fingers, the pay-out in the host storage`,
+  ...WX_SHAPED.map(({ pkg, global, context, inset }) => ({
+    name: `the ${pkg} package under a ${global} stand-in${context ? ' on a phone' : ''}: start screen, a quick battle with two fingers, the pay-out in the host storage`,
     timeout: 120000,
+    context,
     async run(t) {
-      const facts = await runPackage(t, { pkg, global, kind: 'wx', entry: 'game.js' });
+      const facts = await runPackage(t, { pkg, global, kind: 'wx', entry: 'game.js', inset });
       assert(facts.audioContexts === 1 && facts.soundsStarted > 0, `sound through the host's audio context: ${JSON.stringify(facts)}`);
     },
   })),

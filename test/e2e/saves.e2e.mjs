@@ -1,4 +1,4 @@
-import { assert, tapNode, waitForNode, waitForPopup, watchConsole } from './lib.mjs';
+import { assert, battlePad, steer, tapNode, waitForModule, waitForNode, waitForPopup, watchConsole } from './lib.mjs';
 
 /**
  * Broken saves and a device that refuses to store, in the browser: a few rows of the headless
@@ -92,7 +92,60 @@ async function refusingDevice(t) {
   assert(errors.length > 0 && errors.every((e) => e.includes('storage refused the write of')), `console errors: ${errors.join(' | ')}`);
 }
 
+/** In the page: the hero, the monsters shown, and whether the battle has come to its win or its fall. */
+async function lookAtBattle() {
+  const g = window.__game;
+  const names = ['monsterbat'];
+  for (let i = 1; i <= 16; i++) names.push('monster' + i);
+  const heroes = Array.from({ length: 8 }, (_, i) => g.find('character' + (i + 1)));
+  const [v, map, ...found] = await Promise.all([g.views(), g.find('game_elements_layer'), ...names.map((n) => g.find(n))]);
+  const hero = heroes.find((x) => x && x.active) ?? null;
+  const done = ['WinView', 'SlifeView'].find((p) => v.popups.includes(p)) ?? null;
+  return { hero, map, targets: found.filter((m) => m && m.active), done };
+}
+
+/** From the lobby: the quick mode's trial card, the battle played with the pad to its settlement, and home. */
+async function playQuickBattle(t) {
+  await tapNode(t.page, 'node_btn_quick');
+  await waitForPopup(t.page, 'TrialView', true, 10000);
+  await t.page.waitForTimeout(300);
+  await tapNode(t.page, 'btn_start');
+  await waitForModule(t.page, 'GameModuleView');
+  await waitForNode(t.page, 'label_level', (n) => /波次/.test(n.label ?? ''), 'the first wave', 10000);
+  const pad = await battlePad(t);
+  await t.page.evaluate(() => { window.__game.timeScale = 3; });
+  const result = await steer(t, pad, lookAtBattle, null, 40000);
+  await pad.release();
+  await t.page.evaluate(() => { window.__game.timeScale = 1; });
+  assert(result, 'the battle did not end');
+  if (result === 'SlifeView') {
+    await tapNode(t.page, 'btn_close');
+    await waitForPopup(t.page, 'OverView', true, 10000);
+  }
+  await t.page.waitForTimeout(400);
+  await t.shot('settlement');
+  await tapNode(t.page, 'btn_exit');
+  await waitForModule(t.page, 'StartModuleView');
+  return result;
+}
+
 export default [
+  {
+    name: 'the online record and the owned heroes broken: a quick battle to its settlement pays, and both records are stored whole',
+    timeout: 90000,
+    async run(t) {
+      const broken = { TASKDAY_INFO: '{}', CHARACTER_INFO: j([{ Id: 1001, Lv: 'x' }, { Id: 1002, Lv: 1 }]) };
+      const errors = await openWithSave(t, { ...SAVE, ...broken, ST_CurLevelId: '1' });
+      const result = await playQuickBattle(t);
+      const stored = await t.page.evaluate(() => window.__game.storage());
+      assert(Number(stored.COIN_VALUE) > 1200, `the settlement (${result}) paid nothing: ${stored.COIN_VALUE}`);
+      const task = JSON.parse(stored.TASKDAY_INFO);
+      assert(Number.isInteger(task.DataTime) && task.DataTime > 0 && task.Array_RewardInfo.length === 5, `online record ${stored.TASKDAY_INFO}`);
+      // The heroes were not written in this run: they stay as they were until their next write.
+      assert(stored.CHARACTER_INFO === broken.CHARACTER_INFO, `heroes ${stored.CHARACTER_INFO}`);
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
   ...ROWS.map(([what, key, text]) => ({
     name: `${what}: the lobby counts the online time and the adventure button opens its themes`,
     async run(t) {

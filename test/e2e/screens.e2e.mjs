@@ -192,6 +192,17 @@ async function closeTop(page) {
 
 const PHONE = SCREENS[0][1];
 
+/** From the lobby through the trial offer (`atOffer` runs there) into a quick battle, its pad shown. */
+async function enterQuickBattle(t, atOffer = async () => {}) {
+  await tapNode(t.page, 'node_btn_quick');
+  await waitForPopup(t.page, 'TrialView');
+  await t.page.waitForTimeout(300);
+  await atOffer();
+  await tapNode(t.page, 'btn_start');
+  await waitForModule(t.page, 'GameModuleView');
+  await waitForNode(t.page, 'node_btn_pause', (n) => n.active, 'the pause button', 10000);
+}
+
 const tourTests = [
   {
     name: 'phone: each lobby pop-up dims the whole screen with its panel centred',
@@ -224,14 +235,10 @@ const tourTests = [
     context: PHONE,
     async run(t) {
       const errors = await openSeededLobby(t, SEED);
-      await tapNode(t.page, 'node_btn_quick');
-      await waitForPopup(t.page, 'TrialView');
-      await t.page.waitForTimeout(300);
-      assertNoBlackAtEdges(await edgePatches(t.page), 'trial offer');
-      await t.shot('quick-trial');
-      await tapNode(t.page, 'btn_start');
-      await waitForModule(t.page, 'GameModuleView');
-      await waitForNode(t.page, 'node_btn_pause', (n) => n.active, 'the pause button', 10000);
+      await enterQuickBattle(t, async () => {
+        assertNoBlackAtEdges(await edgePatches(t.page), 'trial offer');
+        await t.shot('quick-trial');
+      });
       await t.page.waitForTimeout(1000);
       const s = await screenOf(t.page);
       const pause = await find(t.page, 'node_btn_pause');
@@ -249,11 +256,89 @@ const tourTests = [
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   },
+  {
+    name: 'phone: the adventure\'s skill cards and first room, and the raid, fill the screen with the run panel at the left edge',
+    context: PHONE,
+    async run(t) {
+      const store = { ...SEED, CHARACTERID: '1001', CHARACTER_INFO: [{ Id: 1001, Lv: 20 }],
+        ST_Rought_Level: { RoughtLevel: 2, Array_RoughtLevel: [2, 0, 0, 0], Array_RewardInfo: [0, 0, 0, 0], Array_RewardGetRewardNum: [600, 1000, 1200, 1600] } };
+      const errors = await openSeededLobby(t, store);
+      await tapNode(t.page, 'node_btn_rought');
+      await waitForPopup(t.page, 'RoughtView');
+      await t.page.waitForTimeout(300);
+      await tapNode(t.page, 'btn_start');
+      await waitForPopup(t.page, 'TrialView');
+      await t.page.waitForTimeout(300);
+      await tapNode(t.page, 'btn_start');
+      await waitForModule(t.page, 'GameModuleView');
+      await waitForPopup(t.page, 'SkillView');
+      await t.page.waitForTimeout(400);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'skill cards');
+      await t.shot('adventure-skill-cards');
+      await tapNode(t.page, 'skill_item');
+      await waitForPopup(t.page, 'SkillView', false);
+      await waitForNode(t.page, 'game_transfer', (n) => n.active, 'the first room\'s portal', 10000);
+      const s = await screenOf(t.page);
+      const run = await find(t.page, 'playerInfo');
+      assert(run.active && Math.abs(run.x - 20 * s.scale) < 1, `the run panel at the left edge: ${JSON.stringify(run)}`);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'first room');
+      await t.shot('adventure-room');
+
+      // The raid, from the lobby: its sky behind the whole screen.
+      await openSeededLobby(t, store);
+      await tapNode(t.page, 'node_btn_dragon');
+      await waitForPopup(t.page, 'MegalosaurusStartView');
+      await tapNode(t.page, 'node_btn_start');
+      await waitForModule(t.page, 'GameModuleView');
+      await waitForNode(t.page, 'node_left_rocker_touch', (n) => n.active, 'the pad', 15000);
+      await t.page.waitForTimeout(1500);
+      const sky = await find(t.page, 'uiMegalosaurusbg');
+      assert(sky && sky.x <= 0.5 && sky.x + sky.width >= s.w - 0.5, `the raid's sky across the screen: ${JSON.stringify(sky)}`);
+      assertNoBlackAtEdges(await edgePatches(t.page), 'raid');
+      await t.shot('raid');
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
 ];
+
+const notchTest = {
+  name: 'phone with a notch and rounded corners: controls inside the safe area, backgrounds under the notch too',
+  context: PHONE,
+  async run(t) {
+    const cdp = await t.page.context().newCDPSession(t.page);
+    await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets: { left: 47, right: 47, bottom: 21, top: 0 } });
+    const errors = await openSeededLobby(t, SEED);
+    const s = await screenOf(t.page);
+    assert(Math.abs(s.safeInsets.left * s.scale - 47) < 0.01 && Math.abs(s.safeInsets.bottom * s.scale - 21) < 0.01, `insets read from the page: ${JSON.stringify(s.safeInsets)}`);
+    const sign = await find(t.page, 'node_btn_sign');
+    const exit = await find(t.page, 'btn_exit');
+    const quick = await find(t.page, 'node_btn_quick');
+    assert(sign.x >= 47 && sign.x - 47 < 15, `sign-in button just inside the left inset: ${JSON.stringify(sign)}`);
+    assert(exit.x + exit.width <= 844 - 47 && 844 - 47 - exit.x - exit.width < 10, `quit button just inside the right inset: ${JSON.stringify(exit)}`);
+    assert(quick.x + quick.width <= 844 - 47, `battle modes inside the right inset: ${JSON.stringify(quick)}`);
+    const top = await find(t.page, 'node_top');
+    assert(Math.abs(top.x) < 1 && Math.abs(top.width - 844) < 1, `the top bar still spans the window: ${JSON.stringify(top)}`);
+    assertNoBlackAtEdges(await edgePatches(t.page), 'lobby under the notch');
+    await t.shot('notch-lobby');
+
+    await enterQuickBattle(t);
+    await t.page.waitForTimeout(500);
+    const stick = await find(t.page, 'node_left_rocker_touch');
+    const attack = await find(t.page, 'node_right_rocker_content');
+    const pause = await find(t.page, 'node_btn_pause');
+    assert(Math.abs(stick.x - 47) < 1 && 390 - 21 - stick.y - stick.height < 1, `the stick's area from the safe area's corner: ${JSON.stringify(stick)}`);
+    assert(844 - 47 - attack.x - attack.width <= EDGE && attack.x + attack.width <= 844 - 47, `the attack area inside the right inset: ${JSON.stringify(attack)}`);
+    assert(pause.x + pause.width <= 844 - 47, `pause inside the right inset: ${JSON.stringify(pause)}`);
+    assertNoBlackAtEdges(await edgePatches(t.page), 'battle under the notch');
+    await t.shot('notch-battle');
+    assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+  },
+};
 
 export default [
   ...lobbyTests,
   ...tourTests,
+  notchTest,
   ...padTests,
   {
     name: 'a phone held upright shows the game whole with a hint to turn it; turned, the game fills the screen again',
@@ -278,11 +363,16 @@ export default [
       assertCoversWindow(await canvasLayout(t.page), 'turned');
       const hidden = await t.page.evaluate(() => getComputedStyle(document.getElementById('rotate-hint')).display === 'none');
       assert(!s.portrait && hidden, 'no hint once turned');
-      const exit = await find(t.page, 'btn_exit');
-      assert(844 - exit.x - exit.width < 10, `quit button back at the right edge: ${JSON.stringify(exit)}`);
       const mask = (await t.page.evaluate(() => window.__game.findAll('Canvas/popupLayer/QualityView/mask')))[0];
       assert(Math.abs(mask.width - 844) < 1, `the open pop-up's mask follows: ${JSON.stringify(mask)}`);
+      const modes = await find(t.page, 'node_btn_quick');
+      assert(Math.abs(844 - modes.x - modes.width - 50 * s.scale) < 1, `the battle modes back at the right edge: ${JSON.stringify(modes)}`);
       await t.shot('turned');
+      // Closed, the lobby's top line is back, at the right edge of the turned screen.
+      await tapNode(t.page, 'Canvas/popupLayer/QualityView/node_panel/btn_close');
+      await waitForPopup(t.page, 'QualityView', false);
+      const exit = await waitForNode(t.page, 'btn_exit', (n) => n.active, 'the quit button', 5000);
+      assert(Math.abs(844 - exit.x - exit.width - 10 * s.scale) < 1, `quit button at the right edge: ${JSON.stringify(exit)}`);
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   },

@@ -1,6 +1,7 @@
 import { describe, it, expect, afterEach } from 'vitest';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from './gameHarness';
-import { UIManager, OVERLAY_Z } from '../../src/framework/UIManager';
+import { UIManager } from '../../src/framework/UIManager';
+import { TOAST_Z } from '../../src/framework/overlayOrder';
 import { ToastView } from '../../src/framework/ToastView';
 import { Loading } from '../../src/framework/Loading';
 import { DialogView } from '../../src/framework/DialogView';
@@ -17,7 +18,7 @@ describe('toast', () => {
     await boot();
     ui().showToast('技能', 0.6, 1);
     const t = toasts()[0];
-    expect(t.zIndex).toBe(OVERLAY_Z);
+    expect(t.zIndex).toBe(TOAST_Z);
     await h.step(1, 0);
     const y0 = t.y;
     expect(h.label('Canvas/toast/lab_content')).toBe('技能');

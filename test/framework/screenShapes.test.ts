@@ -53,12 +53,16 @@ describe('the lobby on screens of other shapes', () => {
     expect([mask.left, mask.right]).toEqual([0, W]);
     expect(rect(h.get('Canvas/popupLayer/QualityView/node_panel')).mid).toBeCloseTo(W / 2, 6);
 
-    // Turned back to 16:9: every node exactly where it was, the open pop-up's mask too.
+    // Turned back to 16:9: every node exactly where it was, the open pop-up's mask too (the lobby's
+    // top line hides under the tier screen's own balance bar: it is back in place once that closes).
     view.reset();
     await h.step(1);
-    for (const p of EDGE_NODES) expect(rect(h.get(p))).toEqual(before[p]);
     const back = rect(h.get('Canvas/popupLayer/QualityView/mask'));
     expect([back.left, back.right]).toEqual([0, 1280]);
+    await h.tap('Canvas/popupLayer/QualityView/node_panel/btn_close');
+    await h.advance(0.5);
+    expect(h.views().popups).toEqual([]);
+    for (const p of EDGE_NODES) expect(rect(h.get(p))).toEqual(before[p]);
   });
 });
 

@@ -9,11 +9,29 @@
  */
 import { FakeClock, setClock, realClock } from '../../src/engine/clock';
 import { setSystemFacts, ANDROID_BRIDGE_GLOBAL } from '../../src/ad/hostDetect';
+import type { EventOf } from '../../src/ad/hosts/common/hostCalls';
+import type {
+  QQApi, QQAppBox, QQAppBoxOption, QQBlockAd, QQBlockOption, QQShareOption, WxApi, WxBannerAd, WxBannerOption, WxCustomAd,
+  WxCustomAdOption, WxInterstitialAd, WxInterstitialOption, WxRewardedVideoAd, WxRewardedVideoOption,
+} from '../../src/ad/hosts/wxTypes';
 
 export interface JournalEntry { host: string; id: number; method: string; args: unknown[]; error?: string }
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 type Fn = (...a: any[]) => unknown;
+/** The face of a fake ad object of a host without published typings: any operation by name. */
+type AnyFace = Record<string, Fn> & Record<'load' | 'show' | 'hide' | 'destroy' | 'onLoad' | 'offLoad' | 'onError' | 'offError' | 'onClose' | 'offClose', Fn>;
+
+/**
+ * A fake of a host object whose interface is published: any of its operations, each taking what
+ * the real one takes and answering part of what it answers. A misspelt or invented operation,
+ * or one that takes other arguments than the real one, does not compile.
+ */
+export type FakeHost<T> = {
+  [K in keyof T]?: T[K] extends (...a: infer P) => infer R ? (...a: P) => FakeAnswer<R> : never;
+};
+/** What a fake may answer: part of the real answer; nothing where the real call would promise one (its callbacks answer instead). */
+type FakeAnswer<R> = R extends Promise<unknown> ? R | void : R extends object ? Partial<R> : R;
 
 /** Outcomes a test scripts in advance; an empty queue gives the default success. */
 export interface HostScript {
@@ -187,16 +205,22 @@ function adItems(obj: FakeAdObject, n: number): { adId: string; imgUrlList: stri
   return Array.from({ length: n }, (_, i) => ({ adId: `${obj.id}${i + 1}`, imgUrlList: [`https://img.test/${obj.id}/${i + 1}.png`], title: `ad ${obj.id}-${i + 1}` }));
 }
 
-function bannerObject(kit: HostKit, host: string, options: unknown, events: string[]): Record<string, Fn> {
+/**
+ * A fake banner (also a block or a custom ad): shows, hides, and the events given, which must be
+ * events of the real object T where its interface is published.
+ */
+function bannerObject<T extends Record<'show' | 'hide' | 'destroy', unknown> = AnyFace>(kit: HostKit, host: string, options: unknown, events: NoInfer<EventOf<T>>[]): Partial<T> {
   const o = new FakeAdObject(kit, host, 'banner', options).events(...events);
   const outcome = kit.script.banner.shift() ?? 'load';
   if (outcome === 'load') { o.loaded = true; o.emit('Load'); } else o.emit('Error', err(1004, 'no ad'));
   o.api.show = () => kit.promise(() => (o.loaded ? { ok: true, value: undefined } : { ok: false, error: err(1004, 'not loaded') }));
   o.api.hide = () => undefined;
-  return o.seal();
+  return o.seal() as Partial<T>;
 }
 
-function videoObject(kit: HostKit, host: string, options: unknown): Record<string, Fn> {
+type VideoFace = Record<'load' | 'show' | 'destroy' | 'onLoad' | 'offLoad' | 'onError' | 'offError' | 'onClose' | 'offClose', unknown>;
+
+function videoObject<T extends VideoFace = AnyFace>(kit: HostKit, host: string, options: unknown): Partial<T> {
   const o = new FakeAdObject(kit, host, 'video', options).events('Load', 'Error', 'Close');
   const doLoad = () => { o.loaded = true; o.emit('Load'); };
   doLoad();
@@ -210,10 +234,10 @@ function videoObject(kit: HostKit, host: string, options: unknown): Record<strin
     if (next !== 'lost') o.emit('Close', { isEnded: next === 'ended' }, kit.delay * 2);
     return kit.promise(() => ({ ok: true, value: undefined }));
   };
-  return o.seal();
+  return o.seal() as Partial<T>;
 }
 
-function interstitialObject(kit: HostKit, host: string, options: unknown): Record<string, Fn> {
+function interstitialObject<T extends VideoFace = AnyFace>(kit: HostKit, host: string, options: unknown): Partial<T> {
   const o = new FakeAdObject(kit, host, 'interstitial', options).events('Load', 'Error', 'Close');
   const next = kit.script.interstitial.shift() ?? 'load';
   o.api.load = () => kit.promise(() => {
@@ -221,7 +245,7 @@ function interstitialObject(kit: HostKit, host: string, options: unknown): Recor
     o.loaded = true; return { ok: true, value: undefined };
   });
   o.api.show = () => kit.promise(() => (o.loaded && next !== 'showFail' ? { ok: true, value: undefined } : { ok: false, error: err(1000, 'show failed') }));
-  return o.seal();
+  return o.seal() as Partial<T>;
 }
 
 function nativeObject(kit: HostKit, host: string, options: unknown): Record<string, Fn> {
@@ -237,8 +261,11 @@ function nativeObject(kit: HostKit, host: string, options: unknown): Record<stri
   return o.seal();
 }
 
-function portalObject(kit: HostKit, host: string, options: unknown): Record<string, Fn> {
-  const o = new FakeAdObject(kit, host, 'portal', options).events('Load', 'Close', 'Error');
+/** A fake portal or app box: loads and shows, with the events given (of the real object T where published). */
+function portalObject<T extends Record<'load' | 'show' | 'destroy', unknown> = AnyFace>(
+  kit: HostKit, host: string, options: unknown, events: NoInfer<EventOf<T>>[],
+): Partial<T> {
+  const o = new FakeAdObject(kit, host, 'portal', options).events(...events);
   const outcome = () => {
     const next = kit.script.portal.shift() ?? 'load';
     if (next === 'error') { o.emit('Error', err(1004, 'no portal')); return kit.promise(() => ({ ok: false, error: err(1004, 'no portal') })); }
@@ -247,7 +274,7 @@ function portalObject(kit: HostKit, host: string, options: unknown): Record<stri
   };
   o.api.load = outcome;
   o.api.show = outcome;
-  return o.seal();
+  return o.seal() as Partial<T>;
 }
 
 function shareAppMessage(kit: HostKit) {
@@ -280,24 +307,25 @@ export function fakeQg(kit: HostKit, provider: 'OPPO' | 'vivo'): Record<string, 
     vibrateShort: vibrate(kit),
     vibrateLong: vibrate(kit),
   };
-  if (provider === 'OPPO') qg.createGamePortalAd = (o) => portalObject(kit, host, o);
-  else qg.createBoxPortalAd = (o) => portalObject(kit, host, o);
+  if (provider === 'OPPO') qg.createGamePortalAd = (o) => portalObject(kit, host, o, ['Load', 'Close', 'Error']);
+  else qg.createBoxPortalAd = (o) => portalObject(kit, host, o, ['Load', 'Close', 'Error']);
   return kit.install('qg', kit.journaled(host, id, qg));
 }
 
-/** The QQ host object. */
+/** The QQ host object, as QQ publishes it (WeChat's interface where QQ's is the same). */
 export function fakeQQ(kit: HostKit): Record<string, Fn> {
   const id = kit.nextId();
-  return kit.install('qq', kit.journaled('qq', id, {
-    createBannerAd: (o: unknown) => bannerObject(kit, 'qq', o, ['Load', 'Error', 'Resize']),
-    createBlockAd: (o: unknown) => bannerObject(kit, 'qq', o, ['Load', 'Error', 'Resize']),
-    createRewardedVideoAd: (o: unknown) => videoObject(kit, 'qq', o),
-    createInterstitialAd: (o: unknown) => interstitialObject(kit, 'qq', o),
-    createAppBox: (o: unknown) => portalObject(kit, 'qq', o),
-    shareAppMessage: shareAppMessage(kit),
+  const qq = {
+    createBannerAd: (o: WxBannerOption) => bannerObject<WxBannerAd>(kit, 'qq', o, ['Load', 'Error', 'Resize']),
+    createBlockAd: (o: QQBlockOption) => bannerObject<QQBlockAd>(kit, 'qq', o, ['Load', 'Error', 'Resize']),
+    createRewardedVideoAd: (o: WxRewardedVideoOption) => videoObject<WxRewardedVideoAd>(kit, 'qq', o),
+    createInterstitialAd: (o: WxInterstitialOption) => interstitialObject<WxInterstitialAd>(kit, 'qq', o),
+    createAppBox: (o: QQAppBoxOption) => portalObject<QQAppBox>(kit, 'qq', o, ['Close']),
+    shareAppMessage: (o: QQShareOption) => shareAppMessage(kit)(o),
     vibrateShort: vibrate(kit),
     vibrateLong: vibrate(kit),
-  } as Record<string, Fn>));
+  } satisfies FakeHost<QQApi>;
+  return kit.install('qq', kit.journaled('qq', id, qq)) as unknown as Record<string, Fn>;
 }
 
 /** The ByteDance host object. */
@@ -322,19 +350,23 @@ export function fakeTT(kit: HostKit): Record<string, Fn> {
   } as Record<string, Fn>));
 }
 
-/** The WeChat host object; its rewarded video is one object for the whole run. */
+/**
+ * The WeChat host object, as WeChat publishes it; its rewarded video is one object for the whole
+ * run. Its share answers nothing back, as WeChat's does not.
+ */
 export function fakeWX(kit: HostKit): Record<string, Fn> {
   const id = kit.nextId();
-  let video: Record<string, Fn> | null = null;
-  return kit.install('wx', kit.journaled('wx', id, {
-    createBannerAd: (o: unknown) => bannerObject(kit, 'wx', o, ['Load', 'Error', 'Resize']),
-    createRewardedVideoAd: (o: unknown) => (video ??= videoObject(kit, 'wx', o)),
-    createInterstitialAd: (o: unknown) => interstitialObject(kit, 'wx', o),
-    createCustomAd: (o: unknown) => bannerObject(kit, 'wx', o, ['Load', 'Error', 'Close']),
-    shareAppMessage: shareAppMessage(kit),
+  let video: Partial<WxRewardedVideoAd> | null = null;
+  const wx = {
+    createBannerAd: (o: WxBannerOption) => bannerObject<WxBannerAd>(kit, 'wx', o, ['Load', 'Error', 'Resize']),
+    createRewardedVideoAd: (o: WxRewardedVideoOption) => (video ??= videoObject<WxRewardedVideoAd>(kit, 'wx', o)),
+    createInterstitialAd: (o: WxInterstitialOption) => interstitialObject<WxInterstitialAd>(kit, 'wx', o),
+    createCustomAd: (o: WxCustomAdOption) => bannerObject<WxCustomAd>(kit, 'wx', o, ['Load', 'Error', 'Close']),
+    shareAppMessage: () => undefined,
     vibrateShort: vibrate(kit),
     vibrateLong: vibrate(kit),
-  } as Record<string, Fn>));
+  } satisfies FakeHost<WxApi>;
+  return kit.install('wx', kit.journaled('wx', id, wx)) as unknown as Record<string, Fn>;
 }
 
 /** Baidu, Huawei or Meizu: banner (not Huawei), interstitial, rewarded video, native ads (Huawei). */

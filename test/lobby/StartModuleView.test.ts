@@ -14,13 +14,7 @@ import { RunTimeData } from '../../src/battle/RunTimeData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { StartModuleViewMediator, ON_TRIAL_SUCCESSS, Guide_End } from '../../src/lobby/StartModuleViewMediator';
 import type { GameHarness } from '../framework/gameHarness';
-import { bootLobby, lobby, pretendBuilt, recordOpens } from './lobbyKit';
-
-// Every lobby pop-up of a later part is built here, except the privacy and customer-service pages.
-pretendBuilt([
-  'RoughtView', 'TrialView', 'TrialView2', 'QualityView', 'MegalosaurusStartView', 'CharacterSelectView', 'WeaponSelectView',
-  'WorkView', 'SignView', 'GetRewardShowView', 'GiftView', 'Guide2View',
-]);
+import { bootLobby, lobby, recordOpens } from './lobbyKit';
 
 let h: GameHarness;
 afterEach(() => { h?.dispose(); vi.restoreAllMocks(); ad.curr_platform = Platform.UNKNOWN; RunTimeData.reset(); RoughtModelData.reset(); });

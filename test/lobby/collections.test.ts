@@ -6,7 +6,7 @@ import { loginProxy } from '../../src/data/LoginProxy';
 import { CharacterSelectView } from '../../src/lobby/collections/CharacterSelectView';
 import { UICharacterContent } from '../../src/lobby/collections/UICharacterContent';
 import type { GameHarness } from '../framework/gameHarness';
-import { bootLobby, pretendBuilt, recordOpens } from './lobbyKit';
+import { bootLobby, recordOpens } from './lobbyKit';
 
 let h: GameHarness;
 afterEach(() => { h?.dispose(); vi.restoreAllMocks(); });
@@ -63,7 +63,6 @@ describe('hero level-up', () => {
   it('with too few coins opens the coin gift and takes nothing', async () => {
     const rec = recordOpens();
     await openHeroes({ COIN_VALUE: '199' });
-    pretendBuilt(['GiftView']);
     rec.popups.length = 0;
     await h.tap(root().getChildByName('btn_upgrade')!);
     expect(loginProxy.getCoin()).toBe(199);
@@ -144,7 +143,6 @@ describe('getting a locked hero', () => {
     [1005, '100碎片收集解锁(99/100)', null, '收集完碎片才能解锁哦'],
   ])('hero %i reads "%s" and its get button leads on', async (id, text, popup, toastText) => {
     const rec = recordOpens();
-    pretendBuilt(['SignView', 'WorkView']);
     await openHeroes({ DEBRIS_INFO: debris({ 5: 99 }) });
     await select(id);
     expect(panel('label_getPath')).toBe(text);

@@ -5,7 +5,7 @@ import { LocalItemName } from '../../src/data/LocalItemName';
 import { messageMgr } from '../../src/ad/MessageMgr';
 import { WeaponSelectView } from '../../src/lobby/collections/WeaponSelectView';
 import type { GameHarness } from '../framework/gameHarness';
-import { bootLobby, pretendBuilt, recordOpens } from './lobbyKit';
+import { bootLobby, recordOpens } from './lobbyKit';
 
 let h: GameHarness;
 afterEach(() => { h?.dispose(); vi.restoreAllMocks(); if (messageMgr) messageMgr.istest = false; });
@@ -91,7 +91,6 @@ describe('equipping and getting', () => {
     [2017, '签到解锁', 'SignView {"index":0} false false', null],
     [2009, '幸运转盘解锁', 'SignView {"index":1} false false', null],
   ])('weapon %i reads "%s" and its get button leads on', async (id, text, popup, toastText) => {
-    pretendBuilt(['WorkView', 'SignView']);
     const rec = recordOpens();
     await openWeapons({ DEBRIS_INFO: debris({ 1: 37 }) });
     viewWeapon(id);

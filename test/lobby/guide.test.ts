@@ -60,6 +60,10 @@ describe('the tutorial battle', () => {
     expect(hands('Guide1View')).toEqual([1, 1, 0, 0]);
     await h.advance(0.5);
     expect([bubbleText(), bubble()!.y]).toEqual(['点击这里，使人物移动', 185]);
+    // the trial's toast rises toward the bubble: it passes under it, never over it
+    const drawn = h.canvas!.children.map((n) => n.name);
+    expect(drawn).toContain('toast');
+    expect(drawn.indexOf('msg_guide')).toBeGreaterThan(drawn.indexOf('toast'));
     const seen: [boolean[], string | null][] = [];
     for (const n of [2, 3]) {
       await h.tap(guide('Guide1View').getChildByName('btn_guide' + n)!);
@@ -207,10 +211,15 @@ describe('the lobby guides', () => {
     expect(steps('Guide2View')).toEqual([false, false, false]);
     await h.advance(2.9);
     expect(steps('Guide2View')).toEqual([false, false, false]);
+    // the prize reveal stands over the guide: the way back shows only once the player has closed it
+    expect(h.views().popups.at(-1)).toBe('GetWeaponView');
+    await h.advance(2);
+    expect(steps('Guide2View')).toEqual([false, false, false]);
+    expect(hands('Guide2View')).toEqual([1, 1, 0]);
+    await closeReveal();
     await h.advance(0.15);
     expect(steps('Guide2View')).toEqual([false, false, true]);
     expect(hands('Guide2View')).toEqual([1, 1, 1]);
-    await closeReveal();
     // the reveal grants its prize (a stand-in reveal does not: the grant is the forge's)
     dm().setWeaponInfo(2025);
     await tapStep('Guide2View', 3);

@@ -1,10 +1,6 @@
 import { vi } from 'vitest';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
-import { registerBundle, prefab } from '../../src/engine/assets/manifest';
-import { Node } from '../../src/engine/core/Node';
-import { registerComponent } from '../../src/engine/core/Component';
-import { BasePopView } from '../../src/framework/BasePopView';
-import { AssetsMap, type PopupEntry } from '../../src/framework/AssetsMap';
+import type { PopupEntry } from '../../src/framework/AssetsMap';
 import { PopupManager } from '../../src/framework/PopupManager';
 import { UIManager } from '../../src/framework/UIManager';
 import { StartModuleView } from '../../src/lobby/StartModuleView';
@@ -42,20 +38,3 @@ export function recordOpens(): { popups: string[]; toasts: string[] } {
   return { popups, toasts };
 }
 
-/** A pop-up screen standing in for one that a later part of the game builds. */
-export class BuiltPopup extends BasePopView {}
-registerComponent('BuiltPopup', BuiltPopup);
-
-/** Gives these pop-up entries a built screen, as they will have once their screens land. */
-export function pretendBuilt(names: AssetsMap.PopupName[]): void {
-  const m: Record<string, ReturnType<typeof prefab>> = {};
-  for (const name of names) {
-    m[AssetsMap.PopupMap[name].assetsPath] = prefab(() => {
-      const n = new Node(name);
-      n.setContentSize(1280, 720);
-      n.addComponent(BuiltPopup);
-      return n;
-    });
-  }
-  registerBundle('popup', m);
-}

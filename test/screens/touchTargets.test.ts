@@ -4,7 +4,8 @@ import { Node } from '../../src/engine/core/Node';
 import { Rect } from '../../src/engine/core/math';
 import { Mask } from '../../src/engine/ui/Mask';
 import { input, screenOffsetFor } from '../../src/engine';
-import { TOUCH_TYPES } from '../../src/engine/input/EventTouch';
+import { controlNodes } from '../../src/engine/platform/testHook';
+import { fitView, view } from '../../src/engine/render/view';
 import { UIManager } from '../../src/framework/UIManager';
 import { BundleManager } from '../../src/framework/BundleManager';
 import { AssetsMap } from '../../src/framework/AssetsMap';
@@ -22,7 +23,7 @@ import { resetBattleRecords } from '../battle/battleHarness';
 const FINGER_DESIGN_PX = Math.ceil((44 * 720) / 390);
 
 let h: ScreenHarness;
-afterEach(() => h?.dispose());
+afterEach(() => { view.reset(); h?.dispose(); });
 
 const RAID_OPEN = JSON.stringify({ RoughtLevel: 2, Array_RoughtLevel: [0, 0, 0, 0], Array_RewardInfo: [0, 0, 0, 0], Array_RewardGetRewardNum: [600, 1000, 1200, 1600] });
 
@@ -32,19 +33,8 @@ function pathOf(n: Node): string {
   return p.join('/');
 }
 
-const takesTouches = (n: Node) => TOUCH_TYPES.some((t) => n.hasEventListener(t));
-
-/** The active nodes below root that take touches. */
-function controlsOf(root: Node): Node[] {
-  const out: Node[] = [];
-  const walk = (n: Node) => {
-    if (!n.activeInHierarchy || !n.isValid) return;
-    if (takesTouches(n) && n.width > 0 && n.height > 0) out.push(n);
-    n.children.forEach(walk);
-  };
-  walk(root);
-  return out;
-}
+/** The shown nodes below root that take touches. */
+const controlsOf = (root: Node): Node[] => controlNodes().map((c) => c.node).filter((n) => within(n, root));
 
 /** A world rectangle moved by the node's camera shift: where it is on the screen. */
 function onScreen(n: Node, r: Rect): Rect {
@@ -143,6 +133,14 @@ describe('touch targets are finger-sized', () => {
     showHostButtons(h.get('StartModuleView'));
     await h.step(1);
     faults.push(...faultsOf('lobby with the host buttons', h.get('StartModuleView')));
+    // a phone held sideways, notch and rounded corners kept clear: the edge columns close in
+    for (const [w, hgt, dpr, insets] of [[844, 390, 3, { left: 47, right: 47, bottom: 21 }], [873, 393, 2.75, { left: 30 }]] as const) {
+      view.applyFit(fitView(w, hgt, dpr, insets));
+      await h.step(1);
+      faults.push(...faultsOf(`lobby at ${w} x ${hgt}`, h.get('StartModuleView')));
+    }
+    view.reset();
+    await h.step(1);
     const lobbyPopups: [AssetsMap.PopupName, unknown, Record<string, (v: Node) => void>?][] = [
       // (the matching screen has no controls, and starts a battle when it closes)
       ['RoughtView', null], ['QualityView', null], ['MegalosaurusStartView', null],
@@ -169,6 +167,11 @@ describe('touch targets are finger-sized', () => {
     await h.advance(1);
     expect(h.views().popups).toEqual(['UiGameInfoView', 'UIControlView']);
     const faults = faultsOf('battle', topView());
+    view.applyFit(fitView(844, 390, 3, { left: 47, right: 47, bottom: 21 }));
+    await h.step(1);
+    faults.push(...faultsOf('battle at 844 x 390', topView()));
+    view.reset();
+    await h.step(1);
     const specials = ['type1', 'type2', 'type3', 'type4'];
     const battlePopups: [AssetsMap.PopupName, unknown, Record<string, (v: Node) => void>?][] = [
       ['PauseView', null], ['SkillView', null], ['TrialView', null], ['TrialView2', null],

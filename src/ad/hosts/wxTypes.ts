@@ -1,14 +1,17 @@
 /// <reference path="../../../node_modules/minigame-api-typings/types/wx/lib.wx.api.d.ts" />
 // The WeChat mini-game host's published interface, and QQ's where it is the same.
 //
-// Only the interface file of the typings package is referenced: it declares the types of the
-// `WechatMinigame` namespace and no value. The package's entry file would also declare a global
-// `wx` (and its own console and timers) for every file of the program; no code here may assume
-// a host global exists, so that file is never referenced. Host objects are read at the moment
-// of use through `host()` of the ad layer (or the engine's platform layer), typed with these.
+// This module references only the interface file of the typings package: it declares the types
+// of the `WechatMinigame` namespace and no value. The package's entry file also declares a global
+// `wx` (and its own console and timers) for every file of the program, while no code may assume
+// that a host global exists; import the types from here instead. Host objects are read at the
+// moment of use through `host()` of the ad layer (or the engine's platform layer), typed with these.
 
-/** The WeChat host object `wx`. */
-export type WxApi = WechatMinigame.Wx;
+/**
+ * The WeChat host object `wx`, without its cloud services: their types live in a file of the
+ * package that also declares values for every file, and the game has no use for them.
+ */
+export type WxApi = Omit<WechatMinigame.Wx, 'cloud'>;
 
 export type WxBannerAd = WechatMinigame.BannerAd;
 export type WxBannerOption = WechatMinigame.CreateBannerAdOption;

@@ -14,3 +14,11 @@ export const RAID_FLOOR = {
   bottom: RAID_FRONT_FRAME.y - RAID_FRONT_FRAME.height / 2 + RAID_FRONT_FRAME.bottom,
   top: RAID_TOP_WALL.y - RAID_TOP_WALL.height / 2,
 } as const;
+
+/** Room kept above the hero's feet centre up to the top wall: its figure (feet r below the centre) and its bars. */
+export function raidHeadRoom(figureHeight: number, radius: number): number {
+  return figureHeight - radius + RAID_BARS_HEIGHT;
+}
+
+/** Height of the hero's hit-point and energy bars above its figure. */
+export const RAID_BARS_HEIGHT = 24;

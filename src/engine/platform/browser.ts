@@ -31,7 +31,7 @@ import { applyTestSeed, installTestHook, isTestMode } from './testHook';
 import { engineGame } from '../misc/engineGame';
 import { FramePacer, queuedInput, type InputSink } from './frameLoop';
 
-export { FramePacer, MAX_FRAME_DT, queuedInput, type InputSink } from './frameLoop';
+export { FramePacer, MAX_FRAME_DT, MAX_PIXEL_RATIO, queuedInput, type InputSink } from './frameLoop';
 
 export interface BrowserOptions {
   /** Where input goes; by default queued for the director's input phase. */

@@ -5,9 +5,11 @@
  * object. wxHost.ts (WeChat, QQ, ByteDance, Baidu) and qgHost.ts (the quick-game hosts) turn their
  * host's global into a HostRuntime; startMiniGame does the rest, as startBrowser does for a page.
  *
- * - The host's screen canvas covers the whole screen. Its backing store has the screen's pixel
- *   ratio (at most MAX_PIXEL_RATIO) device pixels per logical pixel; it is laid out again when the
- *   host reports a new window size.
+ * - The host's screen canvas covers the whole screen, filled as view.ts fitView says (the design
+ *   height fits, the width grows with a wider screen), with the host's safe area keeping the
+ *   widgets' edge controls clear of a notch. Its backing store has the screen's pixel ratio (at
+ *   most MAX_PIXEL_RATIO, within view.ts's pixel budget) device pixels per logical pixel; it is laid out again when the host
+ *   reports a new window size or the game is shown again.
  * - Touches arrive in the host's logical pixels from the screen's top-left and become engine
  *   touches by their identifier, so several fingers are held at once. A finger still down when the
  *   game is hidden is cancelled.
@@ -15,15 +17,17 @@
  *   from the package through the host's file system; the store is the host's synchronous storage.
  * - Sound goes through the host's WebAudio-like context; a host without one plays silent (said
  *   once on the console).
+ * - A text field being edited brings up the host's keyboard.
  * - The host's frame callback paces director steps as in the browser. While the host has the game
  *   hidden no step runs and the sound is paused; showing it again resumes both.
  */
 import { director } from '../core/Director';
 import { setStorage, type KeyValueStore } from '../storage';
 import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Renderer';
-import { fitView, renderViewportOf, view } from '../render/view';
+import { backingPixelRatio, fitView, renderViewportOf, view, type Insets } from '../render/view';
 import { MAX_ART_PIXEL_RATIO, setCanvasMaker, type EngineCanvas } from '../render/canvasFactory';
 import { screenOffsetFor } from '../ui/Camera';
+import { hostKeyboardInput, offersKeyboard, setTextInput, type HostKeyboardApi } from '../ui/textInput';
 import { audioEngine } from '../audio/AudioEngine';
 import { WebAudioBackend } from '../audio/WebAudioBackend';
 import { loadSynthOnto } from '../audio/hostSynth';
@@ -32,8 +36,6 @@ import { HostFileSource, type PackageReader } from '../assets/HostFileSource';
 import { engineGame } from '../misc/engineGame';
 import { clock } from '../clock';
 import { FramePacer, queuedInput, type InputSink } from './frameLoop';
-
-export const MAX_PIXEL_RATIO = 2;
 
 export interface HostTouch { identifier: number; clientX: number; clientY: number }
 export interface HostTouchEvent { touches?: HostTouch[]; changedTouches?: HostTouch[] }
@@ -74,6 +76,8 @@ export interface HostRuntime {
   requestFrame(fn: (now?: number) => void): void;
   /** Closes the game, where the host can. */
   exit?(): void;
+  /** The host's keyboard for text fields, where it has one. */
+  keyboard?: HostKeyboardApi | null;
 }
 
 export interface MiniGameOptions {
@@ -142,8 +146,54 @@ export function hostFrameRequest(canvas: () => unknown): (fn: (now?: number) => 
   };
 }
 
+/** What the WeChat-shaped and the quick-game globals offer alike. */
+export interface CommonHostApi {
+  createCanvas(): HostCanvas;
+  onTouchStart(fn: (e: HostTouchEvent) => void): void;
+  onTouchMove(fn: (e: HostTouchEvent) => void): void;
+  onTouchEnd(fn: (e: HostTouchEvent) => void): void;
+  onTouchCancel(fn: (e: HostTouchEvent) => void): void;
+  onShow(fn: () => void): void;
+  onHide(fn: () => void): void;
+  onWindowResize?(fn: () => void): void;
+  getFileSystemManager(): HostFileSystem;
+  createWebAudioContext?(): unknown;
+}
+
+/**
+ * The parts of a runtime both kinds of host give the same way: the first canvas is the screen and
+ * later ones are off-screen; touches, show, hide and resizes through onX listeners; package files
+ * through the file system manager; sound through createWebAudioContext; the host's keyboard.
+ */
+export function commonHostParts(api: CommonHostApi, name: string): Omit<HostRuntime, 'screen' | 'store' | 'exit'> {
+  let screenCanvas: HostCanvas | null = null;
+  const screen = () => (screenCanvas ??= api.createCanvas());
+  const touch: Record<TouchPhase, (fn: (e: HostTouchEvent) => void) => void> = {
+    start: (fn) => api.onTouchStart(fn),
+    move: (fn) => api.onTouchMove(fn),
+    end: (fn) => api.onTouchEnd(fn),
+    cancel: (fn) => api.onTouchCancel(fn),
+  };
+  return {
+    name,
+    screenCanvas: screen,
+    offscreenCanvas: () => { screen(); return api.createCanvas(); },
+    onTouch: (phase, fn) => touch[phase](fn),
+    onShow: (fn) => api.onShow(() => fn()),
+    onHide: (fn) => api.onHide(() => fn()),
+    onResize: typeof api.onWindowResize === 'function' ? (fn) => api.onWindowResize!(() => fn()) : undefined,
+    readText: packageReader(() => api.getFileSystemManager()),
+    webAudio: () => {
+      if (typeof api.createWebAudioContext !== 'function') return null;
+      try { return api.createWebAudioContext() ?? null; } catch (e) { console.warn(`${name}: no web audio context`, e); return null; }
+    },
+    requestFrame: hostFrameRequest(screen),
+    keyboard: offersKeyboard(api) ? api : null,
+  };
+}
+
 /** The safe area as insets from each edge, none negative; all zero when the host reports none. */
-export function safeInsets(s: HostScreen): { left: number; top: number; right: number; bottom: number } {
+export function safeInsets(s: HostScreen): Insets {
   const a = s.safeArea;
   if (!a) return { left: 0, top: 0, right: 0, bottom: 0 };
   const clampIn = (v: number, max: number) => (Number.isFinite(v) ? Math.min(Math.max(v, 0), max) : 0);
@@ -161,7 +211,7 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
   assetManager.setSource(new HostFileSource(rt.readText));
 
   let screen = readScreen(rt);
-  const ratio = () => Math.min(MAX_PIXEL_RATIO, screen.pixelRatio > 0 ? screen.pixelRatio : 1);
+  const ratio = () => backingPixelRatio(screen.width, screen.height, screen.pixelRatio);
   setCanvasMaker({
     create(width, height) {
       const cv = rt.offscreenCanvas();
@@ -179,6 +229,7 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
     console.log(`${rt.name}: this host offers no web audio context; the game plays without sound`);
   }
   if (rt.exit) engineGame.onEnd(() => rt.exit!());
+  if (rt.keyboard) setTextInput(hostKeyboardInput(rt.keyboard));
 
   const canvas = rt.screenCanvas();
   const ctx = canvas.getContext('2d') as CanvasRenderingContext2D | null;
@@ -193,6 +244,7 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
     // The same fill as the browser page: the design height fits the screen, the width grows with
     // a wider one, and the host's safe area keeps the edge controls clear of a notch.
     const f = fitView(screen.width, screen.height, ratio(), safeInsets(screen));
+    // Assigning the size clears the canvas and its state: only when it really changes.
     if (canvas.width !== f.backingWidth) canvas.width = f.backingWidth;
     if (canvas.height !== f.backingHeight) canvas.height = f.backingHeight;
     renderer.resize(f.backingWidth, f.backingHeight, renderViewportOf(f));

@@ -1,36 +1,25 @@
 /**
  * The quick-game hosts' `qg` global (OPPO, VIVO, Huawei, Meizu): canvases, touches, show and hide,
- * system information, the package's files and the audio context much as on WeChat, but storage
+ * the package's files, the audio context and the keyboard as on WeChat (miniGame.ts
+ * commonHostParts), the system information, closing through exitApplication, but storage
  * in two dialects. VIVO takes and answers objects (`setStorageSync({key, value})`,
  * `getStorageSync({key})`, `deleteStorageSync({key})`) and drops a key set to ""; the others take
  * the key and value as arguments. Neither reliably lists its keys, so the store keeps the keys this
  * run has seen.
  */
 import type { KeyValueStore } from '../storage';
-import { hostFrameRequest, packageReader, screenFromInfo, type HostCanvas, type HostFileSystem, type HostRuntime, type HostTouchEvent, type HostWindowInfo, type TouchPhase } from './miniGame';
-
-type Listener<T = void> = (e: T) => void;
+import { commonHostParts, screenFromInfo, type CommonHostApi, type HostRuntime, type HostWindowInfo } from './miniGame';
 
 /** The part of `qg` the engine uses. */
-export interface QuickGameApi {
+export interface QuickGameApi extends CommonHostApi {
   getProvider?(): string;
-  createCanvas(): HostCanvas;
   getSystemInfoSync(): HostWindowInfo;
-  onTouchStart(fn: Listener<HostTouchEvent>): void;
-  onTouchMove(fn: Listener<HostTouchEvent>): void;
-  onTouchEnd(fn: Listener<HostTouchEvent>): void;
-  onTouchCancel(fn: Listener<HostTouchEvent>): void;
-  onShow(fn: Listener<unknown>): void;
-  onHide(fn: Listener<unknown>): void;
-  onWindowResize?(fn: Listener<unknown>): void;
   setStorageSync(...args: unknown[]): unknown;
   getStorageSync(...args: unknown[]): unknown;
   removeStorageSync?(key: string): unknown;
   deleteStorageSync?(...args: unknown[]): unknown;
   clearStorageSync(): unknown;
   getStorageInfoSync?(): { keys?: string[] };
-  getFileSystemManager(): HostFileSystem;
-  createWebAudioContext?(): unknown;
   exitApplication?(o?: object): void;
 }
 
@@ -78,30 +67,10 @@ export class QuickGameStore implements KeyValueStore {
 }
 
 export function qgRuntime(api: QuickGameApi, name = 'qg'): HostRuntime {
-  let screenCanvas: HostCanvas | null = null;
-  const screen = () => (screenCanvas ??= api.createCanvas());
-  const touch: Record<TouchPhase, (fn: Listener<HostTouchEvent>) => void> = {
-    start: (fn) => api.onTouchStart(fn),
-    move: (fn) => api.onTouchMove(fn),
-    end: (fn) => api.onTouchEnd(fn),
-    cancel: (fn) => api.onTouchCancel(fn),
-  };
   return {
-    name,
-    screenCanvas: screen,
-    offscreenCanvas: () => { screen(); return api.createCanvas(); },
+    ...commonHostParts(api, name),
     screen: () => screenFromInfo(api.getSystemInfoSync()),
-    onTouch: (phase, fn) => touch[phase](fn),
-    onShow: (fn) => api.onShow(() => fn()),
-    onHide: (fn) => api.onHide(() => fn()),
-    onResize: typeof api.onWindowResize === 'function' ? (fn) => api.onWindowResize!(() => fn()) : undefined,
     store: new QuickGameStore(api),
-    readText: packageReader(() => api.getFileSystemManager()),
-    webAudio: () => {
-      if (typeof api.createWebAudioContext !== 'function') return null;
-      try { return api.createWebAudioContext() ?? null; } catch (e) { console.warn(`${name}: no web audio context`, e); return null; }
-    },
-    requestFrame: hostFrameRequest(screen),
     exit: typeof api.exitApplication === 'function' ? () => api.exitApplication!({}) : undefined,
   };
 }

@@ -2,12 +2,11 @@
 /**
  * The hosts whose global object has WeChat's shape: `wx` (WeChat), `qq` (QQ), `tt` (ByteDance) and
  * `swan` (Baidu). Each offers the same calls under its own name, so one runtime serves them all:
- * the first createCanvas() is the screen and later ones are off-screen; touches, show and hide,
- * window resizes come through onX listeners; storage through the synchronous storage calls;
- * package files through getFileSystemManager(); sound through createWebAudioContext().
+ * what every host does alike (miniGame.ts commonHostParts), the window information, storage
+ * through the synchronous storage calls, and closing through exitMiniProgram.
  */
 import type { KeyValueStore } from '../storage';
-import { hostFrameRequest, packageReader, screenFromInfo, type HostCanvas, type HostFileSystem, type HostRuntime, type HostScreen, type TouchPhase } from './miniGame';
+import { commonHostParts, screenFromInfo, type HostRuntime, type HostScreen } from './miniGame';
 
 /** The WeChat-shaped globals, in the order the game recognises its host. */
 export const WX_SHAPED_GLOBALS = ['qq', 'tt', 'wx', 'swan'] as const;
@@ -50,30 +49,10 @@ export function wxScreen(api: Wx): HostScreen {
 }
 
 export function wxRuntime(api: Wx, name: string = 'wx'): HostRuntime {
-  let screenCanvas: WechatMinigame.Canvas | null = null;
-  const screen = () => (screenCanvas ??= api.createCanvas());
-  const touch: Record<TouchPhase, (fn: WechatMinigame.OnTouchStartCallback) => void> = {
-    start: (fn) => api.onTouchStart(fn),
-    move: (fn) => api.onTouchMove(fn),
-    end: (fn) => api.onTouchEnd(fn),
-    cancel: (fn) => api.onTouchCancel(fn),
-  };
   return {
-    name,
-    screenCanvas: () => screen() as HostCanvas,
-    offscreenCanvas: () => { screen(); return api.createCanvas() as HostCanvas; },
+    ...commonHostParts(api, name),
     screen: () => wxScreen(api),
-    onTouch: (phase, fn) => touch[phase](fn),
-    onShow: (fn) => api.onShow(() => fn()),
-    onHide: (fn) => api.onHide(() => fn()),
-    onResize: typeof api.onWindowResize === 'function' ? (fn) => api.onWindowResize(() => fn()) : undefined,
     store: new WxStore(api),
-    readText: packageReader(() => api.getFileSystemManager() as unknown as HostFileSystem),
-    webAudio: () => {
-      if (typeof api.createWebAudioContext !== 'function') return null;
-      try { return api.createWebAudioContext(); } catch (e) { console.warn(`${name}: no web audio context`, e); return null; }
-    },
-    requestFrame: hostFrameRequest(screen),
     exit: typeof api.exitMiniProgram === 'function' ? () => { api.exitMiniProgram({}); } : undefined,
   };
 }

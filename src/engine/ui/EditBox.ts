@@ -6,13 +6,14 @@ import { screenOffsetFor } from './Camera';
 import { EventHandler } from './EventHandler';
 import { Sprite } from './Sprite';
 import { contentRect, FONT_STACK, roundRectPath } from './drawing';
+import { openTextInput, type TextInputSession } from './textInput';
 
 export type EditBoxHandler = EventHandler | ((...args: any[]) => void);
 export type InputMode = 'any' | 'number' | 'email' | 'phone' | 'url';
 
 /**
- * A text field. Tapping it starts editing: in a browser an HTML input is laid over it; headless,
- * tests drive it with beginEditing / typeText / pressReturn / endEditing. Node events and handler
+ * A text field. Tapping it starts editing: in a browser an HTML input is laid over it, on a
+ * mini-game host the host's keyboard comes up (textInput.ts); headless, tests drive it with beginEditing / typeText / pressReturn / endEditing. Node events and handler
  * lists: "editing-did-began" (box), "text-changed" (text, box), "editing-did-ended" (box),
  * "editing-return" (box). Setting `string` from code fires nothing.
  */
@@ -33,17 +34,17 @@ export class EditBox extends Component {
   editingDidEnded: EditBoxHandler[] = [];
   editingReturn: EditBoxHandler[] = [];
   private _editing = false;
-  private _el: HTMLInputElement | null = null;
+  private _input: TextInputSession | null = null;
 
   cloneField(key: string, value: unknown, remap: (v: unknown) => unknown): boolean {
     if (['editingDidBegan', 'textChanged', 'editingDidEnded', 'editingReturn'].includes(key)) { (this as any)[key] = EventHandler.cloneList(value as unknown[], remap); return true; }
-    if (key === '_el') { this._el = null; return true; }
+    if (key === '_input') { this._input = null; return true; }
     if (key === '_editing') { this._editing = false; return true; }
     return false;
   }
 
   get string(): string { return this._string; }
-  set string(v: string | number | null | undefined) { this._string = this.clip(v === null || v === undefined ? '' : String(v)); if (this._el) this._el.value = this._string; }
+  set string(v: string | number | null | undefined) { this._string = this.clip(v === null || v === undefined ? '' : String(v)); this._input?.setValue(this._string); }
   isFocused(): boolean { return this._editing; }
 
   private clip(s: string): string { return this.maxLength >= 0 ? [...s].slice(0, this.maxLength).join('') : s; }
@@ -89,29 +90,20 @@ export class EditBox extends Component {
   }
 
   private openInput(): void {
-    if (typeof document === 'undefined' || !document.body) return;
-    const el = document.createElement('input');
-    el.type = this.password ? 'password' : this.inputMode === 'number' ? 'number' : 'text';
-    el.value = this._string;
-    el.placeholder = this.placeholder;
-    if (this.maxLength >= 0) el.maxLength = this.maxLength;
-    const r = pageRectOf(this.node, screenOffsetFor, (x, y) => view.sceneToPage(x, y));
-    Object.assign(el.style, {
-      position: 'fixed', left: `${r.x}px`, top: `${r.y}px`, width: `${r.width}px`, height: `${r.height}px`,
-      font: `${Math.max(10, this.fontSize * view.scale)}px ${FONT_STACK}`, boxSizing: 'border-box', zIndex: '10',
-      border: '2px solid #7aa7ff', borderRadius: '8px', padding: '0 8px', outline: 'none',
+    const rect = pageRectOf(this.node, screenOffsetFor, (x, y) => view.sceneToPage(x, y));
+    this._input = openTextInput({
+      value: this._string, placeholder: this.placeholder, maxLength: this.maxLength, password: this.password,
+      numeric: this.inputMode === 'number', rect, fontPx: this.fontSize * view.scale,
+    }, {
+      input: (v) => this.typeText(v),
+      confirm: () => this.pressReturn(),
+      end: () => this.endEditing(),
     });
-    el.addEventListener('input', () => this.typeText(el.value));
-    el.addEventListener('keydown', (e) => { if (e.key === 'Enter') this.pressReturn(); });
-    el.addEventListener('blur', () => this.endEditing());
-    document.body.appendChild(el);
-    this._el = el;
-    el.focus();
   }
   private closeInput(): void {
-    const el = this._el;
-    this._el = null;
-    if (el && el.parentNode) el.parentNode.removeChild(el);
+    const input = this._input;
+    this._input = null;
+    input?.close();
   }
 
   draw(ctx: CanvasRenderingContext2D): void {
@@ -127,7 +119,7 @@ export class EditBox extends Component {
       ctx.strokeStyle = this._editing ? '#7aa7ff' : 'rgba(90, 90, 110, 0.8)';
       ctx.stroke();
     }
-    if (this._el) return; // the HTML input shows the text while editing
+    if (this._input?.showsText) return; // the page's input shows the text while editing
     const text = this._string ? (this.password ? '•'.repeat([...this._string].length) : this._string) : this.placeholder;
     if (!text) return;
     ctx.save();

@@ -8,8 +8,11 @@ import { GuideBase } from './GuideBase';
 
 /** What the guided forge draw costs, when the player has it. */
 export const GUIDE_DRAW_PRICE = 200;
-/** Seconds the forge guide waits for the prize reveal before pointing at the way back. */
+/** Seconds the forge guide waits at least for the prize reveal before pointing at the way back. */
 export const REVEAL_WAIT = 3;
+/** The forge's prize reveal, and how often the guide looks whether it is still up. */
+const REVEAL_NAME = 'GetWeaponView';
+const REVEAL_POLL = 0.1;
 
 export const GUIDE2_TEXTS = ['点击这里，进入锻造工坊', '点击这里，进行锻造武器'] as const;
 
@@ -35,7 +38,17 @@ export class Guide2View extends GuideBase {
     if (loginProxy.getDiamonds() >= GUIDE_DRAW_PRICE) loginProxy.addDiam(-GUIDE_DRAW_PRICE);
     GameUtil.getWorkWeaponRandReward();
     this.hideStep();
-    this.scheduleOnce(() => this.pointAtNextStep(), REVEAL_WAIT);
+    this.scheduleOnce(this.pointAtBackAfterReveal, REVEAL_WAIT);
+  }
+
+  /**
+   * The prize reveal stands above the guide until the player closes it: the way back is pointed
+   * at only once the reveal is gone, so the hand never points at a control hidden under it.
+   */
+  private pointAtBackAfterReveal(): void {
+    const reveal = this.node.parent?.getChildByName(REVEAL_NAME);
+    if (reveal && reveal.activeInHierarchy) { this.scheduleOnce(this.pointAtBackAfterReveal, REVEAL_POLL); return; }
+    this.pointAtNextStep();
   }
 
   /** Back out of the forge: the equip guide follows. */

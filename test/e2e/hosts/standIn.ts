@@ -65,6 +65,8 @@ const post = (m: unknown) => scope.postMessage(m);
 const NOT_ON_HOSTS = [
   'fetch', 'XMLHttpRequest', 'OffscreenCanvas', 'navigator', 'location', 'indexedDB', 'caches',
   'WebSocket', 'EventSource', 'Image', 'createImageBitmap', 'importScripts', 'Worker', 'FileReader',
+  'structuredClone', 'URL', 'URLSearchParams', 'Blob', 'atob', 'btoa', 'crypto', 'queueMicrotask',
+  'MessageChannel', 'BroadcastChannel', 'AudioContext', 'OfflineAudioContext',
 ];
 
 function hideWorkerGlobals(): void {

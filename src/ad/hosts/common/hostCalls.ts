@@ -15,7 +15,7 @@ export interface NativeItem { adId?: unknown; imgUrlList?: string[]; title?: str
 
 /** The names of an object's operations (any name for an untyped host object). */
 export type MethodOf<T> = string extends keyof T ? string
-  : { [K in keyof T]-?: NonNullable<T[K]> extends HostFn ? K : never }[keyof T] & string;
+  : { [K in keyof T]-?: 0 extends 1 & T[K] ? never : NonNullable<T[K]> extends HostFn ? K : never }[keyof T] & string;
 /** The event names E of an object that offers both onE and offE (any name for an untyped one). */
 export type EventOf<T> = string extends keyof T ? string
   : { [K in keyof T]-?: K extends `on${infer E}` ? (`off${E}` extends keyof T ? E : never) : never }[keyof T];

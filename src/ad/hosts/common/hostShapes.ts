@@ -39,6 +39,9 @@ export type VideoAdShape = {
 
 export type VideoHostShape = {
   createRewardedVideoAd: (option: never) => VideoAdShape;
+  /** The game coming back to the foreground (a video's close that never came is given up then). */
+  onShow?: (fn: Handler) => void;
+  offShow?: (fn: Handler) => void;
 };
 
 /** An interstitial as the shared interstitial drives it (a host may make it without `load`). */

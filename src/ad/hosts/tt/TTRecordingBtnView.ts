@@ -39,6 +39,7 @@ export class TTRecordingBtnView extends Component {
     const target = this.node;
     const w = target.getComponent(Widget) ?? target.addComponent(Widget);
     w.isAlignTop = w.isAlignBottom = w.isAlignLeft = w.isAlignRight = false;
+    w.safeArea = true; // clear of a notch, as every control by the screen's edges
     for (const edge of ['top', 'bottom', 'left', 'right'] as const) {
       const v = style[edge];
       if (v === undefined || v === null) continue;
