@@ -39,7 +39,7 @@ export class Picture {
   }
 }
 
-let ids = new WeakMap<object, number>();
+const ids = new WeakMap<object, number>();
 let nextId = 1;
 /** A number that names an image (or any object) for as long as it lives: part of picture keys. */
 export function objectId(o: object): number {
@@ -177,6 +177,3 @@ function isBlank(ctx: CanvasRenderingContext2D, w: number, h: number): boolean {
   for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return false;
   return true;
 }
-
-/** @internal tests */
-export function _resetObjectIds(): void { ids = new WeakMap(); nextId = 1; }

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Component, Node, director } from '../../../src/engine';
 import { Renderer } from '../../../src/engine/render/Renderer';
 import { setCanvasMaker } from '../../../src/engine/render/canvasFactory';
-import { TILE } from '../../../src/engine/render/pictures';
+import { PictureCache, TILE } from '../../../src/engine/render/pictures';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
 import { Sprite } from '../../../src/engine/ui/Sprite';
 import { Label } from '../../../src/engine/ui/Label';
@@ -349,5 +349,24 @@ describe('ready pictures and skipping what is off the screen', () => {
     expect(shown()).toEqual(['tile[good]']);
     expect(err).toHaveBeenCalledTimes(1);
     err.mockRestore();
+  });
+
+  it('keeps within its pixel budget by letting the least recently drawn pictures go, never one drawn this frame', () => {
+    const cache = new PictureCache(3 * 100 * 100);
+    const paint = (ctx: CanvasRenderingContext2D) => { (ctx as unknown as FakeCtx).drawImage({ name: 'x' }, 0, 0); };
+    const draw = (key: string) => cache.draw(screen as unknown as CanvasRenderingContext2D, key, 100, 100, 0, 0, 1280, 720, paint);
+    for (const k of ['a', 'b', 'c']) { cache.beginFrame(); draw(k); }
+    expect(cache.pixelCount).toBe(30000);
+    cache.beginFrame();
+    draw('a'); // drawn again: now the most recent
+    draw('d'); // no room: 'b', the least recently drawn, goes
+    expect(['a', 'b', 'c', 'd'].filter((k) => cache.has(k))).toEqual(['a', 'c', 'd']);
+    cache.beginFrame();
+    draw('c'); draw('d'); draw('e'); draw('f'); // all four wanted in one frame: the budget gives way for this frame
+    expect(['a', 'c', 'd', 'e', 'f'].filter((k) => cache.has(k))).toEqual(['c', 'd', 'e', 'f']);
+    // Pictures no frame has drawn for a while go as well.
+    for (let i = 0; i < 300; i++) { cache.beginFrame(); draw('f'); }
+    expect(cache.size).toBe(1);
+    expect(cache.pixelCount).toBe(10000);
   });
 });
