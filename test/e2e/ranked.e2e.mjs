@@ -1,6 +1,15 @@
 import { assert, battlePad, openSeededLobby, tapNode, waitForModule, waitForNode, waitForPopup } from './lib.mjs';
 
 /**
+ * The ranked mode walked by a player: the tier screen, matching four players, the countdown and
+ * the battle against three rivals with the attack finger down; and on a phone, the arena drawn
+ * from ready pictures as it would be drawn directly.
+ */
+
+const rowNames = (page) => page.evaluate(() =>
+  window.__game.findAll('Canvas/popupLayer/UIControlView/node_rank_info/node_rank_Hpinfo/label_playerName').map((n) => n.label));
+
+/**
  * Holds the game still and compares its frame drawn as the renderer draws it (unchanging drawings
  * copied from ready pictures) with the same frame drawn directly: counts the 16 x 16 device-pixel
  * squares in which most pixels differ strongly. A picture missing, out of place or out of order
