@@ -11,5 +11,7 @@ import './bullets';
 import './effects';
 import './sounds';
 import './ui';
+import './lobby';
+import './results';
 export { art, artAtPath, artFor, painterFor, sound, soundAtPath, soundFor, artNames, artPaths, soundNames, artGroup } from './registry';
 export type { ArtEntry } from './registry';

@@ -24,7 +24,7 @@ export * from './render/Drawable';
 export * from './render/Renderer';
 export * from './render/view';
 export * from './render/tint';
-export { setViewsProvider, type ViewsState, type ViewsProvider, type NodeInfo, type GameTestHook } from './platform/testHook';
+export { setViewsProvider, setPopupOpener, type PopupOpener, type ViewsState, type ViewsProvider, type NodeInfo, type GameTestHook } from './platform/testHook';
 export { startBrowser, type BrowserPlatform, type BrowserOptions, type InputSink } from './platform/browser';
 export * from './tween';
 export * from './physics';

@@ -12,7 +12,7 @@ import { Canvas } from '../engine/ui/Canvas';
 import { director } from '../engine/core/Director';
 import { assetManager } from '../engine/assets/AssetManager';
 import { Prefab } from '../engine/assets/Asset';
-import { setViewsProvider } from '../engine/platform/testHook';
+import { setPopupOpener, setViewsProvider } from '../engine/platform/testHook';
 import { EffectMgr } from '../actors/EffectMgr';
 import { GameScene } from './GameScene';
 import { AssetsMap } from './AssetsMap';
@@ -164,6 +164,11 @@ export async function bootGame(): Promise<GameScene> {
   await loadScenePrefabs(gameScene.preload_prefabs);
   director.runScene(scene);
   setViewsProvider(() => gameScene.viewsState());
+  setPopupOpener((name, param, fields, mask) => {
+    if (fields) Object.assign(RunTimeData.instance, fields);
+    const entry = (AssetsMap.PopupMap as Record<string, (typeof AssetsMap.PopupMap)[AssetsMap.PopupName]>)[name];
+    if (entry) PopupManager.instance.showPopView(entry, param, false, mask);
+  });
   if (saveNoticePending) tellSaveRefused();
   return gameScene;
 }

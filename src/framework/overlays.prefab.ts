@@ -11,6 +11,7 @@ import { Loading } from './Loading';
 import { LoadingView } from './LoadingView';
 import { BaseComponent } from './BaseComponent';
 import { addWaitingDots } from './waitingDots';
+import { logoPainter } from '../art/lobby';
 
 /** A full-screen node that swallows every touch, optionally dimmed. */
 export function fullScreenBlocker(name: string, dim: string | null): Node {
@@ -88,11 +89,23 @@ const noticeFrame = new SpriteFrame('zg', 560, 120, (ctx, w, h) => {
   ctx.fillText('适度游戏益脑，沉迷游戏伤身。合理安排时间，享受健康生活。', w / 2, (2 * h) / 3, w - 20);
 });
 
+const logoFrame = new SpriteFrame('loading_logo', 520, 170, logoPainter);
+
+/** The game's logo as a decorative picture (it takes no touches). */
+export function addLogo(parent: Node, x: number, y: number, scale = 1): Node {
+  const n = makeNode('logo', 520 * scale, 170 * scale, parent, x, y);
+  const s = n.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = logoFrame;
+  return n;
+}
+
 /** The loading screen: tips, a bar, a percentage and the first-run notice. */
 export function buildLoadingView(): Node {
   const root = fullScreenBlocker('LoadingView', null);
   addPanel(coverParent(makeNode('bg', 1280, 720, root)), '#1b2540', '', 0);
   const view = root.addComponent(LoadingView);
+  addLogo(root, 0, 10, 1.1);
   const content = makeNode('node_content', 1280, 200, root, 0, -220);
   view.node_content = content;
   view.lab_tips = addLabel(content, 'lab_tips', '', 30, Color.WHITE, 0, 40);

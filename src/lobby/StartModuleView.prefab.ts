@@ -2,13 +2,15 @@ import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { Sprite } from '../engine/ui/Sprite';
 import { Button } from '../engine/ui/Button';
-import type { Label } from '../engine/ui/Label';
+import { Label } from '../engine/ui/Label';
 import { Widget } from '../engine/ui/Widget';
 import { makeNode, addPanel, addLabel, keepToEdges, rgb } from '../framework/prefabKit';
 import { ad, Platform } from '../ad/ADApp';
 import { BtnMoreGame } from '../ad/hosts/BtnMoreGame';
 import { StartModuleView } from './StartModuleView';
-import { addButton, addSprite, paintedFrame } from './lobbyArt';
+import { addButton, addSprite, paintedFrame, artFrame } from './lobbyArt';
+import { BACKDROP_SIZE, STAGE_SIZE } from '../art/lobby';
+import { Component } from '../engine/core/Component';
 import { buildTimeRewardPanel } from './gifts/UITimeReward.prefab';
 
 const INK = rgb(29, 36, 56);
@@ -30,9 +32,36 @@ function lockMask(parent: Node, name: string): Node {
   return m;
 }
 
-/** A small side button of the lobby: an icon-like square with its caption. */
-function sideButton(parent: Node, name: string, text: string, x: number, y: number, fill: string): Node {
-  return addButton(parent, name, text, 100, 84, x, y, fill, 22);
+/** Moves a cloud slowly to the right; past the backdrop's right edge it comes back in on the left. */
+class CloudDrift extends Component {
+  speed = 12;
+  override update(dt: number): void {
+    const half = BACKDROP_SIZE[0] / 2 + this.node.width / 2;
+    this.node.x += this.speed * dt;
+    if (this.node.x > half) this.node.x = -half;
+  }
+}
+
+/** A decorative icon on a button, above (dy > 0) or beside its caption; it takes no touches. */
+function buttonIcon(button: Node, icon: string, size: number, x: number, y: number): void {
+  addSprite(button, 'icon', artFrame('lobby_icon_' + icon, size, size), x, y);
+}
+
+/** Moves a button's caption (its "Label" child) and sets its size. */
+function placeCaption(button: Node, x: number, y: number, size: number): void {
+  const l = button.getChildByName('Label');
+  if (!l) return;
+  l.setPosition(x, y);
+  const label = l.getComponent(Label);
+  if (label) { label.fontSize = size; label.lineHeight = Math.round(size * 1.25); }
+}
+
+/** A small side button of the lobby: its icon with the caption below it. */
+function sideButton(parent: Node, name: string, text: string, x: number, y: number, fill: string, icon: string): Node {
+  const b = addButton(parent, name, text, 100, 84, x, y, fill, 18);
+  buttonIcon(b, icon, 50, 0, 11);
+  placeCaption(b, 0, -26, 18);
+  return b;
 }
 
 function levelLabel(parent: Node, name: string, x: number, size: number): Label {
@@ -48,11 +77,17 @@ function levelLabel(parent: Node, name: string, x: number, size: number): Label 
  */
 export function buildStartModuleView(): Node {
   const root = makeNode('StartModuleView', 1280, 720);
-  addPanel(root, '#79c7e3', '', 0);
+  // the backdrop is wider than the design width, so that a wide phone sees sky and grass to its edges
+  addSprite(root, 'node_backdrop', artFrame('lobby_backdrop', BACKDROP_SIZE[0], BACKDROP_SIZE[1]));
+  ([[-520, 210, 12, 1], [90, 250, 8, 0.8], [700, 190, 10, 0.9]] as const).forEach(([x, y, speed, k], i) => {
+    const c = addSprite(root, 'cloud' + (i + 1), artFrame('lobby_cloud', 220, 100), x, y, 220 * k, 100 * k);
+    c.node.addComponent(CloudDrift).speed = speed;
+  });
+  // the grass is part of the backdrop; the ground node keeps its place and its stretch to both edges
   const ground = makeNode('ground', 1280, 260, root, 0, -230);
-  addPanel(ground, '#8fd17a', '', 0);
   Widget.keepAt(ground, ['left', 'right'], false);
   const v = root.addComponent(StartModuleView);
+  addSprite(root, 'node_logo', artFrame('lobby_logo', 520, 170), -40, 190, 400, 131);
 
   // Top bar.
   const top = makeNode('node_top', 1280, 100, root, 0, 310);
@@ -77,18 +112,18 @@ export function buildStartModuleView(): Node {
   for (const n of [v.btn_ys, v.btn_kf, v.btn_exit]) keepToEdges(n, 'right');
 
   // Lobby features, two columns on the left.
-  v.node_btn_sign = sideButton(root, 'node_btn_sign', '签到', -575, 170, '#f0a830');
+  v.node_btn_sign = sideButton(root, 'node_btn_sign', '签到', -575, 170, '#f0a830', 'sign');
   const daily = makeNode('tag_daily', 56, 28, v.node_btn_sign, 34, 38);
   addPanel(daily, '#e05a47', '', 12);
   addLabel(daily, 'Label', '每日', 18, Color.WHITE);
-  v.node_btn_work = sideButton(root, 'node_btn_work', '锻造', -575, 70, '#a0724a');
-  v.node_btn_eggs = sideButton(root, 'node_btn_eggs', '彩蛋', -575, -30, '#bb6bd9');
-  v.node_btn_getSkin = sideButton(root, 'node_btn_getSkin', '免费武器', -575, -130, '#e05a47');
-  v.node_btn_moveGame = sideButton(root, 'node_btn_moveGame', '更多游戏', -465, 170, '#2d9cdb');
-  v.node_btn_qqshare = sideButton(root, 'node_btn_qqshare', '分享', -465, 70, '#27ae60');
-  v.node_btn_addHome = sideButton(root, 'node_btn_addHome', '添加桌面', -465, -30, '#27ae60');
+  v.node_btn_work = sideButton(root, 'node_btn_work', '锻造', -575, 70, '#a0724a', 'work');
+  v.node_btn_eggs = sideButton(root, 'node_btn_eggs', '彩蛋', -575, -30, '#bb6bd9', 'eggs');
+  v.node_btn_getSkin = sideButton(root, 'node_btn_getSkin', '免费武器', -575, -130, '#e05a47', 'getSkin');
+  v.node_btn_moveGame = sideButton(root, 'node_btn_moveGame', '更多游戏', -465, 170, '#2d9cdb', 'moveGame');
+  v.node_btn_qqshare = sideButton(root, 'node_btn_qqshare', '分享', -465, 70, '#27ae60', 'share');
+  v.node_btn_addHome = sideButton(root, 'node_btn_addHome', '添加桌面', -465, -30, '#27ae60', 'addHome');
   // The host's box of recommended games (it works by itself), where the host has one.
-  const more = sideButton(root, 'btn_more', '精品推荐', -465, -130, '#2d9cdb');
+  const more = sideButton(root, 'btn_more', '精品推荐', -465, -130, '#2d9cdb', 'more');
   more.addComponent(BtnMoreGame);
   more.active = [Platform.QQ, Platform.OPPO, Platform.ANDROID].includes(ad.curr_platform);
   const gift = addLabel(root, 'lab_gift_tip', '第二天登录就送黄瓜牛仔', 20, INK, -520, -195);
@@ -102,29 +137,40 @@ export function buildStartModuleView(): Node {
 
   // The hero in the middle.
   const pedestal = makeNode('pedestal', 300, 60, root, -40, -115);
-  addSprite(pedestal, 'shadow', paintedFrame('lobby_pedestal', 300, 60, (ctx, w, h) => {
-    ctx.fillStyle = 'rgba(40,70,40,0.35)';
-    ctx.beginPath(); ctx.ellipse(w / 2, h / 2, w / 2 - 2, h / 2 - 2, 0, 0, Math.PI * 2); ctx.fill();
-  }));
+  // the stage's top is where the hero's feet stand
+  addSprite(pedestal, 'shadow', artFrame('lobby_stage', STAGE_SIZE[0], STAGE_SIZE[1]), 0, -22);
   v.node_characterParent = makeNode('node_characterParent', 260, 340, root, -40, -60);
   v.node_characterParent.addComponent(Button).transition = 'none';
   v.node_btn_character = addButton(root, 'node_btn_character', '英雄', 150, 70, -130, -290, '#f2994a', 28);
+  buttonIcon(v.node_btn_character, 'character', 52, -40, 2);
+  placeCaption(v.node_btn_character, 24, 0, 28);
   v.node_btn_weapon_atlas = addButton(root, 'node_btn_weapon_atlas', '武器', 150, 70, 50, -290, '#56ccf2', 28);
+  buttonIcon(v.node_btn_weapon_atlas, 'weapon', 52, -40, 2);
+  placeCaption(v.node_btn_weapon_atlas, 24, 0, 28);
 
   // Battle modes on the right.
   const quick = addButton(root, 'node_btn_quick', '', 340, 140, 420, 160, '#f0a830');
-  const qCaption = addLabel(quick, 'Label', '快速模式', 40, Color.WHITE, 0, 26);
+  buttonIcon(quick, 'quick', 64, -118, 24);
+  const qCaption = addLabel(quick, 'Label', '快速模式', 40, Color.WHITE, 10, 26);
   qCaption.outlineWidth = 3;
   v.lab_last_level = levelLabel(quick, 'lab_last_level', -110, 24);
   v.lab_cur_level = levelLabel(quick, 'lab_cur_level', 0, 34);
   v.lab_next_level = levelLabel(quick, 'lab_next_level', 110, 24);
   v.node_btn_quick = quick;
   v.node_btn_rought = addButton(root, 'node_btn_rought', '冒险模式', 340, 110, 420, 20, '#6fcf97', 36);
+  buttonIcon(v.node_btn_rought, 'rought', 72, -112, 2);
+  placeCaption(v.node_btn_rought, 30, 0, 38);
   v.node_btn_against = addButton(root, 'node_btn_against', '排位赛', 165, 100, 335, -115, '#eb5757', 30);
+  buttonIcon(v.node_btn_against, 'against', 40, 0, 27);
+  placeCaption(v.node_btn_against, 0, -6, 24);
   v.node_agaistMask = lockMask(v.node_btn_against, 'node_agaistMask');
   v.node_btn_dragon = addButton(root, 'node_btn_dragon', '恐龙副本', 165, 100, 505, -115, '#9b51e0', 30);
+  buttonIcon(v.node_btn_dragon, 'dragon', 40, 0, 27);
+  placeCaption(v.node_btn_dragon, 0, -6, 24);
   v.node_megalosMask = lockMask(v.node_btn_dragon, 'node_megalosMask');
   v.node_btn_rank = addButton(root, 'node_btn_rank', '排行榜', 340, 70, 420, -240, '#6d7fa8', 28);
+  buttonIcon(v.node_btn_rank, 'rank', 54, -70, 2);
+  placeCaption(v.node_btn_rank, 20, 0, 30);
   // The battle modes keep to the right edge.
   for (const n of [quick, v.node_btn_rought, v.node_btn_against, v.node_btn_dragon, v.node_btn_rank]) keepToEdges(n, 'right');
   return root;

@@ -7,6 +7,7 @@ import { Mask } from '../engine/ui/Mask';
 import { Color } from '../engine/core/math';
 import { makeNode, addPanel, addLabel, panelFrame, fingerSized } from '../framework/prefabKit';
 import { painterFor } from '../art';
+import { placeholderPainter } from '../bundles/placeholders';
 
 /** Placeholder art of the lobby: flat, outlined shapes in the game's palette, painted once. */
 
@@ -19,26 +20,21 @@ export function paintedFrame(name: string, w: number, h: number, painter: Painte
   return f;
 }
 
-export const coinPainter: Painter = (ctx, w, h) => {
-  const r = Math.min(w, h) / 2 - 2;
-  ctx.fillStyle = '#f5c542';
-  ctx.strokeStyle = '#8a5a00';
-  ctx.lineWidth = 3;
-  ctx.beginPath(); ctx.arc(w / 2, h / 2, r, 0, Math.PI * 2); ctx.fill(); ctx.stroke();
-  ctx.fillStyle = '#8a5a00';
-  ctx.font = `bold ${Math.round(r * 1.1)}px sans-serif`;
-  ctx.textAlign = 'center'; ctx.textBaseline = 'middle';
-  ctx.fillText('$', w / 2, h / 2 + 1);
-};
+const artFrames = new Map<string, SpriteFrame>();
 
-export const diamondPainter: Painter = (ctx, w, h) => {
-  ctx.fillStyle = '#5ad1f5';
-  ctx.strokeStyle = '#1b5b8a';
-  ctx.lineWidth = 3;
-  ctx.beginPath();
-  ctx.moveTo(w * 0.5, h * 0.08); ctx.lineTo(w * 0.92, h * 0.4); ctx.lineTo(w * 0.5, h * 0.94); ctx.lineTo(w * 0.08, h * 0.4);
-  ctx.closePath(); ctx.fill(); ctx.stroke();
-};
+/** A frame of the game's finished art of that name at a size (a labelled placeholder where none is drawn). */
+export function artFrame(name: string, w: number, h: number): SpriteFrame {
+  const key = `${name}@${w}x${h}`;
+  let f = artFrames.get(key);
+  if (!f) { f = new SpriteFrame(name, w, h, painterFor(name) ?? placeholderPainter(name)); artFrames.set(key, f); }
+  return f;
+}
+
+/** The game's coin, wherever the lobby shows an amount of coins. */
+export const coinPainter: Painter = (ctx, w, h) => (painterFor('coin') ?? placeholderPainter('coin'))(ctx, w, h);
+
+/** The game's diamond, wherever the lobby shows an amount of diamonds. */
+export const diamondPainter: Painter = (ctx, w, h) => (painterFor('diam') ?? placeholderPainter('diam'))(ctx, w, h);
 
 /** Colour of avatar n (1-10). */
 export const AVATAR_COLOURS = ['#f2c94c', '#eb5757', '#6fcf97', '#56ccf2', '#bb6bd9', '#f2994a', '#9b51e0', '#2d9cdb', '#27ae60', '#e0709b'];

@@ -9,6 +9,7 @@ import { addScroll } from './collections/collectionArt';
 import { PrivacyView } from './PrivacyView';
 import { CustomerServiceView } from './CustomerServiceView';
 import { ChooseGameModeView } from './ChooseGameModeView';
+import { addDim } from '../screens/settleArt';
 
 const INK = '#1d2438';
 const PAGE_W = 820;
@@ -102,6 +103,7 @@ function addInputBlocker(root: Node): void {
 /** The privacy pop-up: the seven policy pages under one another in a scroll view. */
 export function buildPrivacyView(): Node {
   const root = makeNode('PrivacyView', 1280, 720);
+  addDim(root);
   const view = root.addComponent(PrivacyView);
   addInputBlocker(root);
   const panel = makeNode('node_content', 940, 680, root);
@@ -123,6 +125,7 @@ export function buildPrivacyView(): Node {
 /** The customer-service pop-up: the service centre's picture and a close button. */
 export function buildCustomerServiceView(): Node {
   const root = makeNode('CustomerServiceView', 1280, 720);
+  addDim(root);
   const view = root.addComponent(CustomerServiceView);
   addInputBlocker(root);
   addSprite(root, 'bg', paintedFrame('客服中心通用模版/bg', 760, 460, customerServicePainter));

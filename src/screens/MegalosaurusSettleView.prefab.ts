@@ -3,6 +3,7 @@ import { Color } from '../engine/core/math';
 import { Label } from '../engine/ui/Label';
 import { MegalosaurusSettleView } from './MegalosaurusSettleView';
 import { amountRow } from './WinView.prefab';
+import { addDim } from './settleArt';
 import { addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, rgb } from './screenKit';
 
 const INK = rgb(42, 47, 69);
@@ -10,6 +11,7 @@ const INK = rgb(42, 47, 69);
 /** The raid's settlement: the damage, the rank and reward captions, the coins, and the way back. */
 export function buildMegalosaurusSettleView(): Node {
   const root = makeNode('MegalosaurusSettleView', 1280, 720);
+  addDim(root);
   const view = root.addComponent(MegalosaurusSettleView);
   const panel = makePanel(root, 'node_content', 760, 560, '', COLORS.panel);
   const banner = makeNode('node_banner', 340, 76, panel, 0, 280);
@@ -43,6 +45,7 @@ export function buildMegalosaurusSettleView(): Node {
 /** The second layout: its root and the script only. */
 export function buildMegalosaurusSettleView2(): Node {
   const root = makeNode('MegalosaurusSettleView2', 1280, 720);
+  addDim(root);
   root.addComponent(MegalosaurusSettleView);
   return root;
 }

@@ -2,7 +2,8 @@ import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { OverView } from './OverView';
 import { amountRow, moreGamesButton } from './WinView.prefab';
-import { addCircle, addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, rgb } from './screenKit';
+import { addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, rgb } from './screenKit';
+import { artSprite, Sway } from './settleArt';
 
 type Variant = 'OverView' | 'OverView2' | 'OverRankView';
 
@@ -16,8 +17,10 @@ function buildOver(variant: Variant): () => Node {
     addPanel(banner, COLORS.grey, '#ffffff', 38);
     addLabel(banner, 'Label', variant === 'OverRankView' ? '排位结束' : '失败', 42, Color.WHITE).outlineWidth = 3;
     const cheer = makeNode('node_trophy', 170, 170, panel, 0, 130);
-    addCircle(cheer, '#9aa3b8', '#ffffff', 8);
-    addLabel(cheer, 'Label', '再接再厉', 34, Color.WHITE).outlineWidth = 3;
+    // a calm picture: a mended shield with a sprout, and the cheer on a ribbon under it
+    artSprite(cheer, 'picture', 'settle_loss', 150, 150, 0, 12).addComponent(Sway);
+    artSprite(cheer, 'ribbon', 'settle_ribbon', 210, 52, 0, -62);
+    addLabel(cheer, 'Label', '再接再厉', 28, Color.WHITE, 0, -60).outlineWidth = 3;
     makeNode('node_quality', 160, 160, panel, 0, 130);
     addLabel(panel, 'label_name', '', 30, rgb(138, 92, 214), 0, 40);
     if (variant === 'OverRankView') addLabel(panel, 'label_rank', '', 28, rgb(224, 84, 79), 0, 0);

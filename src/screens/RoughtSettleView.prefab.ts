@@ -7,6 +7,7 @@ import { AssetsMap } from '../framework/AssetsMap';
 import { RoughtSettleView } from './RoughtSettleView';
 import { ShareView } from './ShareView';
 import { addLabel, addPanel, COLORS, frameOf, makeButton, makeNode, makePanel, rgb } from './screenKit';
+import { addDim, artSprite, Spin } from './settleArt';
 
 const INK = rgb(58, 63, 88);
 
@@ -32,6 +33,7 @@ function rewardItem(parent: Node): Node {
 function buildSettle(name: 'RoughtSettleView' | 'RoughtSettleView2', nativeLayout: boolean): () => Node {
   return () => {
     const root = makeNode(name, 1280, 720);
+    addDim(root);
     const view = root.addComponent(RoughtSettleView);
     view.node_othergiftParent = makeNode('uiOthergiftInfoParent', 400, 80, root, 0, 320);
     const panel = makePanel(root, 'node_content', 820, nativeLayout ? 500 : 540, '', COLORS.panel);
@@ -40,6 +42,8 @@ function buildSettle(name: 'RoughtSettleView' | 'RoughtSettleView2', nativeLayou
     const banner = makeNode('node_banner', 340, 76, panel, 0, top - 10);
     addPanel(banner, COLORS.orange, '#ffffff', 38);
     addLabel(banner, 'Label', '冒险结算', 40, Color.WHITE).outlineWidth = 3;
+    // soft rays turning behind the theme's picture
+    artSprite(panel, 'node_rays', 'settle_rays', 250, 250, -250, top - 140).addComponent(Spin).speed = 14;
     const themeIcon = makeNode('sprite_them_icon', 150, 150, panel, -250, top - 140);
     const ts = themeIcon.addComponent(Sprite);
     ts.sizeMode = 'custom';

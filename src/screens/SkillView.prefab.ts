@@ -21,6 +21,7 @@ export function buildSkillView(): Node {
   view.pref_skillItem = skillItemPrefab;
   const panel = makePanel(root, 'node_content', 900, 560, '选择技能', '#fdf6e3');
   panel.y = 20;
-  addLabel(root, 'label_tip', '点击选择单项技能，即可立即获取该技能进入游戏哦', 26, rgb(255, 255, 255), 0, -292).outlineWidth = 2; // below the panel's edge
+  // the hint inside the panel, under the cards
+  addLabel(root, 'label_tip', '点击选择单项技能，即可立即获取该技能进入游戏哦', 26, rgb(90, 96, 120), 0, -212);
   return root;
 }

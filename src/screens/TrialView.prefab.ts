@@ -4,6 +4,7 @@ import { Sprite } from '../engine/ui/Sprite';
 import { TrialView } from './TrialView';
 import { SkillPanel_Skill } from './SkillPanel_Skill';
 import { addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, makeVideoButton, rgb } from './screenKit';
+import { addDim, artSprite } from './settleArt';
 
 const QUALITY_COLORS = ['#9aa3b8', '#3cb878', '#3d8ee8', '#8a5cd6', '#f39c32'];
 
@@ -14,11 +15,14 @@ const QUALITY_COLORS = ['#9aa3b8', '#3cb878', '#3d8ee8', '#8a5cd6', '#f39c32'];
  */
 export function buildSkillCard(parent: Node, name: string, x: number, y: number, withVideo: boolean, withTT = true): Node {
   const card = makeNode(name, 290, 400, parent, x, y);
-  addPanel(card, '#ffffff', '#3a3f58', 24);
-  const pic = makeNode('sprite_skill', 140, 140, card, 0, 70);
+  // the card's face: a framed card with a light band for the text in its lower half
+  artSprite(card, 'face', 'skill_card_face', 290, 400);
+  // without a video button the icon and the description take the whole height
+  const picY = withVideo ? 70 : 62;
+  const pic = makeNode('sprite_skill', withVideo ? 140 : 156, withVideo ? 140 : 156, card, 0, picY);
   const ps = pic.addComponent(Sprite);
   ps.sizeMode = 'custom';
-  const weaponBg = makeNode('node_weaponBg', 220, 150, card, 0, 70);
+  const weaponBg = makeNode('node_weaponBg', 220, 150, card, 0, picY);
   addPanel(weaponBg, '#2a2f45', '#f6c343', 18);
   const ws = makeNode('sprite_weapon', 180, 110, weaponBg).addComponent(Sprite);
   ws.sizeMode = 'custom';
@@ -32,8 +36,8 @@ export function buildSkillCard(parent: Node, name: string, x: number, y: number,
   });
   weaponBg.active = false;
   addLabel(card, 'label_effect', '', 32, rgb(42, 47, 69), 0, 175).bold = true;
-  const desc = addLabel(card, 'label_describe', '', 22, rgb(90, 96, 120), 0, -45);
-  desc.node.setContentSize(250, 90);
+  const desc = addLabel(card, 'label_describe', '', withVideo ? 22 : 24, rgb(70, 76, 100), 0, withVideo ? -45 : -92);
+  desc.node.setContentSize(240, withVideo ? 90 : 150);
   desc.overflow = 'shrink';
   if (withVideo) makeVideoButton(card, 'btn_use', '试用', COLORS.orange, 190, 72, 0, -150, withTT);
   card.addComponent(SkillPanel_Skill);
@@ -43,6 +47,7 @@ export function buildSkillCard(parent: Node, name: string, x: number, y: number,
 function buildTrial(name: string, nativeLayout: boolean): () => Node {
   return () => {
     const root = makeNode(name, 1280, 720);
+    addDim(root);
     root.addComponent(TrialView);
     const panel = makePanel(root, 'node_content', 1080, nativeLayout ? 600 : 660, '免费试用', '#fdf6e3');
     panel.y = nativeLayout ? 50 : 0;

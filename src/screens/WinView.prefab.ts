@@ -5,7 +5,8 @@ import { BundleNames } from '../framework/BundleNames';
 import { AssetsMap } from '../framework/AssetsMap';
 import { BtnMoreGame } from '../ad/hosts/BtnMoreGame';
 import { WinView } from './WinView';
-import { addCircle, addLabel, addPanel, COLORS, frameOf, isHost, makeButton, makeNode, makePanel, makeVideoButton, Platform, rgb } from './screenKit';
+import { addCelebration, artSprite, countUp, popIn } from './settleArt';
+import { addLabel, addPanel, COLORS, frameOf, isHost, makeButton, makeNode, makePanel, makeVideoButton, Platform, rgb } from './screenKit';
 
 /** The more-games button: the host's box of recommended games, shown where the host has one. */
 export function moreGamesButton(parent: Node, x: number, y: number): Node {
@@ -37,14 +38,14 @@ function buildWin(variant: Variant): () => Node {
     const banner = makeNode('node_banner', 320, 76, panel, 0, 300);
     addPanel(banner, COLORS.gold, '#ffffff', 38);
     addLabel(banner, 'Label', variant === 'WinRankView' ? '排位胜利' : '胜利', 42, Color.WHITE).outlineWidth = 3;
-    const trophy = makeNode('node_trophy', 170, 170, panel, 0, 140);
-    addCircle(trophy, COLORS.gold, '#ffffff', 8);
-    addLabel(trophy, 'Label', '★', 110, Color.WHITE).outlineWidth = 4;
+    addCelebration(panel, 0, 128);
+    const trophy = makeNode('node_trophy', 170, 170, panel, 0, 130);
+    popIn(artSprite(trophy, 'cup', 'settle_trophy', 118, 130, 0, -4), 0.05);
     makeNode('node_quality', 160, 160, panel, 0, 135);
     addLabel(panel, 'label_name', '', 30, rgb(138, 92, 214), 0, 40);
     if (variant === 'WinRankView') addLabel(panel, 'label_rank', '第一名 加一星', 28, rgb(224, 84, 79), 0, 0);
-    amountRow(panel, 'coin', 'label_coin', -130, -50);
-    amountRow(panel, 'diam', 'label_diam', 130, -50);
+    countUp(amountRow(panel, 'coin', 'label_coin', -130, -50).getChildByName('label_coin'));
+    countUp(amountRow(panel, 'diam', 'label_diam', 130, -50).getChildByName('label_diam'));
     makeButton(panel, 'btn_exit', '返回主页', COLORS.grey, 210, 84, -250, -170, 30);
     if (variant !== 'WinRankView') makeVideoButton(panel, 'btn_double', '双倍领取', COLORS.orange, 240, 84, 0, -170, variant === 'WinView');
     makeButton(panel, 'btn_next', '下一关', COLORS.green, 210, 84, 250, -170, 30);

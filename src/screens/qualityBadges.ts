@@ -1,5 +1,4 @@
 import type { Node } from '../engine/core/Node';
-import { Color } from '../engine/core/math';
 import { Prefab, instantiate } from '../engine/assets/Asset';
 import { registerBundle, prefab } from '../engine/assets/manifest';
 import { BundleManager } from '../framework/BundleManager';
@@ -7,30 +6,26 @@ import { BundleNames } from '../framework/BundleNames';
 import { ResManager } from '../framework/ResManager';
 import { log } from '../framework/AppLog';
 import { QualifyMgr } from '../data/QualifyMgr';
-import { addCircle, addLabel, addPanel, makeNode } from './screenKit';
+import { makeNode } from './screenKit';
+import { artSprite } from './settleArt';
 
 /** Folder of the ranked tier badges in the pop-up bundle. */
 export const QUALITY_FOLDER = '/prefabs/quality';
 /** Star marks on the badges of groups 1 to 6 (the two top groups have none). */
 export const BADGE_STARS = [3, 3, 4, 4, 5, 5];
 
-const BADGE_COLORS = ['#b08d57', '#c0c6d4', '#f6c343', '#4fd1c5', '#3d8ee8', '#8a5cd6', '#e0544f', '#ff7ac8'];
-const BADGE_NAMES = ['青铜', '白银', '黄金', '铂金', '钻石', '星耀', '王者', '荣耀'];
-
-/** A tier badge: a shield disc with its group's colour and, for groups 1 to 6, a row of star marks under "star". */
+/**
+ * A tier badge: its group's shape, colour and gem (no words: the tier's name is shown beside it)
+ * and, for groups 1 to 6, a row of star marks under "star".
+ */
 export function buildBadge(group: number): () => Node {
   return () => {
     const root = makeNode('sl_quality_' + group, 260, 260);
-    addCircle(root, BADGE_COLORS[group - 1], '#ffffff', 8);
-    addLabel(root, 'Label', BADGE_NAMES[group - 1], 56, Color.WHITE, 0, 10).outlineWidth = 4;
+    artSprite(root, 'badge', 'quality_badge_' + group, 230, 230, 0, 14);
     const n = BADGE_STARS[group - 1] ?? 0;
     if (n > 0) {
-      const row = makeNode('star', 60 * n, 60, root, 0, -100);
-      for (let i = 0; i < n; i++) {
-        const s = makeNode('star' + (i + 1), 52, 52, row, (i - (n - 1) / 2) * 60, 0);
-        addPanel(s, 'rgba(0,0,0,0)', '', 0);
-        addLabel(s, 'Label', '★', 50, new Color(255, 214, 64)).outlineWidth = 3;
-      }
+      const row = makeNode('star', 52 * n, 52, root, 0, -104);
+      for (let i = 0; i < n; i++) artSprite(row, 'star' + (i + 1), 'settle_star', 48, 48, (i - (n - 1) / 2) * 52, 0);
     }
     return root;
   };

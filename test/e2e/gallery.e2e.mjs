@@ -28,6 +28,12 @@ export default [
       }).map((cv) => cv.nextSibling?.textContent));
       assert(blank.length === 0, `textures that draw nothing: ${blank.join(', ')}`);
       await t.page.screenshot({ path: join(root, 'test-artifacts', 'gallery.png'), fullPage: true });
+      // the screens' pictures, one shot per section, to look at closely
+      for (const section of ['Lobby icons', 'Lobby scenery', 'Results', 'Tier badges', 'Forge', 'Skill card faces']) {
+        const grid = t.page.locator('h2', { hasText: section }).locator('xpath=following-sibling::div[1]');
+        assert(await grid.count() === 1, `the gallery has a section "${section}"`);
+        await grid.screenshot({ path: join(root, 'test-artifacts', `gallery-${section.replace(/\s+/g, '-').toLowerCase()}.png`) });
+      }
       await t.shot();
       assert(painted > 300, `only ${painted} textures painted`);
       const sounds = await t.page.evaluate(() => Number(document.body.dataset.sounds));

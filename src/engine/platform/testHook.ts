@@ -19,6 +19,9 @@
  *   bottom to top, as told by the provider the game registers with setViewsProvider
  *   (`{ module: null, popups: [] }` until then).
  * - `storage()`: the whole key-value store as an object of strings.
+ * - `open(name, param, fields, mask)`: opens a pop-up by name (over the dimming mask unless `mask` is false) with the game's opener registered with
+ *   setPopupOpener (screenshot walks reach result screens without playing a battle); `fields`
+ *   are set on the game's run-time state first (its mode, for one). Answers whether an opener ran.
  * - `screen()`: how the view fills the window: `{ visibleWidth, visibleHeight, rect, scale,
  *   safeInsets, portrait }` (design pixels; `rect`, the visible area on the page, in CSS pixels).
  * - `timeScale`, `paused`: the director's time scale, and whether the game is paused by either
@@ -50,6 +53,12 @@ export type ViewsProvider = () => ViewsState;
 
 const NO_VIEWS: ViewsProvider = () => ({ module: null, popups: [] });
 let viewsProvider: ViewsProvider = NO_VIEWS;
+
+export type PopupOpener = (name: string, param: unknown, fields: Record<string, unknown> | null, mask: boolean) => void;
+let popupOpener: PopupOpener | null = null;
+
+/** The game tells the test hook how to open a pop-up by name. */
+export function setPopupOpener(fn: PopupOpener | null): void { popupOpener = fn; }
 
 /** The game tells the test hook which module view and pop-ups are showing. */
 export function setViewsProvider(fn: ViewsProvider | null): void { viewsProvider = fn ?? NO_VIEWS; }
@@ -200,6 +209,7 @@ export interface GameTestHook {
   controls(): ControlInfo[];
   views(): ViewsState;
   storage(): Record<string, string>;
+  open(name: string, param?: unknown, fields?: Record<string, unknown> | null, mask?: boolean): boolean;
   screen(): ScreenInfo;
   stepTimes(): number[];
   pictures: boolean;
@@ -250,6 +260,11 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
       }
     },
     storage() { return storage.toObject(); },
+    open(name: string, param: unknown = null, fields: Record<string, unknown> | null = null, mask = true) {
+      if (!popupOpener) return false;
+      popupOpener(name, param, fields, mask !== false);
+      return true;
+    },
     stepTimes() {
       const out = stepTimes.slice(-STEP_TIMES_KEPT);
       stepTimes = [];

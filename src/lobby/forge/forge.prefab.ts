@@ -5,7 +5,8 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { Mask } from '../../engine/ui/Mask';
 import { Skeleton } from '../../engine/anim/Skeleton';
 import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
-import { addButton, addSprite, coinPainter, diamondPainter, paintedFrame } from '../lobbyArt';
+import { addButton, addSprite, artFrame, coinPainter, diamondPainter, paintedFrame } from '../lobbyArt';
+import { Component } from '../../engine/core/Component';
 import { GEM_COLOURS, gemPainter, raysPainter } from '../gifts/rewardArt';
 import { WorkView } from './WorkView';
 import { GetWeaponView } from './GetWeaponView';
@@ -41,6 +42,17 @@ const fragmentPainter = (fill: string) => (ctx: CanvasRenderingContext2D, w: num
   ctx.moveTo(w * 0.2, h * 0.1); ctx.lineTo(w * 0.85, h * 0.3); ctx.lineTo(w * 0.7, h * 0.9); ctx.lineTo(w * 0.15, h * 0.7);
   ctx.closePath(); ctx.fill(); ctx.stroke();
 };
+
+/** Makes the furnace's glow breathe: its opacity and size waver slowly. */
+class Flicker extends Component {
+  private t = 0;
+  override update(dt: number): void {
+    this.t += dt;
+    const k = 0.5 + 0.5 * Math.sin(this.t * 3.1) * Math.sin(this.t * 1.7 + 1);
+    this.node.opacity = Math.round(150 + 105 * k);
+    this.node.scale = 0.92 + 0.12 * k;
+  }
+}
 
 /** The forge: the weapon conveyor at the top, the draggable prize panel, the anvil and its button. */
 export function buildWorkView(): Node {
@@ -83,6 +95,8 @@ export function buildWorkView(): Node {
   });
   view.node_move = move;
 
+  // the furnace, its mouth glowing and flickering
+  addSprite(root, 'glow', artFrame('forge_glow', 300, 300), -200, -240).node.addComponent(Flicker);
   addSprite(root, 'anvil', paintedFrame('forge_anvil', 220, 140, anvilPainter), -200, -235);
   const work = addButton(root, 'btn_work', '', 260, 96, 160, -235, '#f0a830');
   addSprite(work, 'icon_diam', paintedFrame('forge_price_diam', 44, 44, diamondPainter), -60, 0);

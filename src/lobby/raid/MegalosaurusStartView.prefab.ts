@@ -2,9 +2,9 @@ import type { Node } from '../../engine/core/Node';
 import { Color } from '../../engine/core/math';
 import { Conver } from '../../framework/Conver';
 import { MegalosaurusThemeInfo } from '../../data/TypeDefine';
-import { addButton } from '../lobbyArt';
+import { addButton, addSprite, artFrame } from '../lobbyArt';
 import { addLabel, addPanel, COLORS, makeBar, makeNode, makeVideoButton, rgb } from '../../screens/screenKit';
-import { FRAGMENT_AMOUNT, FRAGMENT_TIER, MegalosaurusStartView } from './MegalosaurusStartView';
+import { FRAGMENT_AMOUNT, FRAGMENT_KIND, FRAGMENT_TIER, MegalosaurusStartView } from './MegalosaurusStartView';
 
 const INK = rgb(58, 63, 88);
 const BAR_W = 760;
@@ -35,7 +35,10 @@ export function buildMegalosaurusStartView(): Node {
     const item = makeNode('reward_' + (i + 1), 130, 110, reward, x, 0);
     addPanel(item, '#ffffff', '#3a3f58', 16);
     addLabel(item, 'label_need', Conver.ChangeCurrency(String(need)), 22, INK, 0, 30);
-    addLabel(item, 'label_reward', i === FRAGMENT_TIER ? '碎片x' + FRAGMENT_AMOUNT : '钻石', 22, rgb(138, 92, 214), 0, -10);
+    const fragment = i === FRAGMENT_TIER;
+    addLabel(item, 'label_reward', fragment ? '碎片x' + FRAGMENT_AMOUNT : '钻石', 22, rgb(138, 92, 214), fragment ? 14 : 12, -10);
+    // the reward's picture beside its caption
+    addSprite(item, 'icon', artFrame(fragment ? 'icon_debris_' + FRAGMENT_KIND : 'lobby_diam', 28, 28), fragment ? -46 : -30, -10);
     const can = makeNode('klq_' + (i + 1), 120, 36, klq, x, -35);
     addPanel(can, COLORS.green, '#1d2438', 12);
     addLabel(can, 'Label', '可领取', 20, Color.WHITE);

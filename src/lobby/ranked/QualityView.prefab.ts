@@ -3,7 +3,7 @@ import { Color } from '../../engine/core/math';
 import { Layout } from '../../engine/ui/Layout';
 import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
 import { QualifyMgr } from '../../data/QualifyMgr';
-import { addButton, verticalScroll } from '../lobbyArt';
+import { addButton, addSprite, artFrame, verticalScroll } from '../lobbyArt';
 import { QualityView } from './QualityView';
 
 const INK = rgb(58, 63, 88);
@@ -19,6 +19,9 @@ function buildRewardItem(i: number): Node {
   addLabel(item, 'label_need', need + '星', 22, rgb(120, 110, 90), -170, -20);
   const caption = QualityView.RewardType[i] === 1 ? '专属武器' : '钻石 x' + QualityView.RewardNum[i];
   addLabel(item, 'label_reward', caption, 28, rgb(40, 44, 60), 30, 0);
+  // the tier's badge and the reward's picture, beside the texts
+  addSprite(item, 'badge', artFrame('quality_badge_' + QualifyMgr.getQualifyingNameWithNum(need), 54, 54), -248, 0);
+  addSprite(item, 'icon', artFrame(QualityView.RewardType[i] === 1 ? 'lobby_icon_weapon' : 'lobby_diam', 44, 44), -72, 0);
   const klq = makeNode('node_klq', 120, 48, item, 200, 0);
   addPanel(klq, '#3cb878', '#1d2438', 14);
   addLabel(klq, 'Label', '可领取', 24, Color.WHITE);

@@ -72,13 +72,14 @@ function buildActivity(root: Node): void {
   addLabel(active, 'label_active', '0', 30, rgb(224, 90, 71), -400, -20).bold = true;
   addProgressTrack(active, 700, 16, 40, 30);
   const x = (i: number) => 40 - 350 + 700 * [0.17, 0.34, 0.51, 0.68, 1][i] - 30;
-  const rewards = makeNode('node_reward', 700, 60, active, 0, -22);
-  const klq = makeNode('node_klq', 700, 60, active, 0, -22);
-  const ylq = makeNode('node_ylq', 700, 60, active, 0, -22);
+  // the reward row sits high enough that the thresholds under the icons clear the bar's lower lip
+  const rewards = makeNode('node_reward', 700, 60, active, 0, -14);
+  const klq = makeNode('node_klq', 700, 60, active, 0, -14);
+  const ylq = makeNode('node_ylq', 700, 60, active, 0, -14);
   THRESHOLDS.forEach((t, i) => {
     const icon = makeNode(String(i + 1), 56, 56, rewards, x(i), 0);
-    addSprite(icon, 'sprite_diam', paintedFrame('rought_diamond', 40, 40, diamondPainter), 0, 4);
-    addLabel(icon, 'label_num', String(t), 18, INK, 0, -24);
+    addSprite(icon, 'sprite_diam', paintedFrame('rought_activity_diam', 36, 36, diamondPainter), 0, 6);
+    addLabel(icon, 'label_num', String(t), 18, INK, 0, -20);
     const can = makeNode(String(i + 1), 56, 56, klq, x(i), 0);
     addPanel(can, 'rgba(60,184,120,0.6)', '#3cb878', 12);
     can.opacity = 0;

@@ -1,0 +1,85 @@
+import { assert, openSeededLobby, waitForPopup } from './lib.mjs';
+
+/**
+ * The lobby, every pop-up the lobby opens and every result screen, each opened through the test
+ * hook on a fresh lobby and kept as a screenshot at the desktop size and as a phone held sideways.
+ * Each must open without a console error and draw something over the lobby.
+ */
+
+const STORE = { GUIDE: '6', COIN_VALUE: '12800', DIAMONDS_VALUE: '320', ST_CurLevelId: '12', LOGIN_DAY: '3' };
+
+const SIZES = [
+  { tag: '1280x720', context: { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true } },
+  { tag: '844x390', context: { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true } },
+];
+
+/** [pop-up, its parameter, run-time fields set first, over the mask] as the lobby and the battles open them. */
+const POPUPS = [
+  ['SignView', null, null, true],
+  ['WorkView', null, null, true],
+  ['EggsView', null, null, true],
+  ['GetRewardShowView', { index: 1, id: 2049, isVideo: true }, null, true],
+  ['GiftView', { index: 0 }, null, true],
+  ['CharacterSelectView', null, null, true],
+  ['WeaponSelectView', null, null, true],
+  ['HeadView', null, null, true],
+  ['RoughtView', null, { gameType: 0 }, true],
+  ['TrialView', null, { gameType: 1 }, false],
+  ['QualityView', null, { gameType: 2 }, true],
+  ['MegalosaurusStartView', null, { gameType: 3 }, true],
+  ['PrivacyView', null, null, false],
+  ['CustomerServiceView', null, null, false],
+  ['GetWeaponView', { id: 2003 }, null, true],
+  ['WinView', null, { gameType: 1 }, true],
+  ['OverView', null, { gameType: 1 }, true],
+  ['WinRankView', { rank: 1 }, { gameType: 2 }, true],
+  ['OverRankView', { rank: 3 }, { gameType: 2 }, true],
+  ['RoughtSettleView', { isPass: true }, { gameType: 0 }, false],
+  ['RoughtSettleView', { isPass: false }, { gameType: 0 }, false],
+  ['MegalosaurusSettleView', { num_damage: 36500 }, { gameType: 3 }, false],
+];
+
+const tests = [];
+for (const size of SIZES) {
+  tests.push({
+    name: `loading screen at ${size.tag}`,
+    context: size.context,
+    async run(t) {
+      // the data files come late, so that the loading screen stays up long enough to be seen
+      await t.page.route('**/bundles/**', async (route) => { await new Promise((r) => setTimeout(r, 400)); await route.continue(); });
+      await t.page.goto(t.url('test'));
+      await t.page.waitForFunction(() => window.__game?.find('LoadingView/logo')?.active || window.__game?.find('InitModuleView/logo')?.active, null, { timeout: 20000 });
+      await t.page.waitForTimeout(300);
+      await t.shot();
+    },
+  });
+  tests.push({
+    name: `lobby at ${size.tag}`,
+    context: size.context,
+    async run(t) {
+      const errors = await openSeededLobby(t, STORE);
+      await t.page.waitForTimeout(1200);
+      await t.shot();
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  });
+  for (const [name, param, fields, mask] of POPUPS) {
+    const tag = param && 'isPass' in param ? `${name}-${param.isPass ? 'pass' : 'fail'}` : name;
+    tests.push({
+      name: `${tag} at ${size.tag}`,
+      context: size.context,
+      async run(t) {
+        const errors = await openSeededLobby(t, STORE);
+        const opened = await t.page.evaluate(([n, p, f, m]) => window.__game.open(n, p, f, m), [name, param, fields, mask]);
+        assert(opened, 'the test hook opens pop-ups');
+        await waitForPopup(t.page, name);
+        // the opening animations and the count-ups have run
+        await t.page.waitForTimeout(2200);
+        await t.shot();
+        assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+      },
+    });
+  }
+}
+
+export default tests;
