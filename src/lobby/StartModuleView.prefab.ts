@@ -58,9 +58,9 @@ function placeCaption(button: Node, x: number, y: number, size: number): void {
 
 /** A small side button of the lobby: its icon with the caption below it. */
 function sideButton(parent: Node, name: string, text: string, x: number, y: number, fill: string, icon: string): Node {
-  const b = addButton(parent, name, text, 100, 84, x, y, fill, 18);
-  buttonIcon(b, icon, 50, 0, 11);
-  placeCaption(b, 0, -26, 18);
+  const b = addButton(parent, name, text, 100, 84, x, y, fill, 20);
+  buttonIcon(b, icon, 46, 0, 13);
+  placeCaption(b, 0, -25, 20);
   return b;
 }
 
