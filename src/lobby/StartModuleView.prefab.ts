@@ -91,7 +91,9 @@ export function buildStartModuleView(): Node {
 
   // Top bar.
   const top = makeNode('node_top', 1280, 100, root, 0, 310);
-  addPanel(top, 'rgba(20,26,48,0.35)', '', 0);
+  const bar = top.addComponent(Sprite);
+  bar.sizeMode = 'custom';
+  bar.spriteFrame = artFrame('lobby_topbar', 1280, 100);
   Widget.keepAt(top, ['left', 'right', 'top'], false);
   const hand = makeNode('node_hand', 92, 92, root, -580, 305);
   hand.addComponent(Sprite).sizeMode = 'custom';
