@@ -2,13 +2,13 @@ import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { Sprite } from '../engine/ui/Sprite';
 import { Button } from '../engine/ui/Button';
-import { Label } from '../engine/ui/Label';
+import type { Label } from '../engine/ui/Label';
 import { Widget } from '../engine/ui/Widget';
 import { makeNode, addPanel, addLabel, keepToEdges, rgb } from '../framework/prefabKit';
 import { ad, Platform } from '../ad/ADApp';
 import { BtnMoreGame } from '../ad/hosts/BtnMoreGame';
 import { StartModuleView } from './StartModuleView';
-import { addButton, addSprite, paintedFrame, artFrame } from './lobbyArt';
+import { addButton, addSprite, paintedFrame, artFrame, buttonIcon, placeCaption } from './lobbyArt';
 import { BACKDROP_SIZE, STAGE_SIZE } from '../art/lobby';
 import { Component } from '../engine/core/Component';
 import { buildTimeRewardPanel } from './gifts/UITimeReward.prefab';
@@ -40,20 +40,6 @@ class CloudDrift extends Component {
     this.node.x += this.speed * dt;
     if (this.node.x > half) this.node.x = -half;
   }
-}
-
-/** A decorative icon on a button, above (dy > 0) or beside its caption; it takes no touches. */
-function buttonIcon(button: Node, icon: string, size: number, x: number, y: number): void {
-  addSprite(button, 'icon', artFrame('lobby_icon_' + icon, size, size), x, y);
-}
-
-/** Moves a button's caption (its "Label" child) and sets its size. */
-function placeCaption(button: Node, x: number, y: number, size: number): void {
-  const l = button.getChildByName('Label');
-  if (!l) return;
-  l.setPosition(x, y);
-  const label = l.getComponent(Label);
-  if (label) { label.fontSize = size; label.lineHeight = Math.round(size * 1.25); }
 }
 
 /** A small side button of the lobby: its icon with the caption below it. */
