@@ -62,10 +62,11 @@ function endAndRestart(name, context, shot) {
       await waitForNode(t.page, 'Canvas/DialogView/node_content/lab_content', (n) => n.label === '资源加载失败，是否重试?', 'retry dialog', 15000);
       await t.page.waitForTimeout(400);
       await press('Canvas/DialogView/node_content/node_btn_confirm');
-      // the retry asks for the file again (the first dialog may still be closing when it does)
-      for (let waited = 0; requests < 2 && waited < 5000; waited += 50) await t.page.waitForTimeout(50);
-      await waitForNode(t.page, 'Canvas/DialogView/node_content/node_btn_cancel', (n) => n.active, 'the dialog again', 15000);
+      // The dialog closes with an animation before the retry asks for the file again: wait for the
+      // second request, then for the dialog that its failure brings back.
+      for (const until = Date.now() + 15000; requests < 2 && Date.now() < until;) await t.page.waitForTimeout(100);
       assert(requests >= 2, `the file was asked for ${requests} times`);
+      await waitForNode(t.page, 'Canvas/DialogView/node_content/node_btn_cancel', (n) => n.active, 'the dialog again', 15000);
       await t.page.waitForTimeout(400);
       await press('Canvas/DialogView/node_content/node_btn_cancel');
       const text = await waitForNode(t.page, 'Canvas/GameEndView/node_content/lab_content', (n) => n.active && n.label === '游戏已结束', 'the ended game\'s screen', 5000);

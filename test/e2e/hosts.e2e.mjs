@@ -195,6 +195,31 @@ export default [
     },
   },
   {
+    name: 'hidden by the host the game stops stepping and its sound pauses; shown again both resume; the notch is kept clear',
+    context: PHONE,
+    async run(t) {
+      await openPackage(t, { pkg: 'qq', global: 'qq', kind: 'wx', entry: 'game.js', inset: 34, seed: LOBBY_SEED });
+      await waitForViews(t.page, (v) => v.module === 'StartModuleView', 'the start screen', 30000);
+      await tap(t.page, 'node_btn_quick');
+      await waitForViews(t.page, (v) => v.popups.some((p) => variant(p, 'TrialView')), 'a touch opened the trial offer');
+      const fit = await host(t.page, 'screenFit');
+      assert(fit.safeInsets.left > 34 * 720 / 390 - 1, `the safe area's notch reaches the widgets: ${JSON.stringify(fit.safeInsets)}`);
+      await t.page.waitForTimeout(300);
+      assert((await host(t.page, 'stepTimes')).length > 0, 'the game steps while shown');
+      await t.page.evaluate(() => window.__host.hide());
+      await host(t.page, 'stepTimes');
+      await t.page.waitForTimeout(600);
+      assert((await host(t.page, 'stepTimes')).length === 0, 'no step while hidden');
+      const hiddenAudio = (await host(t.page, 'host')).audioStates;
+      assert(hiddenAudio.length === 1 && hiddenAudio[0] === 'suspended', `the sound is paused while hidden: ${hiddenAudio}`);
+      await t.page.evaluate(() => window.__host.show());
+      await t.page.waitForTimeout(600);
+      assert((await host(t.page, 'stepTimes')).length > 0, 'steps again once shown');
+      const shownAudio = (await host(t.page, 'host')).audioStates;
+      assert(shownAudio.length === 1 && shownAudio[0] === 'running', `the sound resumes: ${shownAudio}`);
+    },
+  },
+  {
     name: 'a package that reaches for window, document or localStorage fails under the stand-in',
     async run(t) {
       for (const name of Object.keys(PAGE_ONLY)) {

@@ -1,4 +1,4 @@
-/// <reference types="minigame-api-typings" />
+/// <reference path="../../../node_modules/minigame-api-typings/types/wx/lib.wx.api.d.ts" />
 /**
  * The hosts whose global object has WeChat's shape: `wx` (WeChat), `qq` (QQ), `tt` (ByteDance) and
  * `swan` (Baidu). Each offers the same calls under its own name, so one runtime serves them all:

@@ -35,3 +35,9 @@ it('what the adapters ask compiles, and without a host does nothing', () => {
   expect(offers(wx, 'createBannerAd')).toBe(false);
   hook(banner, 'Resize', fn, true);
 });
+
+it('no host global is declared: code must read the host object when it runs', () => {
+  // @ts-expect-error "wx" is not a global of the game's code
+  const declared = typeof wx;
+  expect(declared).toBe('undefined');
+});

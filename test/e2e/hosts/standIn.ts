@@ -1,4 +1,4 @@
-/// <reference types="minigame-api-typings" />
+/// <reference path="../../../node_modules/minigame-api-typings/types/wx/lib.wx.api.d.ts" />
 /**
  * A stand-in for a mini-game host's runtime, run in a dedicated worker: like a host it has no
  * page (no `window`, no `document`, no `localStorage`), and it gives the game's package nothing but
@@ -225,10 +225,13 @@ const ops: Record<string, (...a: unknown[]) => unknown> = {
   views: () => hook().views(),
   gameStorage: () => hook().storage(),
   setTimeScale: (v) => { hook().timeScale = Number(v); return true; },
+  stepTimes: () => hook().stepTimes(),
+  screenFit: () => hook().screen(),
   hasHook: () => typeof scope.__game === 'object' && scope.__game !== null,
   hostStorage: () => Object.fromEntries(store),
   host: () => ({
     canvases, exits, audioContexts: audioContexts.length, soundsStarted: audioContexts.reduce((n, c) => n + c.started, 0),
+    audioStates: audioContexts.map((c) => c.state),
     screen: { width: setup.canvas.width, height: setup.canvas.height },
   }),
 };
