@@ -2,10 +2,10 @@
 // Builds the game for tests (vite build --mode test) into a folder of its own, serves it on
 // 127.0.0.1, and plays two battles as a player does: the ranked battle against three rivals on the
 // 30 x 30 arena, and quick level 5 with its boss. Each at 1280 x 720 (pixel ratio 1) and at
-// 844 x 390 (pixel ratios 2 and 3), the shapes taking turns, several rounds, all in one run. The
+// 844 x 390 (pixel ratios 2 and 3), and at 1280 x 720 with pixel ratio 2, the shapes taking turns, several rounds, all in one run. The
 // hero holds the attack and walks in a slow circle. Per frame it takes the JavaScript time of the
 // director's step (updates, physics and drawing) from the test hook's stepTimes(), and prints the
-// median and p95 beside the targets (4 ms median, 8 ms p95 at every pixel ratio), and each phone
+// median and p95 beside the targets (4 ms median, 8 ms p95 at every pixel ratio), and each other
 // shape's cost over the desktop's (target at most 1.5 for the 844 x 390 pixel ratio 3 shape).
 // Timings move with the machine's load: compare figures from the same run.
 //
@@ -30,6 +30,8 @@ const SHAPES = [
   { name: '1280x720 dpr1', width: 1280, height: 720, dpr: 1 },
   { name: '844x390 dpr2', width: 844, height: 390, dpr: 2 },
   { name: '844x390 dpr3', width: 844, height: 390, dpr: 3 },
+  // A desktop window on a high-density screen: four times the desktop's pixels.
+  { name: '1280x720 dpr2', width: 1280, height: 720, dpr: 2 },
 ];
 const DESKTOP = SHAPES[0].name;
 
@@ -152,7 +154,7 @@ async function main() {
     await remove();
   }
 
-  console.log(`battle-frame: per-frame JavaScript (director step) in headless Chromium, ${ROUNDS} rounds of ${SECONDS} s per battle and shape; targets median ${TARGET_MEDIAN_MS} ms, p95 ${TARGET_P95_MS} ms, phone over desktop at most ${TARGET_PHONE_RATIO}`);
+  console.log(`battle-frame: per-frame JavaScript (director step) in headless Chromium, ${ROUNDS} rounds of ${SECONDS} s per battle and shape; targets median ${TARGET_MEDIAN_MS} ms, p95 ${TARGET_P95_MS} ms, 844x390 dpr3 over desktop at most ${TARGET_PHONE_RATIO}`);
   for (const [battleName, byShape] of results) {
     const desk = stats(byShape.get(DESKTOP).times);
     for (const shape of SHAPES) {

@@ -144,10 +144,14 @@ export class PictureCache {
     return { canvas, ctx, empty: false };
   }
 
-  /** Lets the least recently drawn pictures go (never the one being painted) until px more fit. */
+  /**
+   * Lets the least recently drawn pictures go until px more fit. Pictures drawn in this frame or
+   * the last one stay (the screen shows them: dropping them would only paint them again), so a
+   * screen that needs more than the budget holds more for as long as it does.
+   */
   private makeRoom(px: number, keep: Picture): void {
     if (this.pixels + px <= this.budget) return;
-    const byAge = [...this.pictures.values()].filter((p) => p !== keep && p.lastUsed < this.frame).sort((a, b) => a.lastUsed - b.lastUsed);
+    const byAge = [...this.pictures.values()].filter((p) => p !== keep && p.lastUsed < this.frame - 1).sort((a, b) => a.lastUsed - b.lastUsed);
     for (const p of byAge) {
       if (this.pixels + px <= this.budget) break;
       this.drop(p);

@@ -351,19 +351,25 @@ describe('ready pictures and skipping what is off the screen', () => {
     err.mockRestore();
   });
 
-  it('keeps within its pixel budget by letting the least recently drawn pictures go, never one drawn this frame', () => {
+  it('keeps within its pixel budget by letting the least recently drawn pictures go, never one the screen shows', () => {
     const cache = new PictureCache(3 * 100 * 100);
     const paint = (ctx: CanvasRenderingContext2D) => { (ctx as unknown as FakeCtx).drawImage({ name: 'x' }, 0, 0); };
     const draw = (key: string) => cache.draw(screen as unknown as CanvasRenderingContext2D, key, 100, 100, 0, 0, 1280, 720, paint);
-    for (const k of ['a', 'b', 'c']) { cache.beginFrame(); draw(k); }
+    for (const k of ['a', 'b', 'c']) { cache.beginFrame(); draw(k); cache.beginFrame(); }
     expect(cache.pixelCount).toBe(30000);
     cache.beginFrame();
     draw('a'); // drawn again: now the most recent
     draw('d'); // no room: 'b', the least recently drawn, goes
     expect(['a', 'b', 'c', 'd'].filter((k) => cache.has(k))).toEqual(['a', 'c', 'd']);
-    cache.beginFrame();
-    draw('c'); draw('d'); draw('e'); draw('f'); // all four wanted in one frame: the budget gives way for this frame
-    expect(['a', 'c', 'd', 'e', 'f'].filter((k) => cache.has(k))).toEqual(['c', 'd', 'e', 'f']);
+    // A screen showing more than the budget keeps all it shows, frame after frame, painting nothing again.
+    for (let i = 0; i < 3; i++) {
+      cache.beginFrame();
+      for (const k of ['c', 'd', 'e', 'f']) draw(k);
+      expect(cache.tilesPainted).toBe(i === 0 ? 2 : 0);
+    }
+    // ('a', drawn the frame before, was kept too.)
+    expect(['a', 'c', 'd', 'e', 'f'].filter((k) => cache.has(k))).toEqual(['a', 'c', 'd', 'e', 'f']);
+    expect(cache.pixelCount).toBe(50000);
     // Pictures no frame has drawn for a while go as well.
     for (let i = 0; i < 300; i++) { cache.beginFrame(); draw('f'); }
     expect(cache.size).toBe(1);
