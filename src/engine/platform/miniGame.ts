@@ -8,7 +8,7 @@
  * - The host's screen canvas covers the whole screen, filled as view.ts fitView says (the design
  *   height fits, the width grows with a wider screen), with the host's safe area keeping the
  *   widgets' edge controls clear of a notch. Its backing store has the screen's pixel ratio (at
- *   most MAX_PIXEL_RATIO) device pixels per logical pixel; it is laid out again when the host
+ *   most MAX_PIXEL_RATIO, within view.ts's pixel budget) device pixels per logical pixel; it is laid out again when the host
  *   reports a new window size or the game is shown again.
  * - Touches arrive in the host's logical pixels from the screen's top-left and become engine
  *   touches by their identifier, so several fingers are held at once. A finger still down when the
@@ -26,7 +26,7 @@
 import { director } from '../core/Director';
 import { setStorage, type KeyValueStore } from '../storage';
 import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Renderer';
-import { fitView, renderViewportOf, view, type Insets } from '../render/view';
+import { backingPixelRatio, fitView, renderViewportOf, view, type Insets } from '../render/view';
 import { MAX_ART_PIXEL_RATIO, setCanvasMaker, type EngineCanvas } from '../render/canvasFactory';
 import { screenOffsetFor } from '../ui/Camera';
 import { hostKeyboardInput, offersKeyboard, setTextInput, type HostKeyboardApi } from '../ui/textInput';
@@ -36,7 +36,7 @@ import { loadSynthOnto } from '../audio/hostSynth';
 import { assetManager } from '../assets/AssetManager';
 import { HostFileSource, type PackageReader } from '../assets/HostFileSource';
 import { clock } from '../clock';
-import { FramePacer, MAX_PIXEL_RATIO, queuedInput, type InputSink } from './frameLoop';
+import { FramePacer, queuedInput, type InputSink } from './frameLoop';
 
 export interface HostTouch { identifier: number; clientX: number; clientY: number }
 export interface HostTouchEvent { touches?: HostTouch[]; changedTouches?: HostTouch[] }
@@ -210,7 +210,7 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
   assetManager.setSource(new HostFileSource(rt.readText));
 
   let screen = readScreen(rt);
-  const ratio = () => Math.min(MAX_PIXEL_RATIO, screen.pixelRatio > 0 ? screen.pixelRatio : 1);
+  const ratio = () => backingPixelRatio(screen.width, screen.height, screen.pixelRatio);
   setCanvasMaker({
     create(width, height) {
       const cv = rt.offscreenCanvas();

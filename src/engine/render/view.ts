@@ -73,6 +73,32 @@ export interface ViewFit {
 }
 
 function validRatio(r: number): number { return r > 0 && Number.isFinite(r) ? r : 1; }
+
+/**
+ * The finest backing store, device pixels per CSS pixel. Painted art is stored at this ratio too
+ * (canvasFactory MAX_ART_PIXEL_RATIO), and a phone of pixel ratio 3 drawn at 2 has some 300 pixels
+ * to the inch, past what the eye resolves at arm's length; drawing it at 3 would more than double
+ * the pixels to fill every frame for no visible gain.
+ */
+export const MAX_PIXEL_RATIO = 2;
+/**
+ * The most pixels a backing store holds: a tablet or a high-density monitor is drawn a little
+ * coarser than its own pixels (still finer than one store pixel per CSS pixel), and no store comes
+ * near the 16.7 M pixels that iOS refuses.
+ */
+export const PIXEL_BUDGET = 2560 * 1600;
+
+/**
+ * Device pixels per CSS pixel for the backing store of a window: the screen's own ratio, at most
+ * MAX_PIXEL_RATIO, lowered so that the store holds no more than PIXEL_BUDGET pixels, but never
+ * below 1 (nor the screen's own ratio when that is lower).
+ */
+export function backingPixelRatio(windowWidth: number, windowHeight: number, devicePixelRatio: number): number {
+  const dpr = Math.min(MAX_PIXEL_RATIO, validRatio(devicePixelRatio));
+  const area = Math.max(1, windowWidth) * Math.max(1, windowHeight);
+  if (!Number.isFinite(area) || area * dpr * dpr <= PIXEL_BUDGET) return dpr;
+  return Math.max(Math.min(1, dpr), Math.sqrt(PIXEL_BUDGET / area));
+}
 function validInset(v: number | undefined): number { return typeof v === 'number' && v > 0 && Number.isFinite(v) ? v : 0; }
 
 /**
