@@ -20,6 +20,8 @@
  * - A text field being edited brings up the host's keyboard.
  * - The host's frame callback paces director steps as in the browser. While the host has the game
  *   hidden no step runs and the sound is paused; showing it again resumes both.
+ * - Closing the game is the game's own: its end handler calls the host's exit call through the ad
+ *   layer's adapter (which also knows what to do when that call fails), so the platform adds none.
  */
 import { director } from '../core/Director';
 import { setStorage, type KeyValueStore } from '../storage';
@@ -33,7 +35,6 @@ import { WebAudioBackend } from '../audio/WebAudioBackend';
 import { loadSynthOnto } from '../audio/hostSynth';
 import { assetManager } from '../assets/AssetManager';
 import { HostFileSource, type PackageReader } from '../assets/HostFileSource';
-import { engineGame } from '../misc/engineGame';
 import { clock } from '../clock';
 import { FramePacer, queuedInput, type InputSink } from './frameLoop';
 
@@ -74,8 +75,6 @@ export interface HostRuntime {
   webAudio(): unknown | null;
   /** Asks for fn at the next display frame, with a timestamp in milliseconds where the host gives one. */
   requestFrame(fn: (now?: number) => void): void;
-  /** Closes the game, where the host can. */
-  exit?(): void;
   /** The host's keyboard for text fields, where it has one. */
   keyboard?: HostKeyboardApi | null;
 }
@@ -165,7 +164,7 @@ export interface CommonHostApi {
  * later ones are off-screen; touches, show, hide and resizes through onX listeners; package files
  * through the file system manager; sound through createWebAudioContext; the host's keyboard.
  */
-export function commonHostParts(api: CommonHostApi, name: string): Omit<HostRuntime, 'screen' | 'store' | 'exit'> {
+export function commonHostParts(api: CommonHostApi, name: string): Omit<HostRuntime, 'screen' | 'store'> {
   let screenCanvas: HostCanvas | null = null;
   const screen = () => (screenCanvas ??= api.createCanvas());
   const touch: Record<TouchPhase, (fn: (e: HostTouchEvent) => void) => void> = {
@@ -228,7 +227,6 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
     audioEngine.setBackend(null);
     console.log(`${rt.name}: this host offers no web audio context; the game plays without sound`);
   }
-  if (rt.exit) engineGame.onEnd(() => rt.exit!());
   if (rt.keyboard) setTextInput(hostKeyboardInput(rt.keyboard));
 
   const canvas = rt.screenCanvas();
