@@ -32,6 +32,8 @@ export class SelfPlayerControl extends BasePlayerControl {
   is_slow_motion = false;
   /** The stick is held: the hero walks by its commands; otherwise it stands where it is. */
   private _isWalking = false;
+  /** The battle view the hero stands in, found once (the hero never leaves it). */
+  private _arenaView: ArenaView | null = null;
 
   set IsProhibited(v: boolean) {
     this.isProhibited = v;
@@ -231,9 +233,15 @@ export class SelfPlayerControl extends BasePlayerControl {
 
   /** The arena's bounds as the battle view knows them (its walls included), else the map's grid. */
   private arenaBounds(): Bounds {
+    const known = this._arenaView;
+    if (known && known.node.isValid) return known.arenaBounds();
+    this._arenaView = null;
     for (let n = this.node.parent; n; n = n.parent) {
-      const v = n.getComponent('GameModuleView') as unknown as { arenaBounds?: () => Bounds } | null;
-      if (v?.arenaBounds) return v.arenaBounds();
+      const v = n.getComponent('GameModuleView') as unknown as ArenaView | null;
+      if (v?.arenaBounds) {
+        this._arenaView = v;
+        return v.arenaBounds();
+      }
     }
     return arenaBounds();
   }
@@ -241,4 +249,7 @@ export class SelfPlayerControl extends BasePlayerControl {
 
 
 registerComponent('SelfPlayerControl', SelfPlayerControl);
+
+/** What the camera needs of the battle view. */
+interface ArenaView { readonly node: Node; arenaBounds(): Bounds }
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));

@@ -285,7 +285,16 @@ export const stagePainter: Painter = fit(320, 120, (ctx) => {
   shine(ctx, 110, 28, 30, 6, 0.35);
 });
 
+/** The lobby's top bar: a dark glassy strip with a light rim along its lower edge. */
+export const topBarPainter: Painter = (ctx, w, h) => {
+  ctx.fillStyle = vgrad(ctx, 0, h, [[0, alpha('#16203c', 0.7)], [1, alpha('#16203c', 0.35)]]);
+  ctx.fillRect(0, 0, w, h);
+  ctx.fillStyle = alpha('#ffffff', 0.35); ctx.fillRect(0, h - 4, w, 2);
+  ctx.fillStyle = alpha('#16203c', 0.5); ctx.fillRect(0, h - 2, w, 2);
+};
+
 artGroup('Lobby scenery');
+art('lobby_topbar', topBarPainter, [1280, 100]);
 art('lobby_logo', logoPainter, [520, 170]);
 art('lobby_backdrop', backdropPainter, BACKDROP_SIZE);
 art('lobby_cloud', cloudPainter, [220, 100]);

@@ -4,12 +4,25 @@ import { sym } from './icons';
 import { THEME_NAMES } from '../data/themeNames';
 
 /**
- * The arenas of the four lands: 1 the flower land (meadow), 2 the ninja land (tatami and castle
- * stone), 3 the flame mountain (rock and lava), 4 the land of death (graveyard slabs). Each has
- * its floor (mapgamebg_t, stretched by the battle view over the 26 x 16 cells), its top wall
- * (map_bg_up_t) and front frame (map_bg_down_t), its three standing blocks (map_wall_t,
- * map_wall2_t, map_tree_t, one 45 px cell each), a second backdrop set and a theme badge.
+ * The arenas of the four lands: the flower land (meadow), the land of the dead (graveyard
+ * slabs), the ninja land (tatami and castle stone) and the flame mountain (rock and lava). Each
+ * theme t is painted as the land its name gives (THEME_LANDS): its floor (mapgamebg_t, stretched
+ * by the battle view over the 26 x 16 cells), its top wall (map_bg_up_t) and front frame
+ * (map_bg_down_t), its three standing blocks (map_wall_t, map_wall2_t, map_tree_t, one 45 px cell
+ * each), a second backdrop set, a theme badge (sprite_theme_t) and a name plate.
  */
+
+/** The lands the arenas are painted as. */
+export type Land = 'flower' | 'dead' | 'ninja' | 'flame';
+
+/**
+ * The land of each theme, theme 1 first, as the themes' names give them: 花果山 the flower land,
+ * 亡灵之国 the land of the dead, 忍者世界 the ninja world, 火焰山 the flame mountain.
+ */
+export const THEME_LANDS: readonly Land[] = ['flower', 'dead', 'ninja', 'flame'];
+
+/** The land theme t (1 to 4) is painted as; the flower land for a theme out of range. */
+export function themeLand(t: number): Land { return THEME_LANDS[t - 1] ?? 'flower'; }
 
 interface Theme {
   floor: [string, string];
@@ -19,8 +32,8 @@ interface Theme {
   deco: (ctx: Ctx, x: number, y: number, r: () => number) => void;
 }
 
-const THEMES: Record<number, Theme> = {
-  1: {
+const THEMES: Record<Land, Theme> = {
+  flower: {
     floor: ['#92d46c', '#86c862'], line: '#78b457', wall: '#cfc6b0', wallTop: '#ece5d3',
     deco: (ctx, x, y, r) => {
       if (r() < 0.5) { for (let i = 0; i < 3; i++) line(ctx, [x + i * 3, y, x + i * 3 + (i - 1) * 2, y - 6], 1.5, '#5f9e45'); return; }
@@ -29,11 +42,11 @@ const THEMES: Record<number, Theme> = {
       circle(ctx, x, y, 1.2); ctx.fillStyle = '#f5b82e'; ctx.fill();
     },
   },
-  2: {
+  ninja: {
     floor: ['#e4d192', '#d9c480'], line: '#6d8a4a', wall: '#8a8f9e', wallTop: '#aeb3c0',
     deco: (ctx, x, y, r) => { if (r() < 0.35) { ellipse(ctx, x, y, 3, 1.6, r()); ctx.fillStyle = '#ff9ec4'; ctx.fill(); } },
   },
-  3: {
+  flame: {
     floor: ['#6e4c3c', '#624234'], line: '#4a3026', wall: '#4a3d3d', wallTop: '#6b5a58',
     deco: (ctx, x, y, r) => {
       ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 4;
@@ -41,7 +54,7 @@ const THEMES: Record<number, Theme> = {
       ctx.restore();
     },
   },
-  4: {
+  dead: {
     floor: ['#6f6782', '#645c77'], line: '#4f4862', wall: '#5a4a78', wallTop: '#7a6a9a',
     deco: (ctx, x, y, r) => {
       if (r() < 0.5) line(ctx, [x - 5, y - 2, x - 1, y + 1, x + 3, y - 1, x + 6, y + 3], 1.4, '#4a4360');
@@ -52,6 +65,9 @@ const THEMES: Record<number, Theme> = {
 
 // ---------------------------------------------------------------- floors
 
+/** The seed of each land's scattered floor decorations. */
+const LAND_SEEDS: Record<Land, number> = { flower: 20, ninja: 37, flame: 54, dead: 71 };
+
 const COLS = 26, ROWS = 16;
 const FLOOR_W = 840, FLOOR_H = 630;
 /** The ranked arena: 30 x 30 cells of 45 px, drawn at its own size. */
@@ -61,24 +77,24 @@ const RANK_CELLS = 30, RANK_W = RANK_CELLS * 45;
  * A floor of cols x rows cells over a w x h design; `margin` (in cells) is the rim left round
  * the cells (the quick floor's slack).
  */
-function floor(t: number, dark = 0, cols = COLS, rows = ROWS, w = FLOOR_W, h = FLOOR_H, margin = 0.1): (ctx: Ctx) => void {
-  const th = THEMES[t];
+function floor(land: Land, dark = 0, cols = COLS, rows = ROWS, w = FLOOR_W, h = FLOOR_H, margin = 0.1): (ctx: Ctx) => void {
+  const th = THEMES[land];
   return (ctx) => {
     const cw = w / (cols + margin), ch = h / (rows + margin);
     const x0 = (w - cw * cols) / 2, y0 = (h - ch * rows) / 2;
     ctx.fillStyle = shade(th.floor[1], -0.15 + dark);
     ctx.fillRect(0, 0, w, h);
-    const r = noise(t * 17 + 3);
+    const r = noise(LAND_SEEDS[land]);
     for (let i = 0; i < rows; i++) for (let j = 0; j < cols; j++) {
       const x = x0 + j * cw, y = y0 + i * ch;
       ctx.fillStyle = shade(th.floor[(i + j) % 2], dark);
       ctx.fillRect(x, y, cw + 0.5, ch + 0.5);
-      if (t === 2) { // tatami: a border on two sides
+      if (land === 'ninja') { // tatami: a border on two sides
         ctx.fillStyle = th.line;
         if ((i + j) % 2) ctx.fillRect(x, y, 2.5, ch); else ctx.fillRect(x, y + ch - 2.5, cw, 2.5);
       }
-      if (t === 4) { ctx.strokeStyle = th.line; ctx.lineWidth = 1.5; ctx.strokeRect(x + 1, y + 1, cw - 2, ch - 2); }
-      if (t === 3 && r() < 0.25) { ellipse(ctx, x + cw * r(), y + ch * r(), 3 + r() * 3, 2 + r() * 2); ctx.fillStyle = shade(th.floor[0], -0.25); ctx.fill(); }
+      if (land === 'dead') { ctx.strokeStyle = th.line; ctx.lineWidth = 1.5; ctx.strokeRect(x + 1, y + 1, cw - 2, ch - 2); }
+      if (land === 'flame' && r() < 0.25) { ellipse(ctx, x + cw * r(), y + ch * r(), 3 + r() * 3, 2 + r() * 2); ctx.fillStyle = shade(th.floor[0], -0.25); ctx.fill(); }
       if (r() < 0.35) th.deco(ctx, x + 6 + r() * (cw - 12), y + 8 + r() * (ch - 14), r);
     }
     // soft vignette
@@ -109,13 +125,13 @@ const UP_W = 1260, UP_H = 90;
  * The wall along the arena's top: a cap `cap` high, then a brick face `face` high; below the
  * face (the ranked wall) a soft shadow falls on the floor.
  */
-function topWall(t: number, dark = 0, w = UP_W, cap = 30, face = 60): (ctx: Ctx) => void {
-  const th = THEMES[t];
+function topWall(land: Land, dark = 0, w = UP_W, cap = 30, face = 60): (ctx: Ctx) => void {
+  const th = THEMES[land];
   return (ctx) => {
     const wall = shade(th.wall, dark), top = shade(th.wallTop, dark);
     const base = cap + face;
     ctx.fillStyle = top; ctx.fillRect(0, 0, w, cap);
-    bricks(ctx, 0, cap, w, face, wall, t === 3 ? 44 : 30, t === 3 ? 20 : 15);
+    bricks(ctx, 0, cap, w, face, wall, land === 'flame' ? 44 : 30, land === 'flame' ? 20 : 15);
     line(ctx, [0, cap, w, cap], 4);
     line(ctx, [0, base - 2, w, base - 2], 4);
     if (base < UP_H) {
@@ -124,18 +140,18 @@ function topWall(t: number, dark = 0, w = UP_W, cap = 30, face = 60): (ctx: Ctx)
       ctx.fillStyle = g; ctx.fillRect(0, base, w, UP_H - base);
     }
     const c = cap - 30; // the ornaments sit on the cap's lower edge
-    if (t === 1) for (let x = 10; x < w; x += 34) { circle(ctx, x, c + 24, 13); fs(ctx, x % 68 < 34 ? '#4cbb5a' : '#3d9b3f', 2.5); }
-    if (t === 2) for (let x = 0; x < w; x += 60) { poly(ctx, [x, c + 30, x + 30, Math.max(0, c + 4), x + 60, c + 30]); fs(ctx, '#4a4f66', 2.5); }
-    if (t === 3) for (let x = 20; x < w; x += 90) { ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 6; line(ctx, [x, cap, x + 8, cap + face * 0.37, x + 2, cap + face * 0.67, x + 10, base - 2], 3, '#ff9b2f'); ctx.restore(); }
-    if (t === 4) for (let x = 30; x < w; x += 120) { rrect(ctx, x, Math.max(0, c + 4), 22, 26 - Math.max(0, -c - 4), 9); fs(ctx, '#9a90b0', 2.5); line(ctx, [x + 11, c + 10, x + 11, c + 22], 2); line(ctx, [x + 6, c + 14, x + 16, c + 14], 2); }
+    if (land === 'flower') for (let x = 10; x < w; x += 34) { circle(ctx, x, c + 24, 13); fs(ctx, x % 68 < 34 ? '#4cbb5a' : '#3d9b3f', 2.5); }
+    if (land === 'ninja') for (let x = 0; x < w; x += 60) { poly(ctx, [x, c + 30, x + 30, Math.max(0, c + 4), x + 60, c + 30]); fs(ctx, '#4a4f66', 2.5); }
+    if (land === 'flame') for (let x = 20; x < w; x += 90) { ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 6; line(ctx, [x, cap, x + 8, cap + face * 0.37, x + 2, cap + face * 0.67, x + 10, base - 2], 3, '#ff9b2f'); ctx.restore(); }
+    if (land === 'dead') for (let x = 30; x < w; x += 120) { rrect(ctx, x, Math.max(0, c + 4), 22, 26 - Math.max(0, -c - 4), 9); fs(ctx, '#9a90b0', 2.5); line(ctx, [x + 11, c + 10, x + 11, c + 22], 2); line(ctx, [x + 6, c + 14, x + 16, c + 14], 2); }
   };
 }
 
 const DOWN_W = 1260, DOWN_H = 810, SIDE = 45, BOTTOM = 32;
 
 /** The side walls and the bottom wall in front of the arena, over a w x h design. */
-function frontFrame(t: number, dark = 0, w = DOWN_W, h = DOWN_H, bottom = BOTTOM): (ctx: Ctx) => void {
-  const th = THEMES[t];
+function frontFrame(land: Land, dark = 0, w = DOWN_W, h = DOWN_H, bottom = BOTTOM): (ctx: Ctx) => void {
+  const th = THEMES[land];
   return (ctx) => {
     const wall = shade(th.wall, dark - 0.08);
     for (const x of [0, w - SIDE]) {
@@ -165,20 +181,20 @@ function block(top: string, front: string, detail?: (ctx: Ctx) => void): (ctx: C
 }
 function shadowBox(ctx: Ctx): void { ctx.save(); ctx.globalAlpha = 0.2; rrect(ctx, 4, 36, 41, 9, 4); ctx.fillStyle = '#000'; ctx.fill(); ctx.restore(); }
 
-function stoneWall(t: number): (ctx: Ctx) => void {
-  const th = THEMES[t];
+function stoneWall(land: Land): (ctx: Ctx) => void {
+  const th = THEMES[land];
   return block(th.wallTop, th.wall, (ctx) => {
     line(ctx, [2, 34, 43, 34], 2, shade(th.wall, -0.35));
     line(ctx, [16, 26, 16, 34], 2, shade(th.wall, -0.35)); line(ctx, [30, 34, 30, 43], 2, shade(th.wall, -0.35));
-    if (t === 3) { ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 4; line(ctx, [8, 8, 14, 14, 12, 20], 1.8, '#ff9b2f'); ctx.restore(); }
+    if (land === 'flame') { ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 4; line(ctx, [8, 8, 14, 14, 12, 20], 1.8, '#ff9b2f'); ctx.restore(); }
   });
 }
 
-const SECOND: Record<number, (ctx: Ctx) => void> = {
-  1: block('#d9a66a', '#a0683a', (ctx) => { for (const x of [12, 22, 32]) line(ctx, [x, 27, x, 42], 2, '#5a3516'); line(ctx, [4, 8, 41, 20], 2, '#7a4a21'); line(ctx, [41, 8, 4, 20], 2, '#7a4a21'); }),
-  2: block('#f4efe0', '#7a4a21', (ctx) => { rrect(ctx, 6, 4, 33, 20, 2); ctx.strokeStyle = '#7a4a21'; ctx.lineWidth = 2; ctx.stroke(); line(ctx, [22.5, 4, 22.5, 24], 2, '#7a4a21'); line(ctx, [6, 14, 39, 14], 2, '#7a4a21'); }),
-  3: block('#9a3a22', '#6b2416', (ctx) => { ctx.save(); ctx.shadowColor = '#ffb02e'; ctx.shadowBlur = 6; line(ctx, [6, 6, 16, 12, 28, 8, 38, 16], 2.5, '#ffb02e'); line(ctx, [10, 30, 20, 38, 34, 32], 2, '#ff7a2f'); ctx.restore(); }),
-  4: (ctx) => {
+const SECOND: Record<Land, (ctx: Ctx) => void> = {
+  flower: block('#d9a66a', '#a0683a', (ctx) => { for (const x of [12, 22, 32]) line(ctx, [x, 27, x, 42], 2, '#5a3516'); line(ctx, [4, 8, 41, 20], 2, '#7a4a21'); line(ctx, [41, 8, 4, 20], 2, '#7a4a21'); }),
+  ninja: block('#f4efe0', '#7a4a21', (ctx) => { rrect(ctx, 6, 4, 33, 20, 2); ctx.strokeStyle = '#7a4a21'; ctx.lineWidth = 2; ctx.stroke(); line(ctx, [22.5, 4, 22.5, 24], 2, '#7a4a21'); line(ctx, [6, 14, 39, 14], 2, '#7a4a21'); }),
+  flame: block('#9a3a22', '#6b2416', (ctx) => { ctx.save(); ctx.shadowColor = '#ffb02e'; ctx.shadowBlur = 6; line(ctx, [6, 6, 16, 12, 28, 8, 38, 16], 2.5, '#ffb02e'); line(ctx, [10, 30, 20, 38, 34, 32], 2, '#ff7a2f'); ctx.restore(); }),
+  dead: (ctx) => {
     shadowBox(ctx);
     ctx.beginPath(); ctx.moveTo(6, 43); ctx.lineTo(6, 16); ctx.bezierCurveTo(6, -2, 39, -2, 39, 16); ctx.lineTo(39, 43); ctx.closePath(); fs(ctx, '#9a90b0', 2.5);
     rrect(ctx, 2, 38, 41, 6, 2); fs(ctx, '#5a4a78', 2);
@@ -187,15 +203,15 @@ const SECOND: Record<number, (ctx: Ctx) => void> = {
   },
 };
 
-const TREES: Record<number, (ctx: Ctx) => void> = {
-  1: (ctx) => {
+const TREES: Record<Land, (ctx: Ctx) => void> = {
+  flower: (ctx) => {
     shadowBox(ctx);
     rrect(ctx, 18, 26, 9, 17, 3); fs(ctx, '#8a5a2b', 2.5);
     for (const [x, y, r] of [[12, 20, 11], [33, 20, 11], [22.5, 12, 13]] as const) { circle(ctx, x, y, r); fs(ctx, '#3d9b3f', 2.5); }
     for (const [x, y] of [[18, 8], [30, 16], [12, 20]] as const) { circle(ctx, x, y, 2.2); ctx.fillStyle = '#ff5d5d'; ctx.fill(); }
     shine(ctx, 17, 8, 5, 2.5, 0.4);
   },
-  2: (ctx) => {
+  ninja: (ctx) => {
     shadowBox(ctx);
     for (const [x, h, col] of [[10, 40, '#6fbf4a'], [22, 44, '#5aa83a'], [34, 38, '#7fcf58']] as const) {
       rrect(ctx, x - 4, 44 - h, 8, h, 3); fs(ctx, col, 2.2);
@@ -203,7 +219,7 @@ const TREES: Record<number, (ctx: Ctx) => void> = {
       ellipse(ctx, x + 8, 44 - h + 6, 7, 2.5, -0.5); fs(ctx, '#4cbb5a', 1.8);
     }
   },
-  3: (ctx) => {
+  flame: (ctx) => {
     shadowBox(ctx);
     ctx.beginPath(); ctx.moveTo(18, 43); ctx.lineTo(20, 20); ctx.lineTo(10, 8); ctx.lineTo(14, 6); ctx.lineTo(22, 16); ctx.lineTo(26, 2); ctx.lineTo(30, 4); ctx.lineTo(27, 18); ctx.lineTo(36, 10); ctx.lineTo(38, 14); ctx.lineTo(28, 24); ctx.lineTo(28, 43); ctx.closePath();
     fs(ctx, '#3b2a26', 2.5);
@@ -211,7 +227,7 @@ const TREES: Record<number, (ctx: Ctx) => void> = {
     for (const [x, y] of [[12, 7], [28, 3], [37, 12]] as const) { circle(ctx, x, y, 3); ctx.fillStyle = '#ff9b2f'; ctx.fill(); }
     ctx.restore();
   },
-  4: (ctx) => {
+  dead: (ctx) => {
     shadowBox(ctx);
     ctx.beginPath(); ctx.moveTo(18, 43); ctx.bezierCurveTo(20, 30, 14, 22, 6, 16); ctx.lineTo(9, 13); ctx.bezierCurveTo(14, 16, 18, 18, 20, 20); ctx.bezierCurveTo(20, 12, 16, 6, 20, 2); ctx.lineTo(24, 4); ctx.bezierCurveTo(22, 10, 24, 14, 26, 18); ctx.bezierCurveTo(30, 12, 36, 10, 40, 12); ctx.lineTo(38, 16); ctx.bezierCurveTo(32, 18, 28, 24, 28, 43); ctx.closePath();
     fs(ctx, '#4a3f5e', 2.5);
@@ -221,15 +237,15 @@ const TREES: Record<number, (ctx: Ctx) => void> = {
 
 // ---------------------------------------------------------------- theme badges
 
-const BADGES: Record<number, [string, (ctx: Ctx) => void]> = {
-  1: ['#5fd068', (ctx) => sym.flower(ctx, '#ff85c0')],
-  2: ['#4a5a8a', (ctx) => { star(ctx, 50, 50, 40, 13, 4, 0); fs(ctx, '#c9d3e0', 5); circle(ctx, 50, 50, 7); fs(ctx, '#2b3550', 3); }],
-  3: ['#d84315', (ctx) => { poly(ctx, [6, 90, 36, 30, 64, 30, 94, 90]); fs(ctx, '#5e4033', 5); poly(ctx, [36, 30, 64, 30, 58, 44, 42, 44]); ctx.fillStyle = '#ff9b2f'; ctx.fill(); ctx.save(); ctx.translate(30, -4); ctx.scale(0.4, 0.4); sym.flame(ctx); ctx.restore(); }],
-  4: ['#6a3fb5', (ctx) => sym.skull(ctx, '#f2eee2', '#6a3fb5')],
+const BADGES: Record<Land, [string, (ctx: Ctx) => void]> = {
+  flower: ['#5fd068', (ctx) => sym.flower(ctx, '#ff85c0')],
+  ninja: ['#4a5a8a', (ctx) => { star(ctx, 50, 50, 40, 13, 4, 0); fs(ctx, '#c9d3e0', 5); circle(ctx, 50, 50, 7); fs(ctx, '#2b3550', 3); }],
+  flame: ['#d84315', (ctx) => { poly(ctx, [6, 90, 36, 30, 64, 30, 94, 90]); fs(ctx, '#5e4033', 5); poly(ctx, [36, 30, 64, 30, 58, 44, 42, 44]); ctx.fillStyle = '#ff9b2f'; ctx.fill(); ctx.save(); ctx.translate(30, -4); ctx.scale(0.4, 0.4); sym.flame(ctx); ctx.restore(); }],
+  dead: ['#6a3fb5', (ctx) => sym.skull(ctx, '#f2eee2', '#6a3fb5')],
 };
 
-function badge(t: number) {
-  const [col, draw] = BADGES[t];
+function badge(land: Land) {
+  const [col, draw] = BADGES[land];
   return fit(100, 100, (ctx) => {
     circle(ctx, 50, 50, 46); fs(ctx, rgrad(ctx, 42, 36, 6, 62, [[0, shade(col, 0.45)], [1, col]]), 5);
     ctx.save(); circle(ctx, 50, 50, 43); ctx.clip(); ctx.translate(50, 52); ctx.scale(0.7, 0.7); ctx.translate(-50, -50); draw(ctx); ctx.restore();
@@ -239,24 +255,26 @@ function badge(t: number) {
 
 artGroup('Arenas');
 for (let t = 1; t <= 4; t++) {
-  art('mapgamebg_' + t, stretch(FLOOR_W, FLOOR_H, floor(t)), [FLOOR_W, FLOOR_H]);
-  art('map_bg_up_' + t, stretch(UP_W, UP_H, topWall(t)), [UP_W, UP_H]);
-  art('map_bg_down_' + t, stretch(DOWN_W, DOWN_H, frontFrame(t)), [DOWN_W, DOWN_H]);
+  const land = themeLand(t);
+  art('mapgamebg_' + t, stretch(FLOOR_W, FLOOR_H, floor(land)), [FLOOR_W, FLOOR_H]);
+  art('map_bg_up_' + t, stretch(UP_W, UP_H, topWall(land)), [UP_W, UP_H]);
+  art('map_bg_down_' + t, stretch(DOWN_W, DOWN_H, frontFrame(land)), [DOWN_W, DOWN_H]);
   // the ranked arena's set: its top wall's face on the top row of cells (the wall is centred half
   // a cell below the grid's top edge), its frame over the side columns and the bottom row
-  art('map_bg2_up_' + t, stretch(RANK_W, UP_H, topWall(t, -0.2, RANK_W, 22.5, 45)), [RANK_W, UP_H]);
-  art('map_bg2_down_' + t, stretch(RANK_W, RANK_W, frontFrame(t, -0.2, RANK_W, RANK_W, 45)), [RANK_W, RANK_W]);
-  art('mapgamebg_rank_' + t, stretch(RANK_W, RANK_W, floor(t, 0, RANK_CELLS, RANK_CELLS, RANK_W, RANK_W, 0)), [RANK_W, RANK_W]);
+  art('map_bg2_up_' + t, stretch(RANK_W, UP_H, topWall(land, -0.2, RANK_W, 22.5, 45)), [RANK_W, UP_H]);
+  art('map_bg2_down_' + t, stretch(RANK_W, RANK_W, frontFrame(land, -0.2, RANK_W, RANK_W, 45)), [RANK_W, RANK_W]);
+  art('mapgamebg_rank_' + t, stretch(RANK_W, RANK_W, floor(land, 0, RANK_CELLS, RANK_CELLS, RANK_W, RANK_W, 0)), [RANK_W, RANK_W]);
 }
 artGroup('Arena blocks');
 for (let t = 1; t <= 4; t++) {
-  art('map_wall_' + t, fit(45, 45, stoneWall(t)), [45, 45]);
-  art('map_wall2_' + t, fit(45, 45, SECOND[t]), [45, 45]);
-  art('map_tree_' + t, fit(45, 45, TREES[t]), [45, 45]);
+  const land = themeLand(t);
+  art('map_wall_' + t, fit(45, 45, stoneWall(land)), [45, 45]);
+  art('map_wall2_' + t, fit(45, 45, SECOND[land]), [45, 45]);
+  art('map_tree_' + t, fit(45, 45, TREES[land]), [45, 45]);
 }
 /** A theme's name on a plaque in its badge's colour, for the themes' chooser. */
 function namePlate(t: number) {
-  const [col] = BADGES[t];
+  const [col] = BADGES[themeLand(t)];
   return fit(240, 60, (ctx) => {
     rrect(ctx, 6, 6, 228, 48, 22); fs(ctx, vgradOf(ctx, 6, 54, [shade(col, 0.35), col]), 4);
     ctx.save(); ctx.globalAlpha = 0.3; rrect(ctx, 18, 10, 204, 14, 7); ctx.fillStyle = '#fff'; ctx.fill(); ctx.restore();
@@ -265,19 +283,19 @@ function namePlate(t: number) {
 }
 
 artGroup('Theme badges');
-for (let t = 1; t <= 4; t++) art('sprite_theme_' + t, badge(t), [120, 120]);
+for (let t = 1; t <= 4; t++) art('sprite_theme_' + t, badge(themeLand(t)), [120, 120]);
 for (let t = 1; t <= 4; t++) art('sprite_theme_name_' + t, namePlate(t), [240, 60]);
 
 /** The colour of the theme's land round the arena (seen beside an arena narrower than the screen). */
 export function themeBackdrop(t: number): string { return shade(themeFloor(t)[1], -0.45); }
 
 /** The floor colours of a theme (other drawings that sit on the arena match them). */
-export function themeFloor(t: number): [string, string] { return THEMES[t]?.floor ?? THEMES[1].floor; }
+export function themeFloor(t: number): [string, string] { return THEMES[themeLand(t)].floor; }
 
 // the blocks before the battle picks its land's textures
-art('block_wall1', fit(45, 45, stoneWall(1)), [45, 45]);
-art('block_wall2', fit(45, 45, SECOND[1]), [45, 45]);
-art('block_tree', fit(45, 45, TREES[1]), [45, 45]);
+art('block_wall1', fit(45, 45, stoneWall('flower')), [45, 45]);
+art('block_wall2', fit(45, 45, SECOND.flower), [45, 45]);
+art('block_tree', fit(45, 45, TREES.flower), [45, 45]);
 
 // ---------------------------------------------------------------- markers, the raid's arena, the ranked night
 
@@ -333,6 +351,7 @@ artGroup('Markers and backdrops');
 art('specialEventNode', eventMarker, [80, 90]);
 art('guide_dragon_roadsign', roadSign, [80, 100]);
 art('uiMegalosaurusbg', raidBackdrop, [1280, 720]);
-art('megalosaurusbgUp', stretch(UP_W, UP_H, topWall(3)), [UP_W, UP_H]);
-art('megalosaurusbgDown', stretch(DOWN_W, DOWN_H, frontFrame(3)), [DOWN_W, DOWN_H]);
+// the raid is fought by the volcano, walled in the flame mountain's rock
+art('megalosaurusbgUp', stretch(UP_W, UP_H, topWall('flame')), [UP_W, UP_H]);
+art('megalosaurusbgDown', stretch(DOWN_W, DOWN_H, frontFrame('flame')), [DOWN_W, DOWN_H]);
 art('night', night, [1280, 720]);

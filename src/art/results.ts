@@ -92,8 +92,10 @@ export function tierBadgePainter(group: number): Painter {
     if (group <= 4) {
       // laurel branches
       for (const s of [-1, 1]) for (let i = 0; i < 5; i++) {
-        const a = Math.PI * (0.62 + i * 0.13);
-        ellipse(ctx, 100 + s * 88 * Math.cos(a) * -1, 104 + 88 * Math.sin(a) * -0.9 + 40, 14, 7, s * (a - Math.PI / 2));
+        // leaves up an arc round the badge's lower half, from the bottom to its sides
+        const a = ((105 + i * 24) * Math.PI) / 180;
+        const x = 100 - s * 86 * Math.cos(a), y = 112 + 86 * Math.sin(a);
+        ellipse(ctx, x, y, 14, 7, -s * (a + Math.PI / 2));
         fs(ctx, group <= 2 ? C.green : C.lime, 3);
       }
     }
@@ -125,6 +127,7 @@ export function tierBadgePainter(group: number): Painter {
       for (const [x, y] of [[66, 8], [100, 2], [134, 8]] as const) { circle(ctx, x, y, 6); fs(ctx, group === 8 ? C.pink : C.red, 3); }
       rrect(ctx, 60, 40, 80, 12, 4); fs(ctx, C.gold, 4);
     }
+    if (group === 8) for (const [x, y, r] of [[20, 40, 12], [180, 40, 12], [14, 150, 9], [186, 150, 9]] as const) { star(ctx, x, y, r, r * 0.42); fs(ctx, C.yellow, 3); }
     shine(ctx, 72, 66, 14, 7, 0.5);
   });
 }

@@ -104,6 +104,8 @@ export class GameModuleView extends BaseModuleView {
 
   /** Frame-rate readings of the running check. */
   private fpsSamples: number[] = [];
+  /** The arena's bounds as measured for the map built last, with the grid size they were measured on. */
+  private _arenaBounds: { bounds: Readonly<Bounds>; gridWidth: number; gridHeight: number } | null = null;
 
   // ---- life cycle ------------------------------------------------------------------------------
 
@@ -204,12 +206,22 @@ export class GameModuleView extends BaseModuleView {
   // ---- arena -----------------------------------------------------------------------------------
 
   initFightView(): void {
+    this._arenaBounds = null; // a map built anew is measured anew
     this.node_game_elements_layer?.getComponent(GameElementsLayer)?.initMap();
   }
 
-  /** The arena's extent in this view's space: the grid and the theme's walls round it (the camera shows no more). */
-  arenaBounds(): Bounds {
-    return arenaBounds([this.node_game_elements_layer, this.node_wall_layout]);
+  /**
+   * The arena's extent in this view's space: the grid and the theme's walls round it (the camera
+   * shows no more). The walls stand still through a room, so they are measured once per map
+   * build (and again should the grid change size), not on every camera step.
+   */
+  arenaBounds(): Readonly<Bounds> {
+    const w = MapManager.totalWidth, h = MapManager.totalHeight;
+    const known = this._arenaBounds;
+    if (known && known.gridWidth === w && known.gridHeight === h) return known.bounds;
+    const bounds = arenaBounds([this.node_game_elements_layer, this.node_wall_layout]);
+    this._arenaBounds = { bounds, gridWidth: w, gridHeight: h };
+    return bounds;
   }
 
   /**

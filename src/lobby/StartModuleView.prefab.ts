@@ -2,13 +2,13 @@ import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { Sprite } from '../engine/ui/Sprite';
 import { Button } from '../engine/ui/Button';
-import { Label } from '../engine/ui/Label';
+import type { Label } from '../engine/ui/Label';
 import { Widget } from '../engine/ui/Widget';
 import { makeNode, addPanel, addLabel, keepToEdges, rgb } from '../framework/prefabKit';
 import { ad, Platform } from '../ad/ADApp';
 import { BtnMoreGame } from '../ad/hosts/BtnMoreGame';
 import { StartModuleView } from './StartModuleView';
-import { addButton, addSprite, paintedFrame, artFrame } from './lobbyArt';
+import { addButton, addSprite, paintedFrame, artFrame, buttonIcon, placeCaption } from './lobbyArt';
 import { BACKDROP_SIZE, STAGE_SIZE } from '../art/lobby';
 import { Component } from '../engine/core/Component';
 import { buildTimeRewardPanel } from './gifts/UITimeReward.prefab';
@@ -42,25 +42,11 @@ class CloudDrift extends Component {
   }
 }
 
-/** A decorative icon on a button, above (dy > 0) or beside its caption; it takes no touches. */
-function buttonIcon(button: Node, icon: string, size: number, x: number, y: number): void {
-  addSprite(button, 'icon', artFrame('lobby_icon_' + icon, size, size), x, y);
-}
-
-/** Moves a button's caption (its "Label" child) and sets its size. */
-function placeCaption(button: Node, x: number, y: number, size: number): void {
-  const l = button.getChildByName('Label');
-  if (!l) return;
-  l.setPosition(x, y);
-  const label = l.getComponent(Label);
-  if (label) { label.fontSize = size; label.lineHeight = Math.round(size * 1.25); }
-}
-
 /** A small side button of the lobby: its icon with the caption below it. */
 function sideButton(parent: Node, name: string, text: string, x: number, y: number, fill: string, icon: string): Node {
-  const b = addButton(parent, name, text, 100, 84, x, y, fill, 18);
-  buttonIcon(b, icon, 50, 0, 11);
-  placeCaption(b, 0, -26, 18);
+  const b = addButton(parent, name, text, 100, 84, x, y, fill, 20);
+  buttonIcon(b, icon, 46, 0, 13);
+  placeCaption(b, 0, -25, 20);
   return b;
 }
 
@@ -91,7 +77,9 @@ export function buildStartModuleView(): Node {
 
   // Top bar.
   const top = makeNode('node_top', 1280, 100, root, 0, 310);
-  addPanel(top, 'rgba(20,26,48,0.35)', '', 0);
+  const bar = top.addComponent(Sprite);
+  bar.sizeMode = 'custom';
+  bar.spriteFrame = artFrame('lobby_topbar', 1280, 100);
   Widget.keepAt(top, ['left', 'right', 'top'], false);
   const hand = makeNode('node_hand', 92, 92, root, -580, 305);
   hand.addComponent(Sprite).sizeMode = 'custom';

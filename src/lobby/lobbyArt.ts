@@ -4,6 +4,7 @@ import { Sprite } from '../engine/ui/Sprite';
 import { Button } from '../engine/ui/Button';
 import { ScrollView } from '../engine/ui/ScrollView';
 import { Mask } from '../engine/ui/Mask';
+import { Label } from '../engine/ui/Label';
 import { Color } from '../engine/core/math';
 import { makeNode, addPanel, addLabel, panelFrame, fingerSized } from '../framework/prefabKit';
 import { painterFor } from '../art';
@@ -90,6 +91,21 @@ export function addButton(parent: Node, name: string, text: string, w: number, h
     l.outlineWidth = 2;
   }
   return n;
+}
+
+/** A decorative icon on a button (lobby art "lobby_icon_" + icon) beside or above its caption; it takes no touches. */
+export function buttonIcon(button: Node, icon: string, size: number, x: number, y: number): void {
+  addSprite(button, 'icon', artFrame('lobby_icon_' + icon, size, size), x, y);
+}
+
+/** Moves a button's caption (its "Label" child) and sets its size. */
+export function placeCaption(button: Node, x: number, y: number, size: number): void {
+  const l = button.getChildByName('Label');
+  const label = l?.getComponent(Label);
+  if (!l || !label) return;
+  l.setPosition(x, y);
+  label.fontSize = size;
+  label.lineHeight = Math.round(size * 1.25);
 }
 
 /**

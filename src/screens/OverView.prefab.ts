@@ -4,6 +4,7 @@ import { OverView } from './OverView';
 import { amountRow, moreGamesButton } from './WinView.prefab';
 import { addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, rgb } from './screenKit';
 import { artSprite, Sway } from './settleArt';
+import { buttonIcon, placeCaption } from '../lobby/lobbyArt';
 
 type Variant = 'OverView' | 'OverView2' | 'OverRankView';
 
@@ -25,8 +26,11 @@ function buildOver(variant: Variant): () => Node {
     addLabel(panel, 'label_name', '', 30, rgb(138, 92, 214), 0, 40);
     if (variant === 'OverRankView') addLabel(panel, 'label_rank', '', 28, rgb(224, 84, 79), 0, 0);
     amountRow(panel, 'coin', 'label_coin', 0, -50);
-    makeButton(panel, 'btn_character', '英雄', COLORS.purple, 170, 72, -120, -140, 28);
-    makeButton(panel, 'btn_weapon', '武器', COLORS.blue, 170, 72, 120, -140, 28);
+    for (const [name, text, fill, x, icon] of [['btn_character', '英雄', COLORS.purple, -120, 'character'], ['btn_weapon', '武器', COLORS.blue, 120, 'weapon']] as const) {
+      const b = makeButton(panel, name, text, fill, 170, 72, x, -140, 28);
+      buttonIcon(b, icon, 48, -40, 2);
+      placeCaption(b, 22, 0, 28);
+    }
     makeButton(panel, 'btn_exit', '返回主页', COLORS.grey, 220, 84, -150, -235, 30);
     makeButton(panel, 'btn_resume', '再来一局', COLORS.green, 220, 84, 150, -235, 30);
     if (variant === 'OverView') moreGamesButton(panel, 290, 240);

@@ -3,7 +3,7 @@ import { Component } from '../engine/core/Component';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
-import { tween } from '../engine/tween/Tween';
+import { Tween, tween } from '../engine/tween/Tween';
 import { artFrame } from '../lobby/lobbyArt';
 import { Conver } from '../framework/Conver';
 import { makeNode } from './screenKit';
@@ -42,10 +42,20 @@ export class Sway extends Component {
   }
 }
 
-/** Pops a node in from nothing after a delay (scale 0 to a little more than 1, then 1). */
-export function popIn(node: Node, delay: number, scale = 1): void {
-  node.scale = 0;
-  tween(node).delay(delay).to(0.22, { scale: scale * 1.25 }, { easing: 'quadOut' }).to(0.12, { scale }).start();
+/** Pops its node in from nothing after a delay (scale 0 to a little more than 1, then 1), on every show. */
+export class PopIn extends Component {
+  delay = 0;
+  size = 1;
+  override onEnable(): void {
+    Tween.stopAllByTarget(this.node);
+    this.node.scale = 0;
+    tween(this.node).delay(this.delay).to(0.22, { scale: this.size * 1.25 }, { easing: 'quadOut' }).to(0.12, { scale: this.size }).start();
+  }
+}
+
+/** Makes a node pop in after a delay each time its screen shows. */
+export function popIn(node: Node, delay: number): void {
+  node.addComponent(PopIn).delay = delay;
 }
 
 const COUNT_SECONDS = 0.9;
@@ -61,6 +71,9 @@ export class CountUp extends Component {
   private value = 0;
   private short = false;
   private t = COUNT_SECONDS;
+
+  /** A screen shown again counts its amount again. */
+  override onEnable(): void { this.target = ''; }
 
   override update(dt: number): void {
     if (!this.source || !this.shown) return;

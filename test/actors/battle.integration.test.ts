@@ -1,34 +1,20 @@
 import { afterEach, expect, it } from 'vitest';
 import { director } from '../../src/engine/core/Director';
 import { Label } from '../../src/engine/ui/Label';
-import { UIManager } from '../../src/framework/UIManager';
-import { BundleManager } from '../../src/framework/BundleManager';
-import { BundleNames } from '../../src/framework/BundleNames';
-import { AssetsMap } from '../../src/framework/AssetsMap';
-import { GameType } from '../../src/data/TypeDefine';
 import { RunTimeData } from '../../src/battle/RunTimeData';
 import { Player } from '../../src/actors/Player';
 import { Player_Info } from '../../src/actors/Player_Info';
 import { SelfPlayerControl } from '../../src/actors/SelfPlayerControl';
 import { CharacterEffectMgr } from '../../src/actors/CharacterEffectMgr';
-import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
+import type { GameHarness } from '../framework/gameHarness';
+import { bootBattle } from '../battle/battleHarness';
 
 let h: GameHarness;
 afterEach(() => { h?.dispose(); director.timeScale = 1; });
 
 it('the battle view spawns a real hero: stats, label, effects and damage numbers in its layers', async () => {
-  RunTimeData.reset();
-  h = await bootGameHarness({ seed: 5, store: { GUIDE: '6', ST_CurLevelId: '1' } });
-  await untilLoggedIn(h);
-  let loaded = false;
-  UIManager.instance.showLoadResView([BundleNames.Game], [BundleNames.Game], () => { loaded = true; });
-  await h.until(() => loaded, 20, 'the game bundle');
-  await h.until(() => !!BundleManager.instance.getBundle(BundleNames.Popup), 10, 'the pop-up bundle');
+  h = await bootBattle({ seed: 5, realFighters: true });
   const rt = RunTimeData.instance;
-  rt.gameType = GameType.Quick;
-  rt.curCharacterId = 1001;
-  rt.curWeaponId = 2001;
-  UIManager.instance.replaceModuleView(BundleNames.Game, AssetsMap.GameBundle.prefabs.assetsList.GameModuleView, {});
   await h.until(() => !!rt.selfPlayer && rt.selfPlayer.isValid, 10, 'the hero');
   await h.step(3);
   const hero = rt.selfPlayer!;

@@ -96,12 +96,14 @@ export interface BattleOptions {
   seed?: number;
   store?: Record<string, string>;
   gameType?: GameType;
+  /** The game's own fighters and controllers instead of the stand-ins. */
+  realFighters?: boolean;
 }
 
 /** Boots the game past the login, loads the game bundle and puts the battle view in place. */
 export async function bootBattle(opts: BattleOptions = {}): Promise<GameHarness> {
   resetBattleRecords();
-  registerStandIns();
+  if (!opts.realFighters) registerStandIns();
   const h = await bootGameHarness({
     seed: opts.seed ?? 7,
     store: { GUIDE: '6', ST_CurLevelId: String(opts.level ?? 1), ...(opts.store ?? {}) },

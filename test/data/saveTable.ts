@@ -1,6 +1,6 @@
 /**
  * The broken-save table: for each of the 36 keys, how the game reads it back and what an
- * ordinary save broken under it must read as. Run by the saveCorruption*.test.ts files (split so
+ * ordinary save broken under it must read as. Run by the brokenSave*.test.ts files (split so
  * the test runner spreads the rows over its workers).
  */
 import { expect, it } from 'vitest';

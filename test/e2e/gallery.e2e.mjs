@@ -29,7 +29,7 @@ export default [
       assert(blank.length === 0, `textures that draw nothing: ${blank.join(', ')}`);
       await t.page.screenshot({ path: join(root, 'test-artifacts', 'gallery.png'), fullPage: true });
       // the screens' pictures, one shot per section, to look at closely
-      for (const section of ['Lobby icons', 'Lobby scenery', 'Results', 'Tier badges', 'Forge', 'Skill card faces']) {
+      for (const section of ['Lobby icons', 'Lobby scenery', 'Results', 'Tier badges', 'Forge', 'Skill card faces', 'Arena blocks', 'Theme badges']) {
         const grid = t.page.locator('h2', { hasText: section }).locator('xpath=following-sibling::div[1]');
         assert(await grid.count() === 1, `the gallery has a section "${section}"`);
         await grid.screenshot({ path: join(root, 'test-artifacts', `gallery-${section.replace(/\s+/g, '-').toLowerCase()}.png`) });

@@ -2,20 +2,17 @@
 // Builds the game for tests (vite build --mode test) into a folder of its own, serves it on
 // 127.0.0.1, and plays two battles as a player does: the ranked battle against three rivals on the
 // 30 x 30 arena, and quick level 5 with its boss. Each at 1280 x 720 (pixel ratio 1) and at
-// 844 x 390 (pixel ratios 2 and 3), the shapes taking turns, several rounds, all in one run. The
+// 844 x 390 (pixel ratios 2 and 3), and at 1280 x 720 with pixel ratio 2, the shapes taking turns, several rounds, all in one run. The
 // hero holds the attack and walks in a slow circle. Per frame it takes the JavaScript time of the
 // director's step (updates, physics and drawing) from the test hook's stepTimes(), and prints the
-// median and p95 beside the targets (4 ms median, 8 ms p95 at every pixel ratio), and each phone
+// median and p95 beside the targets (4 ms median, 8 ms p95 at every pixel ratio), and each other
 // shape's cost over the desktop's (target at most 1.5 for the 844 x 390 pixel ratio 3 shape).
 // Timings move with the machine's load: compare figures from the same run.
 //
 //   node tools/bench/battle-frame.mjs [--rounds N] [--seconds S]
 // Without a browser it says so and stops.
-import { createServer } from 'node:http';
-import { access, readFile, rm, stat } from 'node:fs/promises';
-import { constants } from 'node:fs';
-import { delimiter, extname, join, resolve, sep } from 'node:path';
-import { tmpdir } from 'node:os';
+import { CHROMIUM_FLAGS, buildForTests, findChromium, serve } from './_browser.mjs';
+import { centre, seedQuery, tapNode, waitForNode } from '../../test/e2e/lib.mjs';
 
 const TARGET_MEDIAN_MS = 4;
 const TARGET_P95_MS = 8;
@@ -33,69 +30,10 @@ const SHAPES = [
   { name: '1280x720 dpr1', width: 1280, height: 720, dpr: 1 },
   { name: '844x390 dpr2', width: 844, height: 390, dpr: 2 },
   { name: '844x390 dpr3', width: 844, height: 390, dpr: 3 },
+  // A desktop window on a high-density screen: four times the desktop's pixels.
+  { name: '1280x720 dpr2', width: 1280, height: 720, dpr: 2 },
 ];
 const DESKTOP = SHAPES[0].name;
-
-const root = resolve(import.meta.dirname, '..', '..');
-const outDir = join(tmpdir(), `battle-frame-bench-${process.pid}`);
-
-async function isExecutable(p) {
-  try { await access(p, constants.X_OK); return (await stat(p)).isFile(); } catch { return false; }
-}
-
-async function findChromium() {
-  if (process.env.CHROMIUM_PATH) return (await isExecutable(process.env.CHROMIUM_PATH)) ? process.env.CHROMIUM_PATH : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const n of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = join(dir, n);
-      if (await isExecutable(p)) return p;
-    }
-  }
-  return null;
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.wasm': 'application/wasm',
-};
-
-function serve(dir) {
-  const server = createServer(async (req, res) => {
-    try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = resolve(dir, '.' + path);
-      if (file !== dir && !file.startsWith(dir + sep)) { res.writeHead(403).end(); return; }
-      if (path.endsWith('/')) file = join(file, 'index.html');
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
-}
-
-const seedQuery = (o) => 'seed=' + encodeURIComponent(JSON.stringify(o));
-const centre = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
-const find = (page, path) => page.evaluate((p) => window.__game.find(p), path);
-
-async function waitForNode(page, path, check, what, timeout = 15000) {
-  const until = Date.now() + timeout;
-  let last = null;
-  while (Date.now() < until) {
-    last = await find(page, path);
-    if (last && check(last)) return last;
-    await page.waitForTimeout(50);
-  }
-  throw new Error(`${path}: ${what} not reached; last seen ${JSON.stringify(last)}`);
-}
-
-async function tapNode(page, path) {
-  const n = await waitForNode(page, path, (x) => x.active && x.width > 0, `${path} shown`);
-  const c = centre(n);
-  await page.mouse.click(c.x, c.y);
-}
 
 const waitFor = (page, fn, arg, timeout = 20000) => page.waitForFunction(fn, arg, { timeout });
 
@@ -109,7 +47,7 @@ const BATTLES = {
       await page.waitForTimeout(300);
       await tapNode(page, 'btn_match');
       await waitFor(page, () => window.__game.views().module === 'GameModuleView');
-      await waitForNode(page, 'effect_cutdown', (n) => n.active, 'the countdown');
+      await waitForNode(page, 'effect_cutdown', (n) => n.active, 'the countdown', 15000);
       await waitFor(page, () => !window.__game.find('effect_cutdown')?.active);
     },
   },
@@ -139,10 +77,10 @@ async function measure(browser, base, battleName, shape) {
   try {
     await page.goto(`${base}?test&${seedQuery(battle.store)}`);
     await waitFor(page, () => window.__game && window.__game.views().module === 'StartModuleView');
-    await waitForNode(page, 'label_coin', (n) => n.active && n.label !== '9999', 'balances drawn');
+    await waitForNode(page, 'label_coin', (n) => n.active && n.label !== '9999', 'balances drawn', 15000);
     await battle.enter(page);
-    const pad = centre(await waitForNode(page, 'node_left_rocker_touch', (n) => n.active, 'the control pad'));
-    const atk = centre(await waitForNode(page, 'node_right_rocker_content', (n) => n.active, 'the attack area'));
+    const pad = centre(await waitForNode(page, 'node_left_rocker_touch', (n) => n.active, 'the control pad', 15000));
+    const atk = centre(await waitForNode(page, 'node_right_rocker_content', (n) => n.active, 'the attack area', 15000));
     const cdp = await context.newCDPSession(page);
     const touch = (type, touchPoints) => cdp.send('Input.dispatchTouchEvent', { type, touchPoints });
     const fire = { x: atk.x, y: atk.y, id: 2 };
@@ -154,7 +92,8 @@ async function measure(browser, base, battleName, shape) {
     });
     await page.waitForTimeout(500);
     await page.evaluate(() => window.__game.stepTimes()); // from here on
-    const until = Date.now() + SECONDS * 1000;
+    const from = Date.now();
+    const until = from + SECONDS * 1000;
     let k = 0;
     let ended = false;
     while (Date.now() < until) {
@@ -165,8 +104,9 @@ async function measure(browser, base, battleName, shape) {
       if (v.module !== 'GameModuleView' || v.popups.some((p) => /Win|Over|Slife|Revive/.test(p))) { ended = true; break; }
     }
     const times = await page.evaluate(() => window.__game.stepTimes());
+    const seconds = (Date.now() - from) / 1000;
     await touch('touchEnd', []);
-    return { times, backing, ended, errors };
+    return { times, seconds, backing, ended, errors };
   } finally {
     await context.close().catch(() => {});
   }
@@ -185,15 +125,10 @@ async function main() {
     console.log('battle-frame: no Chromium found (install chromium or set CHROMIUM_PATH); skipped');
     return;
   }
-  const { build } = await import('vite');
-  await build({ root, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
-  const server = await serve(outDir);
-  const base = `http://127.0.0.1:${server.address().port}/`;
+  const { outDir, remove } = await buildForTests('battle-frame-bench');
+  const { server, base } = await serve(outDir);
   const { chromium: pw } = await import('playwright-core');
-  const browser = await pw.launch({
-    executablePath: chromium, headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
-  });
+  const browser = await pw.launch({ executablePath: chromium, headless: true, args: CHROMIUM_FLAGS });
   /** battle -> shape -> { times, backing, ended, errors } */
   const results = new Map();
   try {
@@ -204,8 +139,9 @@ async function main() {
         const order = round % 2 ? [...SHAPES].reverse() : SHAPES;
         for (const shape of order) {
           const r = await measure(browser, base, battleName, shape);
-          const acc = results.get(battleName).get(shape.name) ?? { times: [], backing: r.backing, ended: 0, errors: [] };
+          const acc = results.get(battleName).get(shape.name) ?? { times: [], seconds: 0, backing: r.backing, ended: 0, errors: [] };
           acc.times.push(...r.times);
+          acc.seconds += r.seconds;
           acc.ended += r.ended ? 1 : 0;
           acc.errors.push(...r.errors);
           results.get(battleName).set(shape.name, acc);
@@ -215,10 +151,10 @@ async function main() {
   } finally {
     await browser.close().catch(() => {});
     server.close();
-    await rm(outDir, { recursive: true, force: true });
+    await remove();
   }
 
-  console.log(`battle-frame: per-frame JavaScript (director step) in headless Chromium, ${ROUNDS} rounds of ${SECONDS} s per battle and shape; targets median ${TARGET_MEDIAN_MS} ms, p95 ${TARGET_P95_MS} ms, phone over desktop at most ${TARGET_PHONE_RATIO}`);
+  console.log(`battle-frame: per-frame JavaScript (director step) in headless Chromium, ${ROUNDS} rounds of ${SECONDS} s per battle and shape; targets median ${TARGET_MEDIAN_MS} ms, p95 ${TARGET_P95_MS} ms, 844x390 dpr3 over desktop at most ${TARGET_PHONE_RATIO}`);
   for (const [battleName, byShape] of results) {
     const desk = stats(byShape.get(DESKTOP).times);
     for (const shape of SHAPES) {
@@ -227,7 +163,7 @@ async function main() {
       const within = s.median <= TARGET_MEDIAN_MS && s.p95 <= TARGET_P95_MS ? 'within' : 'OVER';
       const ratio = shape.name === DESKTOP ? '' : `; over desktop: median x${(s.median / desk.median).toFixed(2)}, p95 x${(s.p95 / desk.p95).toFixed(2)}${shape.dpr === 3 ? ` (target x${TARGET_PHONE_RATIO})` : ''}`;
       const notes = [r.ended ? `${r.ended} ended early` : '', r.errors.length ? `${r.errors.length} console errors, first: ${r.errors[0]}` : ''].filter(Boolean).join('; ');
-      console.log(`battle-frame: ${battleName}, ${shape.name} (backing ${r.backing}): ${s.n} frames, median ${ms(s.median)} (x${(s.median / TARGET_MEDIAN_MS).toFixed(2)} of target), p95 ${ms(s.p95)} (x${(s.p95 / TARGET_P95_MS).toFixed(2)}), ${within}${ratio}${notes ? `; ${notes}` : ''}`);
+      console.log(`battle-frame: ${battleName}, ${shape.name} (backing ${r.backing}): ${s.n} frames (${(s.n / r.seconds).toFixed(0)} a second), median ${ms(s.median)} (x${(s.median / TARGET_MEDIAN_MS).toFixed(2)} of target), p95 ${ms(s.p95)} (x${(s.p95 / TARGET_P95_MS).toFixed(2)}), ${within}${ratio}${notes ? `; ${notes}` : ''}`);
     }
   }
 }

@@ -5,35 +5,15 @@
 // the runs beside the 1.5 s target, the gzipped size of everything the page fetched up to then
 // beside the 1 MB target, and the whole build beside the 4 MB main-package limit of the phone hosts.
 // Ratios below 1 are within their targets. Without a browser it says so and stops.
-import { createServer } from 'node:http';
-import { access, readFile, readdir, rm, stat } from 'node:fs/promises';
-import { constants } from 'node:fs';
-import { delimiter, extname, join, resolve, sep } from 'node:path';
-import { tmpdir } from 'node:os';
+import { readFile, readdir } from 'node:fs/promises';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { CHROMIUM_FLAGS, buildForTests, findChromium, serve } from './_browser.mjs';
 
 const TARGET_START_MS = 1500;
 const TARGET_FIRST_BYTES = 1024 * 1024;
 const TARGET_BUILD_BYTES = 4 * 1024 * 1024;
 const RUNS = 7;
-
-const root = resolve(import.meta.dirname, '..', '..');
-const outDir = join(tmpdir(), `lobby-start-bench-${process.pid}`);
-
-async function isExecutable(p) {
-  try { await access(p, constants.X_OK); return (await stat(p)).isFile(); } catch { return false; }
-}
-
-async function findChromium() {
-  if (process.env.CHROMIUM_PATH) return (await isExecutable(process.env.CHROMIUM_PATH)) ? process.env.CHROMIUM_PATH : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const n of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = join(dir, n);
-      if (await isExecutable(p)) return p;
-    }
-  }
-  return null;
-}
 
 async function filesUnder(dir) {
   const out = [];
@@ -45,31 +25,6 @@ async function filesUnder(dir) {
   return out;
 }
 
-const TYPES = { '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json; charset=utf-8', '.css': 'text/css; charset=utf-8' };
-
-/** Serves the build; counts the gzipped bytes of every file handed out since the last reset. */
-function serve(dir) {
-  const sent = { bytes: 0, files: 0 };
-  const gz = new Map();
-  const server = createServer(async (req, res) => {
-    try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = resolve(dir, '.' + path);
-      if (file !== dir && !file.startsWith(dir + sep)) { res.writeHead(403).end(); return; }
-      if (path.endsWith('/')) file = join(file, 'index.html');
-      const body = await readFile(file);
-      if (!gz.has(file)) gz.set(file, gzipSync(body, { level: 9 }).length);
-      sent.bytes += gz.get(file);
-      sent.files++;
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, sent })));
-}
-
 const kb = (n) => `${(n / 1024).toFixed(1)} KB`;
 const median = (xs) => { const s = [...xs].sort((a, b) => a - b); return s[Math.floor(s.length / 2)]; };
 
@@ -79,8 +34,7 @@ async function main() {
     console.log('lobby-start: no Chromium found (install chromium or set CHROMIUM_PATH); skipped');
     return;
   }
-  const { build } = await import('vite');
-  await build({ root, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+  const { outDir, remove } = await buildForTests('lobby-start-bench');
 
   const files = await filesUnder(outDir);
   let whole = 0, wholeGz = 0;
@@ -90,13 +44,16 @@ async function main() {
     wholeGz += gzipSync(body, { level: 9 }).length;
   }
 
-  const { server, sent } = await serve(outDir);
-  const base = `http://127.0.0.1:${server.address().port}/`;
-  const { chromium: pw } = await import('playwright-core');
-  const browser = await pw.launch({
-    executablePath: chromium, headless: true,
-    args: ['--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking', '--disable-component-update', '--disable-sync'],
+  // Counts the gzipped bytes of every file handed out since the last reset.
+  const sent = { bytes: 0, files: 0 };
+  const gz = new Map();
+  const { server, base } = await serve(outDir, (file, body) => {
+    if (!gz.has(file)) gz.set(file, gzipSync(body, { level: 9 }).length);
+    sent.bytes += gz.get(file);
+    sent.files++;
   });
+  const { chromium: pw } = await import('playwright-core');
+  const browser = await pw.launch({ executablePath: chromium, headless: true, args: CHROMIUM_FLAGS });
   const seed = encodeURIComponent(JSON.stringify({ GUIDE: '6' }));
   const times = [];
   let firstBytes = 0, firstFiles = 0;
@@ -124,7 +81,7 @@ async function main() {
   } finally {
     await browser.close().catch(() => {});
     server.close();
-    await rm(outDir, { recursive: true, force: true });
+    await remove();
   }
   const ms = median(times);
   console.log(`lobby-start: cold start to an interactive lobby, median of ${RUNS}: ${ms.toFixed(0)} ms (target ${TARGET_START_MS} ms, ratio ${(ms / TARGET_START_MS).toFixed(2)}; runs ${times.map((t) => t.toFixed(0)).join(' ')})`);

@@ -82,7 +82,7 @@ export interface QQAppBox {
  * The QQ host object `qq`: WeChat's banner, rewarded video, interstitial and vibration as they
  * are, its own share, share menu, block and app box.
  */
-export type QQApi = Pick<WxApi, 'createBannerAd' | 'createRewardedVideoAd' | 'createInterstitialAd' | 'vibrateShort' | 'vibrateLong'> & {
+export type QQApi = Pick<WxApi, 'createBannerAd' | 'createRewardedVideoAd' | 'createInterstitialAd' | 'vibrateShort' | 'vibrateLong' | 'exitMiniProgram'> & {
   shareAppMessage(option: QQShareOption): void;
   showShareMenu(option: QQShareMenuOption): void;
   createBlockAd(option: QQBlockOption): QQBlockAd;

@@ -1,3 +1,4 @@
+import { error } from '../../framework/AppLog';
 import { BlockType } from './BlockType';
 import { MapNode } from './MapNode';
 import { randomFrom } from './randomFrom';
@@ -59,7 +60,7 @@ export class MapManager {
     this.blockMapInfo = cells;
     const sizeOk = cells.length === W * H;
     if (!sizeOk) {
-      console.error('MapManager', `map data holds ${cells.length} cells, expected ${W} x ${H} = ${W * H}`);
+      error('MapManager', `map data holds ${cells.length} cells, expected ${W} x ${H} = ${W * H}`);
     }
 
     let i = 0;

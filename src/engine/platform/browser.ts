@@ -5,8 +5,8 @@
  * - The canvas covers the whole window. The view fills it as view.ts fitView says (the design
  *   height fits the window's height, the width grows with a wider screen); the page's safe-area
  *   insets (`env(safe-area-inset-*)`, read through a hidden probe element) keep the widgets' edge
- *   controls clear of a notch. Its backing store has devicePixelRatio (at most 2) device pixels per
- *   CSS pixel so text and shapes stay sharp. The size is checked every frame (and on resize and
+ *   controls clear of a notch. Its backing store has the screen's devicePixelRatio (at most 2) device
+ *   pixels per CSS pixel so text and shapes stay sharp, within the pixel budget of view.ts backingPixelRatio. The size is checked every frame (and on resize and
  *   orientation events), so turning a phone fills the screen again without a reload.
  * - A window held upright shows the landscape game whole with a short hint to turn the phone.
  * - One requestAnimationFrame loop calls director.step(dt) director.getFrameRate() times a second
@@ -23,13 +23,13 @@
 import { director } from '../core/Director';
 import { BrowserStore, MemoryStore, setStorage } from '../storage';
 import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Renderer';
-import { fitView, renderViewportOf, view, type Insets } from '../render/view';
+import { backingPixelRatio, fitView, renderViewportOf, view, type Insets } from '../render/view';
 import { screenOffsetFor } from '../ui/Camera';
 import { normalizeKey } from '../input/keys';
 import { audioEngine } from '../audio/AudioEngine';
 import { applyTestSeed, installTestHook, isTestMode } from './testHook';
 import { engineGame } from '../misc/engineGame';
-import { FramePacer, MAX_PIXEL_RATIO, queuedInput, type InputSink } from './frameLoop';
+import { FramePacer, queuedInput, type InputSink } from './frameLoop';
 
 export { FramePacer, MAX_FRAME_DT, MAX_PIXEL_RATIO, queuedInput, type InputSink } from './frameLoop';
 
@@ -53,7 +53,6 @@ export interface BrowserPlatform {
   /** Stops the loop and removes the listeners (tests and hot reload). */
   stop(): void;
 }
-
 
 /** Key name delivered for a keyboard event. */
 export function keyName(e: { key: string }): string {
@@ -162,7 +161,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   let laidOut = { w: -1, h: -1, dpr: -1 };
   const layout = () => {
     const w = win.innerWidth, h = win.innerHeight;
-    const dpr = Math.min(MAX_PIXEL_RATIO, win.devicePixelRatio || 1);
+    const dpr = backingPixelRatio(w, h, win.devicePixelRatio || 1);
     if (w === laidOut.w && h === laidOut.h && dpr === laidOut.dpr) return;
     laidOut = { w, h, dpr };
     const f = fitView(w, h, dpr, readInsets());
@@ -272,7 +271,7 @@ export function startBrowser(opts: BrowserOptions = {}): BrowserPlatform {
   };
   rafId = win.requestAnimationFrame(frame);
 
-  if (import.meta.env.MODE === 'test' && test) installTestHook(win as unknown as Record<string, unknown>, offsetFor);
+  if (import.meta.env.MODE === 'test' && test) installTestHook(win as unknown as Record<string, unknown>, offsetFor, renderer);
 
   return {
     canvas,

@@ -15,8 +15,8 @@ export interface InputSink {
 }
 
 export const MAX_FRAME_DT = 0.1;
-/** Backing stores are never finer than this many device pixels per CSS pixel (a pixel budget). */
-export const MAX_PIXEL_RATIO = 2;
+/** Backing stores are never finer than this many device pixels per CSS pixel (view.ts, with the pixel budget). */
+export { MAX_PIXEL_RATIO } from '../render/view';
 
 /** The engine's input, queued: the director's input phase dispatches it at the start of the next frame. */
 export const queuedInput: InputSink = {

@@ -8,7 +8,7 @@
  * - The host's screen canvas covers the whole screen, filled as view.ts fitView says (the design
  *   height fits, the width grows with a wider screen), with the host's safe area keeping the
  *   widgets' edge controls clear of a notch. Its backing store has the screen's pixel ratio (at
- *   most MAX_PIXEL_RATIO) device pixels per logical pixel; it is laid out again when the host
+ *   most MAX_PIXEL_RATIO, within view.ts's pixel budget) device pixels per logical pixel; it is laid out again when the host
  *   reports a new window size or the game is shown again.
  * - Touches arrive in the host's logical pixels from the screen's top-left and become engine
  *   touches by their identifier, so several fingers are held at once. A finger still down when the
@@ -20,11 +20,13 @@
  * - A text field being edited brings up the host's keyboard.
  * - The host's frame callback paces director steps as in the browser. While the host has the game
  *   hidden no step runs and the sound is paused; showing it again resumes both.
+ * - Closing the game is the game's own: its end handler calls the host's exit call through the ad
+ *   layer's adapter (which also knows what to do when that call fails), so the platform adds none.
  */
 import { director } from '../core/Director';
 import { setStorage, type KeyValueStore } from '../storage';
 import { Renderer, registerRenderSystem, type OffsetFor } from '../render/Renderer';
-import { fitView, renderViewportOf, view, type Insets } from '../render/view';
+import { backingPixelRatio, fitView, renderViewportOf, view, type Insets } from '../render/view';
 import { MAX_ART_PIXEL_RATIO, setCanvasMaker, type EngineCanvas } from '../render/canvasFactory';
 import { screenOffsetFor } from '../ui/Camera';
 import { hostKeyboardInput, offersKeyboard, setTextInput, type HostKeyboardApi } from '../ui/textInput';
@@ -33,9 +35,8 @@ import { WebAudioBackend } from '../audio/WebAudioBackend';
 import { loadSynthOnto } from '../audio/hostSynth';
 import { assetManager } from '../assets/AssetManager';
 import { HostFileSource, type PackageReader } from '../assets/HostFileSource';
-import { engineGame } from '../misc/engineGame';
 import { clock } from '../clock';
-import { FramePacer, MAX_PIXEL_RATIO, queuedInput, type InputSink } from './frameLoop';
+import { FramePacer, queuedInput, type InputSink } from './frameLoop';
 
 export interface HostTouch { identifier: number; clientX: number; clientY: number }
 export interface HostTouchEvent { touches?: HostTouch[]; changedTouches?: HostTouch[] }
@@ -74,8 +75,6 @@ export interface HostRuntime {
   webAudio(): unknown | null;
   /** Asks for fn at the next display frame, with a timestamp in milliseconds where the host gives one. */
   requestFrame(fn: (now?: number) => void): void;
-  /** Closes the game, where the host can. */
-  exit?(): void;
   /** The host's keyboard for text fields, where it has one. */
   keyboard?: HostKeyboardApi | null;
 }
@@ -165,7 +164,7 @@ export interface CommonHostApi {
  * later ones are off-screen; touches, show, hide and resizes through onX listeners; package files
  * through the file system manager; sound through createWebAudioContext; the host's keyboard.
  */
-export function commonHostParts(api: CommonHostApi, name: string): Omit<HostRuntime, 'screen' | 'store' | 'exit'> {
+export function commonHostParts(api: CommonHostApi, name: string): Omit<HostRuntime, 'screen' | 'store'> {
   let screenCanvas: HostCanvas | null = null;
   const screen = () => (screenCanvas ??= api.createCanvas());
   const touch: Record<TouchPhase, (fn: (e: HostTouchEvent) => void) => void> = {
@@ -211,7 +210,7 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
   assetManager.setSource(new HostFileSource(rt.readText));
 
   let screen = readScreen(rt);
-  const ratio = () => Math.min(MAX_PIXEL_RATIO, screen.pixelRatio > 0 ? screen.pixelRatio : 1);
+  const ratio = () => backingPixelRatio(screen.width, screen.height, screen.pixelRatio);
   setCanvasMaker({
     create(width, height) {
       const cv = rt.offscreenCanvas();
@@ -228,7 +227,6 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
     audioEngine.setBackend(null);
     console.log(`${rt.name}: this host offers no web audio context; the game plays without sound`);
   }
-  if (rt.exit) engineGame.onEnd(() => rt.exit!());
   if (rt.keyboard) setTextInput(hostKeyboardInput(rt.keyboard));
 
   const canvas = rt.screenCanvas();

@@ -1,7 +1,7 @@
 /**
  * The quick-game hosts' `qg` global (OPPO, VIVO, Huawei, Meizu): canvases, touches, show and hide,
  * the package's files, the audio context and the keyboard as on WeChat (miniGame.ts
- * commonHostParts), the system information, closing through exitApplication, but storage
+ * commonHostParts) and the system information, but storage
  * in two dialects. VIVO takes and answers objects (`setStorageSync({key, value})`,
  * `getStorageSync({key})`, `deleteStorageSync({key})`) and drops a key set to ""; the others take
  * the key and value as arguments. Neither reliably lists its keys, so the store keeps the keys this
@@ -20,7 +20,6 @@ export interface QuickGameApi extends CommonHostApi {
   deleteStorageSync?(...args: unknown[]): unknown;
   clearStorageSync(): unknown;
   getStorageInfoSync?(): { keys?: string[] };
-  exitApplication?(o?: object): void;
 }
 
 /** The quick-game host the script runs on, or null. */
@@ -71,6 +70,5 @@ export function qgRuntime(api: QuickGameApi, name = 'qg'): HostRuntime {
     ...commonHostParts(api, name),
     screen: () => screenFromInfo(api.getSystemInfoSync()),
     store: new QuickGameStore(api),
-    exit: typeof api.exitApplication === 'function' ? () => api.exitApplication!({}) : undefined,
   };
 }

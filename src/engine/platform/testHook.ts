@@ -29,6 +29,8 @@
  *   `paused = false` lifts both kinds.
  * - `stepTimes()`: the milliseconds each frame's director step took (updates, physics, drawing)
  *   since the previous call, oldest first, at most the last 3600; the page's frame benchmark reads it.
+ * - `pictures`: whether the renderer keeps unchanging drawings as ready pictures (true); set false,
+ *   it draws everything directly, so a test can compare the two looks of the same frame.
  *
  * Seeding the store before the game boots (test mode only), for a known save state:
  * - `?test&seed=<URL-encoded JSON object>` in the address, or
@@ -210,9 +212,13 @@ export interface GameTestHook {
   open(name: string, param?: unknown, fields?: Record<string, unknown> | null, mask?: boolean): boolean;
   screen(): ScreenInfo;
   stepTimes(): number[];
+  pictures: boolean;
   timeScale: number;
   paused: boolean;
 }
+
+/** The page's renderer, for the `pictures` switch (none headless). */
+let hookRenderer: { usePictures: boolean } | null = null;
 
 const STEP_TIMES_KEPT = 3600;
 let stepTimes: number[] = [];
@@ -271,6 +277,8 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
         safeInsets: view.getSafeInsets(), portrait: view.isPortrait(),
       };
     },
+    get pictures() { return hookRenderer?.usePictures ?? false; },
+    set pictures(on: boolean) { if (hookRenderer) hookRenderer.usePictures = !!on; },
     get timeScale() { return director.timeScale; },
     set timeScale(v: number) { if (Number.isFinite(v) && v >= 0) director.timeScale = v; },
     get paused() { return director.isPaused() || director.isMainLoopPaused(); },
@@ -281,7 +289,8 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
   };
 }
 
-export function installTestHook(win: Record<string, unknown>, offsetFor: OffsetFor): GameTestHook {
+export function installTestHook(win: Record<string, unknown>, offsetFor: OffsetFor, renderer: { usePictures: boolean } | null = null): GameTestHook {
+  hookRenderer = renderer;
   const hook = createTestHook(offsetFor);
   timeDirectorSteps();
   win.__game = hook;

@@ -3,7 +3,7 @@
  * The hosts whose global object has WeChat's shape: `wx` (WeChat), `qq` (QQ), `tt` (ByteDance) and
  * `swan` (Baidu). Each offers the same calls under its own name, so one runtime serves them all:
  * what every host does alike (miniGame.ts commonHostParts), the window information, storage
- * through the synchronous storage calls, and closing through exitMiniProgram.
+ * through the synchronous storage calls.
  */
 import type { KeyValueStore } from '../storage';
 import { commonHostParts, screenFromInfo, type HostRuntime, type HostScreen } from './miniGame';
@@ -53,6 +53,5 @@ export function wxRuntime(api: Wx, name: string = 'wx'): HostRuntime {
     ...commonHostParts(api, name),
     screen: () => wxScreen(api),
     store: new WxStore(api),
-    exit: typeof api.exitMiniProgram === 'function' ? () => { api.exitMiniProgram({}); } : undefined,
   };
 }

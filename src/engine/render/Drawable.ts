@@ -12,6 +12,18 @@
  * the path (calling beginPath/clip itself as well does no harm). The clip ends after the subtree.
  * The node's content rectangle in that space is
  *   x from -anchorX * width, y from -(1 - anchorY) * height, size width x height.
+ *
+ * What a component may declare to be drawn more cheaply (all optional):
+ * - `static keepsState = true`: draw(ctx) leaves every context setting as it found it (it may change
+ *   none, or put back what it changes), so the renderer need not save and restore around it.
+ * - `static picture = true` with `pictureKey()`: the component draws only inside the node's content
+ *   rectangle, widened on every side by `pictureMargin()` local units when it has one, and always
+ *   the same pixels for the same key (null: do not keep a picture of it now). The renderer then
+ *   skips it when that rectangle is off the screen, and may keep what it draws as a ready picture
+ *   at the screen's resolution, drawn again while the key, the node's size and anchor and its scale
+ *   on the screen stay the same. Nodes with equal keys and sizes share one picture. The key need
+ *   not name the node's size, anchor or transform (the renderer adds those); it must name
+ *   everything else the drawing depends on.
  */
 export interface Drawable {
   draw(ctx: CanvasRenderingContext2D): void;
@@ -19,10 +31,20 @@ export interface Drawable {
 export interface Clipper {
   clip(ctx: CanvasRenderingContext2D): void;
 }
-type Declared = { constructor?: { drawsItself?: boolean; clipsChildren?: boolean } };
+export interface PictureDrawable extends Drawable {
+  pictureKey(): string | null;
+  pictureMargin?(): number;
+}
+type Declared = { constructor?: { drawsItself?: boolean; clipsChildren?: boolean; keepsState?: boolean; picture?: boolean } };
 export function isDrawable(c: unknown): c is Drawable {
   return (c as Declared)?.constructor?.drawsItself === true && typeof (c as Drawable).draw === 'function';
 }
 export function isClipper(c: unknown): c is Clipper {
   return (c as Declared)?.constructor?.clipsChildren === true && typeof (c as Clipper).clip === 'function';
+}
+export function keepsState(c: unknown): boolean {
+  return (c as Declared)?.constructor?.keepsState === true;
+}
+export function isPicture(c: unknown): c is PictureDrawable {
+  return (c as Declared)?.constructor?.picture === true && typeof (c as PictureDrawable).pictureKey === 'function';
 }

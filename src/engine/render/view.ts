@@ -73,6 +73,34 @@ export interface ViewFit {
 }
 
 function validRatio(r: number): number { return r > 0 && Number.isFinite(r) ? r : 1; }
+
+/**
+ * The finest backing store, device pixels per CSS pixel. Painted art is stored at this ratio too
+ * (canvasFactory MAX_ART_PIXEL_RATIO), and a phone of pixel ratio 3 drawn at 2 has some 300 pixels
+ * to the inch, past what the eye resolves at arm's length; drawing it at 3 would more than double
+ * the pixels to fill every frame for no visible gain.
+ */
+export const MAX_PIXEL_RATIO = 2;
+/**
+ * The most pixels a backing store holds (2048 x 1152, 2.4 M): a phone at pixel ratio 2 or 3 is well
+ * within it; a desktop window or a tablet on a high-density screen is drawn a little coarser than
+ * its own pixels (a 1280 x 720 window at ratio 2 draws 1.6 store pixels per CSS pixel), still far
+ * finer than one. Measured in Chromium, a store of 3.7 M pixels (that window at full ratio 2) made
+ * a battle frame cost ten times as much as one within the budget.
+ */
+export const PIXEL_BUDGET = 2048 * 1152;
+
+/**
+ * Device pixels per CSS pixel for the backing store of a window: the screen's own ratio, at most
+ * MAX_PIXEL_RATIO, lowered so that the store holds no more than PIXEL_BUDGET pixels, but never
+ * below 1 (nor the screen's own ratio when that is lower).
+ */
+export function backingPixelRatio(windowWidth: number, windowHeight: number, devicePixelRatio: number): number {
+  const dpr = Math.min(MAX_PIXEL_RATIO, validRatio(devicePixelRatio));
+  const area = Math.max(1, windowWidth) * Math.max(1, windowHeight);
+  if (!Number.isFinite(area) || area * dpr * dpr <= PIXEL_BUDGET) return dpr;
+  return Math.max(Math.min(1, dpr), Math.sqrt(PIXEL_BUDGET / area));
+}
 function validInset(v: number | undefined): number { return typeof v === 'number' && v > 0 && Number.isFinite(v) ? v : 0; }
 
 /**

@@ -15,6 +15,8 @@ export interface TextLayout { lines: string[]; fontSize: number; lineHeight: num
 /** A text, in the node's colour, with a font stack that carries Chinese glyphs. */
 export class Label extends Component {
   static readonly drawsItself = true;
+  /** The same text draws the same pixels: the renderer keeps it as a ready picture. */
+  static readonly picture = true;
   private _string = '';
   private _fontSize = 40;
   private _lineHeight = 40;
@@ -124,6 +126,21 @@ export class Label extends Component {
     } else if (this._overflow === 'resize_height') {
       n.height = this.layout().height;
     }
+  }
+
+  /** What the drawing depends on besides the node's size (the renderer's ready pictures). */
+  pictureKey(): string | null {
+    if (!this._string) return null;
+    const c = this.node.color, o = this.outlineColor;
+    this.layout();
+    return `label|${this._cacheKey}|${this.horizontalAlign}|${this.verticalAlign}|${c.r},${c.g},${c.b},${c.a}|${this.outlineWidth}|${o.r},${o.g},${o.b},${o.a}`;
+  }
+
+  /** Glyphs reach a little past their lines, the outline past the glyphs, a text wider than its box past the box. */
+  pictureMargin(): number {
+    const l = this.layout(), n = this.node;
+    const over = this._overflow === 'clamp' ? 0 : Math.max(0, l.width - n.width, l.height - n.height);
+    return Math.ceil(this.outlineWidth + l.fontSize * 0.25 + 2 + over);
   }
 
   draw(ctx: CanvasRenderingContext2D): void {

@@ -1,6 +1,7 @@
 import { Component } from '../core/Component';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { tintedImage, isWhite } from '../render/tint';
+import { objectId } from '../render/pictures';
 import { contentRect, drawPlaceholder } from './drawing';
 
 export type SpriteType = 'simple' | 'sliced' | 'filled';
@@ -21,6 +22,9 @@ export type FillRegion =
  */
 export class Sprite extends Component {
   static readonly drawsItself = true;
+  /** Draws inside the content rectangle only, the same for the same key; leaves the context as found. */
+  static readonly picture = true;
+  static readonly keepsState = true;
   private _spriteFrame: SpriteFrame | null = null;
   type: SpriteType = 'simple';
   fillType: FillType = 'horizontal';
@@ -66,6 +70,18 @@ export class Sprite extends Component {
     return { kind: 'rect', x: x + a * w, y, w: (b - a) * w, h };
   }
 
+  /** What the drawing depends on besides the node's size (the renderer's ready pictures). */
+  pictureKey(): string | null {
+    const f = this._spriteFrame;
+    if (!f) return null;
+    const img = f.getImage();
+    // A placeholder, or an image still loading, is drawn directly until its pixels are there.
+    if (!img || (img as { complete?: boolean }).complete === false) return null;
+    const c = this.node.color;
+    const fill = this.type === 'filled' ? `${this.fillType},${this.fillStart},${this.fillRange},${this.fillCenter.x},${this.fillCenter.y}` : '';
+    return `sprite|${objectId(img as object)}|${this.type}|${fill}|${this.grayscale ? 1 : 0}|${c.r},${c.g},${c.b}`;
+  }
+
   draw(ctx: CanvasRenderingContext2D): void {
     const f = this._spriteFrame;
     const n = this.node;
@@ -85,19 +101,23 @@ export class Sprite extends Component {
       }
       ctx.clip();
     }
-    let img = f.getImage();
-    if (img) {
-      if (!isWhite(n.color)) {
-        const iw = (img as { width?: number }).width ?? f.width, ih = (img as { height?: number }).height ?? f.height;
-        img = tintedImage(img, n.color, Number(iw) || f.width, Number(ih) || f.height);
+    // The context is left as it was found, even when the image cannot be drawn.
+    try {
+      let img = f.getImage();
+      if (img) {
+        if (!isWhite(n.color)) {
+          const iw = (img as { width?: number }).width ?? f.width, ih = (img as { height?: number }).height ?? f.height;
+          img = tintedImage(img, n.color, Number(iw) || f.width, Number(ih) || f.height);
+        }
+        if (this.grayscale) ctx.filter = 'grayscale(1)';
+        try { ctx.drawImage(img, x, y, w, h); } finally { if (this.grayscale) ctx.filter = 'none'; }
+      } else {
+        ctx.save();
+        try { drawPlaceholder(ctx, x, y, w, h, f.name); } finally { ctx.restore(); }
       }
-      if (this.grayscale) ctx.filter = 'grayscale(1)';
-      ctx.drawImage(img, x, y, w, h);
-      if (this.grayscale) ctx.filter = 'none';
-    } else {
-      drawPlaceholder(ctx, x, y, w, h, f.name);
+    } finally {
+      if (clipped) ctx.restore();
     }
-    if (clipped) ctx.restore();
   }
 }
 

@@ -7,6 +7,7 @@ import { Skeleton } from '../../engine/anim/Skeleton';
 import { makeNode, addPanel, addLabel, rgb } from '../../framework/prefabKit';
 import { addButton, addSprite, artFrame, coinPainter, diamondPainter, paintedFrame } from '../lobbyArt';
 import { Component } from '../../engine/core/Component';
+import { EngineEventType } from '../../framework/EngineEventType';
 import { GEM_COLOURS, gemPainter, raysPainter } from '../gifts/rewardArt';
 import { WorkView } from './WorkView';
 import { GetWeaponView } from './GetWeaponView';
@@ -43,14 +44,26 @@ const fragmentPainter = (fill: string) => (ctx: CanvasRenderingContext2D, w: num
   ctx.closePath(); ctx.fill(); ctx.stroke();
 };
 
-/** Makes the furnace's glow breathe: its opacity and size waver slowly. */
+/** Makes the furnace's glow breathe, and flare up when the forge button is pressed for a draw. */
 class Flicker extends Component {
   private t = 0;
+  private flare = 0;
+  private button: Node | null = null;
+  override onEnable(): void {
+    this.button = this.node.parent?.getChildByName('btn_work') ?? null;
+    this.button?.on(EngineEventType.NodeEvent.TOUCH_END, this.onDraw, this);
+  }
+  override onDisable(): void {
+    this.button?.off(EngineEventType.NodeEvent.TOUCH_END, this.onDraw, this);
+    this.button = null;
+  }
+  private onDraw(): void { this.flare = 1; }
   override update(dt: number): void {
     this.t += dt;
+    this.flare = Math.max(0, this.flare - dt * 1.2);
     const k = 0.5 + 0.5 * Math.sin(this.t * 3.1) * Math.sin(this.t * 1.7 + 1);
-    this.node.opacity = Math.round(150 + 105 * k);
-    this.node.scale = 0.92 + 0.12 * k;
+    this.node.opacity = Math.round(Math.min(255, 150 + 105 * k + 120 * this.flare));
+    this.node.scale = 0.92 + 0.12 * k + 0.45 * this.flare;
   }
 }
 

@@ -3,6 +3,7 @@ import type { Node } from '../../engine/core/Node';
 import { makeNode, addPanel, addLabel } from '../../framework/prefabKit';
 import { Color } from '../../engine/core/math';
 import { addSprite, paintedFrame } from '../lobbyArt';
+import { C, fit, fs, line, poly, shade, shine } from '../../art/draw';
 
 /** Pictures of the lobby's reward screens, painted once. */
 
@@ -67,22 +68,20 @@ export function captionTile(parent: Node, name: string, text: string, w: number,
   return n;
 }
 
-/** A six-sided gem of a colour. */
+/** A cut gem of a colour: a crown of light facets over a darker pavilion, outlined in the game's ink. */
 export function gemPainter(fill: string): Painter {
-  return (ctx, w, h) => {
-    ctx.fillStyle = fill;
-    ctx.strokeStyle = '#1d2438';
-    ctx.lineWidth = 3;
-    ctx.beginPath();
-    for (let i = 0; i < 6; i++) {
-      const a = Math.PI / 6 + (i * Math.PI) / 3;
-      const px = w / 2 + Math.cos(a) * (w / 2 - 3), py = h / 2 + Math.sin(a) * (h / 2 - 3);
-      if (i === 0) ctx.moveTo(px, py); else ctx.lineTo(px, py);
-    }
-    ctx.closePath(); ctx.fill(); ctx.stroke();
-    ctx.fillStyle = 'rgba(255,255,255,0.45)';
-    ctx.beginPath(); ctx.arc(w * 0.38, h * 0.36, w * 0.12, 0, Math.PI * 2); ctx.fill();
-  };
+  return fit(100, 100, (ctx) => {
+    const outline = [24, 18, 76, 18, 94, 40, 50, 92, 6, 40];
+    poly(ctx, outline); fs(ctx, fill, 0);
+    poly(ctx, [24, 18, 76, 18, 66, 40, 34, 40]); ctx.fillStyle = shade(fill, 0.45); ctx.fill();
+    poly(ctx, [6, 40, 24, 18, 34, 40]); ctx.fillStyle = shade(fill, 0.25); ctx.fill();
+    poly(ctx, [94, 40, 76, 18, 66, 40]); ctx.fillStyle = shade(fill, -0.1); ctx.fill();
+    poly(ctx, [34, 40, 66, 40, 50, 92]); ctx.fillStyle = shade(fill, 0.15); ctx.fill();
+    poly(ctx, [66, 40, 94, 40, 50, 92]); ctx.fillStyle = shade(fill, -0.25); ctx.fill();
+    line(ctx, [6, 40, 94, 40], 3); line(ctx, [34, 40, 50, 92, 66, 40], 2.5); line(ctx, [24, 18, 34, 40], 2.5); line(ctx, [76, 18, 66, 40], 2.5);
+    poly(ctx, outline); ctx.strokeStyle = C.ink; ctx.lineWidth = 5; ctx.stroke();
+    shine(ctx, 36, 28, 7, 4, 0.8);
+  });
 }
 
 /** The six gems' colours, in gem order. */

@@ -1,5 +1,5 @@
 import { expect, it } from 'vitest';
-import { callIf, hook, offers } from '../../../src/ad/hosts/common/hostCalls';
+import { callIf, exitThrough, hook, offers } from '../../../src/ad/hosts/common/hostCalls';
 import type { QQApi, WxApi, WxBannerAd } from '../../../src/ad/hosts/wxTypes';
 
 // These lines are checked by the type check: each marked call must stay rejected by the hosts'
@@ -23,6 +23,10 @@ export function rejectedCalls(wx: Partial<WxApi> | null, qq: Partial<QQApi> | nu
   callIf(qq, 'createCustomAd', {});
   // @ts-expect-error a banner has no "Hide" event
   hook(banner, 'Hide', fn, true);
+  // @ts-expect-error WeChat's exit call is "exitMiniProgram"
+  exitThrough<WxApi>('wx', 'exitMiniprogram', fn);
+  // @ts-expect-error QQ's exit call is the same as WeChat's
+  exitThrough<QQApi>('qq', 'exitApplication', fn);
   // @ts-expect-error every operation is there only when the host offers it
   wx!.createBannerAd({ adUnitId: 'u', style: { left: 0, top: 0, width: 300, height: 0 } });
 }

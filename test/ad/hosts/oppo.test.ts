@@ -202,6 +202,31 @@ describe('OPPO native general ad', () => {
     expect(w.trace(0, 'reportAdShow', 'reportAdClick')).toEqual([`reportAdShow({"adId":"${g.id}1"})`, `reportAdClick({"adId":"${g.id}1"})`]);
     expect([cards(w), g.destroyed, nativeObjects(w, 'oppo-general').length, tags()]).toEqual([[], true, 2, [true, true]]);
   });
+
+  it.each<[string, boolean[]]>([
+    // how the card goes, banner tags before the show: [banner, native banner]
+    ['hidden', [true, true]],
+    ['hidden', [false, true]],
+    ['tapped', [false, false]],
+    ['tapped', [true, false]],
+  ])('a card %s 0.1 s after its show leaves the banner tags as they were before it: %j', async (how, before) => {
+    const w = await world('oppo', { settings: { ...ALL_IDS, AD_OPPO_NATIVE_GENERAL_AD_ID: 'oppo-general' } });
+    ad.adInterface.setBannerDisplayTag(before[0]);
+    ad.adInterface.setNativeBannerDisplayTag(before[1]);
+    ad.adInterface.showNativeGeneralAd('NativeGeneralAd');
+    await w.play(100);
+    if (how === 'hidden') ad.adInterface.hideNativeGeneralAd(false);
+    else w.canvas.getChildByName('NativeGeneralAd')!.getChildByPath('content/btn_look')!.emit('click');
+    expect([cards(w), tags()]).toEqual([[], before]);
+    await w.play(1000);
+    expect(tags()).toEqual(before);
+    // a later card that stays up switches them off as usual, and its hide lets them back
+    ad.adInterface.showNativeGeneralAd('NativeGeneralAd');
+    await w.play(300);
+    expect(tags()).toEqual([false, false]);
+    ad.adInterface.hideNativeGeneralAd(false);
+    expect(tags()).toEqual([true, true]);
+  });
 });
 
 describe('OPPO native banner, portal', () => {

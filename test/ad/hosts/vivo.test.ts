@@ -155,4 +155,14 @@ describe('VIVO general ad', () => {
     expect(vivo()._banner!._bannerDisplayTag).toBe(true);
     expect(cards(w)).toEqual([]);
   });
+
+  it('a card hidden 0.1 s after its show leaves the banner tags as they were, as on OPPO', async () => {
+    const w = await world('vivo', { settings: { ...ALL_IDS, AD_VIVO_NATIVE_GENERAL_AD_ID: 'vivo-general' } });
+    ad.adInterface.setBannerDisplayTag(false);
+    ad.adInterface.showNativeGeneralAd('NativeGeneralAd');
+    await w.play(100);
+    ad.adInterface.hideNativeGeneralAd(false);
+    await w.play(1000);
+    expect([cards(w), vivo()._banner!._bannerDisplayTag, vivo()._nativeBanner!._nativeBannerDisplayTag]).toEqual([[], false, true]);
+  });
 });

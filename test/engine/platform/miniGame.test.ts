@@ -184,12 +184,12 @@ describe('mini-game platform: frames, show and hide', () => {
     expect(audioEngine.isPaused()).toBe(true);
   });
 
-  it('ends the game through the host where it can close it', async () => {
+  it('adds no exit call of its own: the game closes itself through its ad adapter, once', async () => {
     const host = fakeWx();
     platform = startMiniGame(host.runtime, { input: recorder() });
     const { engineGame } = await import('../../../src/engine/misc/engineGame');
     engineGame.end();
-    expect(host.api.exitMiniProgram).toHaveBeenCalledTimes(1);
+    expect(host.api.exitMiniProgram).not.toHaveBeenCalled();
     engineGame.reset();
   });
 });

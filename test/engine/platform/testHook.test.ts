@@ -1,6 +1,6 @@
 import { describe, it, expect, beforeEach, vi } from 'vitest';
 import { Node, director, MemoryStore, setStorage, storage } from '../../../src/engine';
-import { applyTestSeed, createTestHook, findAllNodes, findNode, setViewsProvider } from '../../../src/engine/platform/testHook';
+import { applyTestSeed, createTestHook, findAllNodes, findNode, installTestHook, setViewsProvider } from '../../../src/engine/platform/testHook';
 import { view } from '../../../src/engine/render/view';
 import { FramePacer, keyName } from '../../../src/engine/platform/browser';
 import { Label } from '../../../src/engine/ui/Label';
@@ -118,6 +118,24 @@ describe('test hook: views, storage, time', () => {
     expect(hook.paused).toBe(true);
     hook.paused = false;
     expect(director.isMainLoopPaused()).toBe(false);
+  });
+
+  it('times each director step for stepTimes(), and switches the page renderer\'s ready pictures', () => {
+    tree();
+    const renderer = { usePictures: true };
+    const win: Record<string, unknown> = {};
+    const hook = installTestHook(win, () => ({ x: 0, y: 0 }), renderer);
+    expect(win.__game).toBe(hook);
+    hook.stepTimes();
+    director.step(1 / 60);
+    director.step(1 / 60);
+    const times = hook.stepTimes();
+    expect(times).toHaveLength(2);
+    expect(times.every((t) => t >= 0)).toBe(true);
+    expect(hook.stepTimes()).toEqual([]); // read once
+    expect(hook.pictures).toBe(true);
+    hook.pictures = false;
+    expect(renderer.usePictures).toBe(false);
   });
 
   it('seeds the store from the address or a global, replacing what was there', () => {

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { Node, Component, director } from '../../../src/engine';
 import { Renderer } from '../../../src/engine/render/Renderer';
-import { fitView, renderViewportOf, view, MAX_VISIBLE_ASPECT } from '../../../src/engine/render/view';
+import { backingPixelRatio, fitView, renderViewportOf, view, MAX_VISIBLE_ASPECT, PIXEL_BUDGET } from '../../../src/engine/render/view';
 import { Widget } from '../../../src/engine/ui/Widget';
 import { Canvas } from '../../../src/engine/ui/Canvas';
 
@@ -172,5 +172,25 @@ describe('the screen root and edge widgets follow the screen', () => {
     close(bg.width, f.visibleWidth);
     close(bar.width, f.visibleWidth - 2 * 47 / f.scale);
     close(bar.x, 0);
+  });
+});
+
+describe('backing-store pixel budget', () => {
+  it.each([
+    // window w, h, device ratio -> backing ratio
+    [1280, 720, 1, 1],
+    [844, 390, 2, 2],
+    [844, 390, 3, 2], // a phone of ratio 3 at the finest ratio drawn
+    [932, 430, 3, 2],
+    [1920, 1080, 1.25, Math.sqrt(2048 * 1152 / (1920 * 1080))], // a laptop at 125 %: a little above one store pixel per CSS pixel
+    [1366, 1024, 2, Math.sqrt(2048 * 1152 / (1366 * 1024))], // a large tablet: within the budget
+    [1280, 720, 2, 1.6], // a desktop window on a high-density screen
+    [3840, 2160, 1, 1], // never below the screen's own ratio of 1
+    [1280, 720, 0.5, 0.5],
+    [1280, 720, NaN, 1],
+  ])('%i x %i at device ratio %f draws at %f', (w, h, dpr, want) => {
+    const got = backingPixelRatio(w, h, dpr);
+    expect(got).toBeCloseTo(want, 9);
+    if (got > 1) expect(w * h * got * got).toBeLessThanOrEqual(PIXEL_BUDGET * (1 + 1e-9));
   });
 });

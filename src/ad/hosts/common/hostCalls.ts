@@ -59,9 +59,10 @@ export function settle(answer: unknown, ok: (v: unknown) => void, fail: (e: unkn
 
 /**
  * Closes the game through the host's exit call. Where the host offers none, or the call fails
- * (it throws, or its `fail` answer comes), `orElse` runs instead, once.
+ * (it throws, or its `fail` answer comes), `orElse` runs instead, once. Typed with the host's
+ * published interface where there is one, so a misspelt exit call fails the type check.
  */
-export function exitThrough(name: string, method: string, orElse: () => void): void {
+export function exitThrough<T extends object = HostObj>(name: string, method: NoInfer<MethodOf<T>>, orElse: () => void): void {
   const h = host(name);
   let done = false;
   const fallBack = (why: unknown) => {

@@ -9,11 +9,14 @@ import { SHIELD_WARNING, checkCallTime } from './shield';
 
 /**
  * OPPO's native general ad: the patch's cycle with a title, a continue button and a close
- * callback. Idle while its identifier is empty.
+ * callback. Idle while its identifier is empty. As with the patch, a shown card switches both
+ * banners off 300 ms later and a card gone before the switch leaves them as they were.
  */
 export class OPPONativeGeneralAd extends BaseNativeGeneralAd {
   _nativeGeneralAd: HostObj | null = null;
   _lastShowTime = 0;
+  /** Cancels the banners' switch-off of the card shown last, while it is still to come. */
+  private _cancelTagsOff: (() => boolean) | null = null;
 
   protected unitId(): string { return OPPOParam.native_general_ad_id; }
   protected checkCallTime(): boolean { return checkCallTime(this._lastShowTime); }
@@ -73,7 +76,8 @@ export class OPPONativeGeneralAd extends BaseNativeGeneralAd {
       this._showCallback = null;
       cb?.();
       this._lastShowTime = clock.now();
-      bannerTagsOffLater();
+      this._cancelTagsOff?.();
+      this._cancelTagsOff = bannerTagsOffLater();
     } else {
       this.hideNativeGeneralAd(false);
     }
@@ -87,6 +91,14 @@ export class OPPONativeGeneralAd extends BaseNativeGeneralAd {
     } else {
       this.destroyNativeGeneralAdNode();
     }
+    this.letBannersBack();
+  }
+
+  /** The card is gone: the banners come back, unless it went before they were switched off. */
+  private letBannersBack(): void {
+    const cancel = this._cancelTagsOff;
+    this._cancelTagsOff = null;
+    if (cancel?.()) return;
     bannerTagsOn();
   }
 
@@ -124,7 +136,7 @@ export class OPPONativeGeneralAd extends BaseNativeGeneralAd {
     close?.();
     this.destroyNativeGeneralAd();
     this.createNativeGeneralAd(false);
-    bannerTagsOn();
+    this.letBannersBack();
   }
 
   isNativeGeneralAdReady(): boolean {

@@ -3,6 +3,7 @@ import { ADInterface } from '../../ADInterface';
 import { registerAdapter } from '../../ADApp';
 import { QQAppBox, QQBanner, QQBlock, QQInterstitial, QQRewardedVideo, QQShare, type QQShareRecord } from './QQComponents';
 import { exitThrough } from '../common/hostCalls';
+import type { QQApi } from '../wxTypes';
 
 /** The QQ mini-game host's adapter. */
 export class QQAD extends ADInterface {
@@ -34,7 +35,7 @@ export class QQAD extends ADInterface {
   override qqShare(record?: Record<string, unknown>): void { this._share?.share((record ?? {}) as QQShareRecord); }
 
   /** Closes the game through the host's own exit call. */
-  override exitGame(orElse: () => void): void { exitThrough('qq', 'exitMiniProgram', orElse); }
+  override exitGame(orElse: () => void): void { exitThrough<QQApi>('qq', 'exitMiniProgram', orElse); }
 }
 
 registerAdapter(Platform.QQ, () => new QQAD());

@@ -8,6 +8,7 @@ import {
   type CustomStyle, type WeChatShareRecord,
 } from './WeChatComponents';
 import { exitThrough } from '../common/hostCalls';
+import type { WxApi } from '../wxTypes';
 
 /** The WeChat mini-game host's adapter. */
 export class WeChatAD extends ADInterface {
@@ -56,7 +57,7 @@ export class WeChatAD extends ADInterface {
   }
 
   /** Closes the game through the host's own exit call. */
-  override exitGame(orElse: () => void): void { exitThrough('wx', 'exitMiniProgram', orElse); }
+  override exitGame(orElse: () => void): void { exitThrough<WxApi>('wx', 'exitMiniProgram', orElse); }
 }
 
 registerAdapter(Platform.WECHAT, () => new WeChatAD());

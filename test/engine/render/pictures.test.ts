@@ -1,0 +1,378 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { Component, Node, director } from '../../../src/engine';
+import { Renderer } from '../../../src/engine/render/Renderer';
+import { setCanvasMaker } from '../../../src/engine/render/canvasFactory';
+import { PictureCache, TILE } from '../../../src/engine/render/pictures';
+import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
+import { Sprite } from '../../../src/engine/ui/Sprite';
+import { Label } from '../../../src/engine/ui/Label';
+
+/**
+ * The renderer's cheap drawing (skipping what is off the screen, ready pictures of what does not
+ * change) must not change what a player sees. A recording 2D context stands in for the screen and
+ * for every off-screen canvas: what lands on the screen is read back as the names of the images
+ * it shows (a picture's tile carries the names of the images painted into it), in order, with
+ * where they landed and the clip and opacity they were drawn under.
+ */
+
+type M = [number, number, number, number, number, number];
+
+class FakeCanvas {
+  ctx: FakeCtx;
+  constructor(public width: number, public height: number, public name = 'tile') { this.ctx = new FakeCtx(this); }
+  getContext() { return this.ctx; }
+}
+
+class FakeCtx {
+  t: M = [1, 0, 0, 1, 0, 0];
+  globalAlpha = 1;
+  fillStyle = '';
+  font = '';
+  textAlign = '';
+  textBaseline = '';
+  filter = 'none';
+  /** What was drawn: one entry per drawImage / fillText. */
+  log: { what: string; x: number; y: number; alpha: number; clip: number }[] = [];
+  /** Names of the images painted into this canvas (tiles). */
+  inked: string[] = [];
+  saves = 0;
+  restores = 0;
+  private stack: { t: M; a: number; clip: number }[] = [];
+  private clip_ = 0;
+  constructor(readonly canvas: FakeCanvas | null = null) {}
+  setTransform(a: number, b: number, c: number, d: number, e: number, f: number) { this.t = [a, b, c, d, e, f]; }
+  save() { this.saves++; this.stack.push({ t: [...this.t] as M, a: this.globalAlpha, clip: this.clip_ }); }
+  restore() { this.restores++; const s = this.stack.pop(); if (s) { this.t = s.t; this.globalAlpha = s.a; this.clip_ = s.clip; } }
+  beginPath() {}
+  rect() {}
+  clip() { this.clip_++; }
+  fillRect() {}
+  clearRect() { this.inked = []; }
+  strokeText() {}
+  measureText(s: string) { return { width: s.length * 10 }; }
+  fillText(s: string, x: number, y: number) { this.record(`text:${s}`, x, y); }
+  drawImage(img: { name?: string; ctx?: FakeCtx }, ...args: number[]) {
+    const what = img instanceof FakeCanvas && img.name === 'tile' ? `tile[${img.ctx.inked.join('+')}]` : img.name ?? '?';
+    const [x, y] = args.length >= 8 ? [args[4], args[5]] : [args[0], args[1]];
+    this.record(what, x, y);
+  }
+  getImageData(_x: number, _y: number, w: number, h: number) {
+    const data = new Uint8ClampedArray(w * h * 4);
+    if (this.inked.length) data.fill(255);
+    return { data };
+  }
+  private record(what: string, x: number, y: number) {
+    this.inked.push(what.startsWith('tile[') ? what.slice(5, -1) : what);
+    const [a, b, c, d, e, f] = this.t;
+    this.log.push({ what, x: a * x + c * y + e, y: b * x + d * y + f, alpha: this.globalAlpha, clip: this.clip_ });
+  }
+}
+
+const image = (name: string, width = 64, height = 64) => ({ name, width, height });
+const frame = (name: string, w = 64, h = 64) => new SpriteFrame(name, w, h, null, image(name, w, h) as unknown as CanvasImageSource);
+
+function spriteNode(name: string, parent: Node, x: number, y: number, w = 64, h = 64, z = 0): Node {
+  const n = new Node(name);
+  n.setPosition(x, y);
+  n.addComponent(Sprite).spriteFrame = frame(name, w, h);
+  parent.addChild(n, z);
+  return n;
+}
+
+/** A drawing component that does not declare its bounds: always drawn directly. */
+class Ink extends Component {
+  static readonly drawsItself = true;
+  draw(ctx: CanvasRenderingContext2D) { (ctx as unknown as FakeCtx).drawImage({ name: `ink:${this.node.name}` }, 0, 0); }
+}
+
+let scene: Node, canvas: Node, screen: FakeCtx, r: Renderer, made: FakeCanvas[];
+beforeEach(() => {
+  director.reset();
+  scene = new Node('Scene');
+  director.runScene(scene);
+  canvas = new Node('Canvas');
+  canvas.setContentSize(1280, 720);
+  canvas.setPosition(640, 360);
+  scene.addChild(canvas);
+  made = [];
+  setCanvasMaker({
+    create: (w, h) => { const c = new FakeCanvas(w, h); made.push(c); return c as unknown as HTMLCanvasElement; },
+    pixelRatio: () => 1,
+  });
+  screen = new FakeCtx();
+  r = new Renderer(screen as unknown as CanvasRenderingContext2D);
+  r.resize(2560, 1440); // pixel ratio 2
+});
+afterEach(() => setCanvasMaker(null));
+
+const frameOf = () => { screen.log = []; r.render(scene); return screen.log; };
+/** A look is drawn directly the first frame it is seen, from its picture from the next one on. */
+const settled = () => { frameOf(); return frameOf(); };
+const shown = () => settled().map((e) => e.what);
+
+describe('ready pictures and skipping what is off the screen', () => {
+  it('keep the draw order of pictures, direct drawings and children, z order first', () => {
+    const floor = spriteNode('floor', canvas, 0, 0, 1200, 700, -10);
+    const hero = new Node('hero');
+    hero.addComponent(Ink);
+    canvas.addChild(hero, 2);
+    spriteNode('crate', canvas, 100, 0, 45, 45, 1);
+    spriteNode('sword', hero, 20, 0, 40, 10);
+    spriteNode('tree', canvas, -100, 0, 45, 45, 3);
+    const first = shown();
+    // The floor comes in tiles; everything else in z order, the hero's sword right after the hero.
+    const order = first.map((w) => w.replace(/^tile\[(\w+)\]$/, '$1')).filter((w, i, a) => w !== a[i - 1]);
+    expect(order).toEqual(['floor', 'crate', 'ink:hero', 'sword', 'tree']);
+    expect(first.filter((w) => w === 'tile[floor]').length).toBeGreaterThan(1);
+    // The second frame shows the same, copied from the pictures without painting them again.
+    const painted = made.length;
+    expect(shown()).toEqual(first);
+    expect(made.length).toBe(painted);
+    expect(r.pictureDraws).toBe(4);
+    expect(floor.getComponent(Sprite)).toBeTruthy();
+  });
+
+  it('shows what drawing everything directly shows, in the same order and places, over a mixed scene', () => {
+    let seed = 7;
+    const rnd = () => ((seed = (seed * 16807) % 2147483647) / 2147483647);
+    for (let i = 0; i < 40; i++) {
+      const n = spriteNode(`s${i}`, canvas, rnd() * 1800 - 900, rnd() * 1000 - 500, 20 + rnd() * 200, 20 + rnd() * 120, Math.floor(rnd() * 5));
+      if (i % 5 === 0) n.scaleX = -1;
+      if (i % 9 === 0) n.angle = 20;
+      if (i % 4 === 0) spriteNode(`c${i}`, n, 10, 10, 30, 30);
+      if (i % 6 === 0) { const t = new Node(`t${i}`); t.addComponent(Label).string = `L${i}`; n.addChild(t); }
+      if (i % 8 === 0) { const f = new Node(`f${i}`); f.addComponent(Ink); n.addChild(f); }
+    }
+    const direct = new Renderer(screen as unknown as CanvasRenderingContext2D, { pictures: false });
+    direct.resize(2560, 1440);
+    screen.log = [];
+    direct.render(scene);
+    const plain = screen.log.map((e) => ({ what: e.what.replace(/^text:/, 'text:'), x: Math.round(e.x), y: Math.round(e.y) }));
+    frameOf();
+    const cached = frameOf();
+    // A picture's tiles stand for one drawing (every image here has a name of its own): keep its first tile.
+    const merged = cached.filter((e, i) => !(e.what.startsWith('tile[') && cached[i - 1]?.what === e.what));
+    const names = (l: { what: string }[]) => l.map((e) => e.what.replace(/^tile\[(.*)\]$/, '$1'));
+    expect(names(merged)).toEqual(names(plain));
+    // Unturned, unmirrored sprites whose corner is on the screen land within half a device pixel.
+    let placed = 0;
+    merged.forEach((e, i) => {
+      const m = /^tile\[s(\d+)\]$/.exec(e.what);
+      const k = m ? Number(m[1]) : 0;
+      if (!m || k % 5 === 0 || k % 9 === 0 || plain[i].x < 0 || plain[i].y < 0) return;
+      expect(Math.abs(e.x - plain[i].x), e.what).toBeLessThanOrEqual(1);
+      expect(Math.abs(e.y - plain[i].y), e.what).toBeLessThanOrEqual(1);
+      placed++;
+    });
+    expect(placed).toBeGreaterThan(5);
+    expect(r.pictureDraws).toBeGreaterThan(20);
+    expect(r.culled).toBe(direct.culled);
+  });
+
+  it('copies pictures at whole device pixels where the node is, at the node\'s opacity', () => {
+    const n = spriteNode('badge', canvas, 10.3, -20.6, 50, 30);
+    n.opacity = 128;
+    const [e] = settled();
+    expect(e.what).toBe('tile[badge]');
+    // Left edge at design 640 + 10.3 - 25 = 625.3 -> device 1250.6, top at 720 - (360 - 20.6 + 15) = 365.6 -> 731.2.
+    expect([e.x, e.y]).toEqual([1251, 731]);
+    expect(e.alpha).toBeCloseTo(128 / 255, 6);
+  });
+
+  it('keep a mask\'s clip on the pictures of its children, and only on them', () => {
+    class Clip extends Component {
+      static readonly clipsChildren = true;
+      clip(ctx: CanvasRenderingContext2D) { ctx.rect(-50, -50, 100, 100); }
+    }
+    const masked = spriteNode('panel', canvas, 0, 0, 120, 120);
+    masked.addComponent(Clip);
+    spriteNode('item', masked, 0, 0, 64, 64);
+    const label = new Node('count');
+    label.addComponent(Label).string = '12';
+    masked.addChild(label);
+    spriteNode('after', canvas, 300, 0);
+    const log = settled();
+    expect(log.map((e) => [e.what, e.clip])).toEqual([['tile[panel]', 0], ['tile[item]', 1], ['tile[text:12]', 1], ['tile[after]', 0]]);
+  });
+
+  it('draw a node half inside the screen, only the tiles in view, and skip one wholly outside', () => {
+    // 600 design px wide: 1200 device px, five tiles across; its left half hangs off the screen.
+    spriteNode('wide', canvas, -640, 0, 600, 100);
+    spriteNode('gone', canvas, -1000, 0, 100, 100);
+    spriteNode('above', canvas, 0, 500, 100, 100);
+    const log = settled();
+    // Device -600..600: of its five tiles (from -600, -344, -88, 168, 424) the last three show.
+    const tiles = log.filter((e) => e.what === 'tile[wide]');
+    expect(tiles.map((e) => e.x)).toEqual([-88, 168, 424]);
+    expect(tiles.every((e) => e.x + TILE > 0 && e.x < 2560)).toBe(true);
+    expect(log.some((e) => e.what.includes('gone') || e.what.includes('above'))).toBe(false);
+    expect(r.culled).toBe(2);
+  });
+
+  it('a node that moves out of the screen and back is skipped while out and shown again from its picture', () => {
+    const n = spriteNode('bat', canvas, 0, 0);
+    expect(shown()).toEqual(['tile[bat]']);
+    const painted = made.length;
+    const one = () => frameOf().map((e) => e.what);
+    n.x = 2000;
+    expect(one()).toEqual([]);
+    expect(r.culled).toBe(1);
+    n.x = -650; // its right edge just inside
+    expect(one()).toEqual(['tile[bat]']);
+    n.x = 0;
+    expect(one()).toEqual(['tile[bat]']);
+    expect(made.length).toBe(painted);
+  });
+
+  it('a room that changes its blocks: a broken box is gone, an opened hazard shows its new look, the rest stays', () => {
+    const boxes = [-200, -100, 0, 100, 200].map((x, i) => spriteNode(`box${i}`, canvas, x, 0, 45, 45));
+    const box = frame('box', 45, 45);
+    for (const b of boxes) b.getComponent(Sprite)!.spriteFrame = box;
+    const hazard = spriteNode('spikes_down', canvas, 0, -200, 45, 45);
+    expect(shown()).toEqual([...boxes.map(() => 'tile[box]'), 'tile[spikes_down]']);
+    // The five boxes share one picture.
+    expect(made.length).toBe(2);
+    boxes[2].destroy();
+    hazard.getComponent(Sprite)!.spriteFrame = frame('spikes_up', 45, 45);
+    director.step(1 / 60); // the destroyed box leaves the tree
+    // The opened hazard's new look is drawn at once, then from its own picture.
+    expect(frameOf().map((e) => e.what)).toEqual(['tile[box]', 'tile[box]', 'tile[box]', 'tile[box]', 'spikes_up']);
+    expect(shown()).toEqual(['tile[box]', 'tile[box]', 'tile[box]', 'tile[box]', 'tile[spikes_up]']);
+    boxes[0].active = false;
+    expect(shown()).toEqual(['tile[box]', 'tile[box]', 'tile[box]', 'tile[spikes_up]']);
+  });
+
+  it('a label whose text changes gets a new picture; the same text is copied again', () => {
+    const hpNode = new Node('hp');
+    const hp = hpNode.addComponent(Label);
+    hp.string = '100';
+    canvas.addChild(hpNode);
+    expect(shown()).toEqual(['tile[text:100]']);
+    const painted = made.length;
+    expect(shown()).toEqual(['tile[text:100]']);
+    expect(made.length).toBe(painted);
+    hp.string = '95';
+    expect(frameOf().map((e) => e.what)).toEqual(['text:95']);
+    expect(shown()).toEqual(['tile[text:95]']);
+    // Back to a text it showed before: that picture is still there.
+    hp.string = '100';
+    expect(frameOf().map((e) => e.what)).toEqual(['tile[text:100]']);
+  });
+
+  it('draw directly what keeps changing, what is turned, and what declares no bounds', () => {
+    const counter = new Node('timer');
+    const l = counter.addComponent(Label);
+    canvas.addChild(counter);
+    const turned = spriteNode('blade', canvas, 200, 0);
+    turned.angle = 30;
+    const free = new Node('fx');
+    free.addComponent(Ink);
+    free.x = 5000; // no bounds declared: never skipped
+    canvas.addChild(free);
+    const seen: string[] = [];
+    for (let i = 0; i < 12; i++) { l.string = String(i); seen.push(...frameOf().map((e) => e.what)); }
+    // A text that changes every frame never becomes a picture; the turned sprite and the free drawing neither.
+    expect(seen.slice(0, 3)).toEqual(['text:0', 'blade', 'ink:fx']);
+    expect(seen.slice(-3)).toEqual(['text:11', 'blade', 'ink:fx']);
+    expect(made.some((c) => c.ctx.inked.some((w) => w.startsWith('text:')))).toBe(false);
+    // Once it has held still for a while it is kept as a picture again.
+    for (let i = 0; i < 130; i++) frameOf();
+    expect(shown()).toEqual(['tile[text:11]', 'blade', 'ink:fx']);
+  });
+
+  it('a pop-up growing in makes no pictures while its scale changes, and one picture per look once it stands', () => {
+    const popup = spriteNode('panel', canvas, 0, 0, 100, 80);
+    spriteNode('icon', popup, 0, 0, 30, 30);
+    for (let i = 1; i <= 10; i++) { popup.setScale(i / 10); frameOf(); }
+    expect(made.length).toBe(0);
+    expect(shown()).toEqual(['tile[panel]', 'tile[icon]']);
+    expect(made.length).toBe(2);
+  });
+
+  it('copies nothing for a tile where nothing was painted, and sets the context\'s state only as needed', () => {
+    // A frame picture: 1000 x 600 design px with only its top-left painted (the fake reads back a
+    // tile as painted when anything was drawn into it).
+    class Corner extends Component {
+      static readonly drawsItself = true;
+      static readonly picture = true;
+      static readonly keepsState = true;
+      pictureKey() { return 'corner'; }
+      draw(ctx: CanvasRenderingContext2D) {
+        const f = ctx as unknown as FakeCtx;
+        // Only tile (0, 0) of the picture gets ink: there the node's top-left corner (-500, -300)
+        // lands on the tile's first pixel (device pixels are two design pixels).
+        if (f.t[4] === 1000 && f.t[5] === 600) f.drawImage({ name: 'corner' }, -500, -300);
+      }
+    }
+    const n = new Node('frame');
+    n.setContentSize(1000, 600);
+    n.addComponent(Corner);
+    canvas.addChild(n);
+    const log = settled();
+    expect(log.map((e) => e.what)).toEqual(['tile[corner]']);
+    expect(r.pictures!.tilesPainted).toBeGreaterThan(4);
+    // Pictures and sprites declared to keep the state need no save and restore on the screen.
+    const saves = screen.saves;
+    frameOf();
+    expect(screen.saves).toBe(saves);
+  });
+
+  it('without an off-screen canvas (headless) draws everything directly, still skipping what is off the screen', () => {
+    setCanvasMaker({ create: () => null, pixelRatio: () => 1 });
+    const plain = new Renderer(screen as unknown as CanvasRenderingContext2D);
+    plain.resize(1280, 720);
+    spriteNode('crate', canvas, 0, 0, 45, 45);
+    spriteNode('far', canvas, 3000, 0, 45, 45);
+    screen.log = [];
+    plain.render(scene);
+    expect(screen.log.map((e) => e.what)).toEqual(['crate']);
+    expect(plain.culled).toBe(1);
+  });
+
+  it('makes new pictures for a new screen resolution', () => {
+    spriteNode('crate', canvas, 0, 0, 45, 45);
+    settled();
+    const painted = made.length;
+    r.resize(1280, 720);
+    const [e] = settled();
+    expect(made.length).toBe(painted + 1);
+    expect(made[made.length - 1].width).toBe(45);
+    expect([e.x, e.y]).toEqual([618, 338]);
+  });
+
+  it('a broken drawing inside a picture is reported once and the frame goes on', () => {
+    const bad = spriteNode('bad', canvas, 0, 0);
+    vi.spyOn(bad.getComponent(Sprite)!, 'draw').mockImplementation(() => { throw new Error('broken art'); });
+    spriteNode('good', canvas, 100, 0);
+    const err = vi.spyOn(console, 'error').mockImplementation(() => {});
+    expect(shown()).toEqual(['tile[good]']);
+    expect(shown()).toEqual(['tile[good]']);
+    expect(err).toHaveBeenCalledTimes(1);
+    err.mockRestore();
+  });
+
+  it('keeps within its pixel budget by letting the least recently drawn pictures go, never one the screen shows', () => {
+    const cache = new PictureCache(3 * 100 * 100);
+    const paint = (ctx: CanvasRenderingContext2D) => { (ctx as unknown as FakeCtx).drawImage({ name: 'x' }, 0, 0); };
+    const draw = (key: string) => cache.draw(screen as unknown as CanvasRenderingContext2D, key, 100, 100, 0, 0, 1280, 720, paint);
+    for (const k of ['a', 'b', 'c']) { cache.beginFrame(); draw(k); cache.beginFrame(); }
+    expect(cache.pixelCount).toBe(30000);
+    cache.beginFrame();
+    draw('a'); // drawn again: now the most recent
+    draw('d'); // no room: 'b', the least recently drawn, goes
+    expect(['a', 'b', 'c', 'd'].filter((k) => cache.has(k))).toEqual(['a', 'c', 'd']);
+    // A screen showing more than the budget keeps all it shows, frame after frame, painting nothing again.
+    for (let i = 0; i < 3; i++) {
+      cache.beginFrame();
+      for (const k of ['c', 'd', 'e', 'f']) draw(k);
+      expect(cache.tilesPainted).toBe(i === 0 ? 2 : 0);
+    }
+    // ('a', drawn the frame before, was kept too.)
+    expect(['a', 'c', 'd', 'e', 'f'].filter((k) => cache.has(k))).toEqual(['a', 'c', 'd', 'e', 'f']);
+    expect(cache.pixelCount).toBe(50000);
+    // Pictures no frame has drawn for a while go as well.
+    for (let i = 0; i < 300; i++) { cache.beginFrame(); draw('f'); }
+    expect(cache.size).toBe(1);
+    expect(cache.pixelCount).toBe(10000);
+  });
+});
