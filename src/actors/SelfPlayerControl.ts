@@ -11,7 +11,7 @@ import { arenaBounds } from '../battle/map/arenaBounds';
 import { battle, canvasNode, notify, observe, randomInt, unobserve } from './battleLinks';
 import { BasePlayerControl } from './BasePlayerControl';
 import { CircleCollider } from '../engine/physics/CircleCollider';
-import { RAID_FLOOR, raidHeadRoom } from '../battle/model/raidArena';
+import { RAID_FLOOR, RAID_TREMBLE, raidHeadRoom } from '../battle/model/raidArena';
 import type { PlayerBase } from './PlayerBase';
 
 type Handler = (n: INotification) => void;
@@ -164,11 +164,18 @@ export class SelfPlayerControl extends BasePlayerControl {
     this.holdStill();
     this.followCamera();
     const cam = this._node_fight_camera;
-    if (this._is_shake_shoot && cam && cam.isValid) {
+    if (!cam || !cam.isValid) return;
+    const raid = battle().gameType === GameType.Dragon;
+    if (this._is_shake_shoot) {
       const x = cam.x + randomInt(-1, 1), y = cam.y + randomInt(-1, 1);
-      // The tremble too stays inside the arena (the raid's camera stands still on its picture).
-      const p = battle().gameType === GameType.Dragon ? { x, y } : cameraInBounds({ x, y }, this.arenaBounds(), view.getVisibleSize());
+      // The tremble too stays inside the arena. The raid's camera does not follow the hero, so
+      // nothing would bring it back: there it trembles round the middle of its picture instead
+      // of wandering off it, shake after shake, until the screen's edges show the void.
+      const p = raid ? { x: clamp(x, -RAID_TREMBLE, RAID_TREMBLE), y: clamp(y, -RAID_TREMBLE, RAID_TREMBLE) }
+        : cameraInBounds({ x, y }, this.arenaBounds(), view.getVisibleSize());
       cam.setPosition(p.x, p.y);
+    } else if (raid && (cam.x !== 0 || cam.y !== 0)) {
+      cam.setPosition(0, 0); // the shake is over: back on the picture's middle
     }
   }
 

@@ -1,5 +1,7 @@
 import { Mediator, type INotification } from '@puremvc/puremvc-typescript-multicore-framework';
 import { coverParent } from '../framework/prefabKit';
+import { Widget } from '../engine/ui/Widget';
+import { RAID_TREMBLE } from './model/raidArena';
 import type { Node } from '../engine/core/Node';
 import { AudioClip } from '../engine/assets/Asset';
 import type { Component } from '../engine/core/Component';
@@ -212,8 +214,9 @@ export class GameModuleViewMediator extends Mediator {
     const bg = make(RAID.uiMegalosaurusbg);
     if (bg) {
       view.node.addChild(bg, -1);
-      // The sky behind the raid covers the whole screen, whatever its shape.
-      coverParent(bg);
+      // The sky behind the raid covers the whole screen, whatever its shape, and the trembling
+      // camera's stray past its edges.
+      coverParent(bg).getComponent(Widget)!.alignAll(-RAID_TREMBLE);
     }
     const up = make(RAID.megalosaurusbgUp);
     if (up) view.node_game_elements_layer?.addChild(up, -2000);

@@ -14,6 +14,8 @@ export function buildMegalosaurusSettleView(): Node {
   addDim(root);
   const view = root.addComponent(MegalosaurusSettleView);
   const panel = makePanel(root, 'node_content', 760, 560, '', COLORS.panel);
+  // a little below the middle, so that its title banner stays clear of the balance bar at the top
+  panel.y = -40;
   const banner = makeNode('node_banner', 340, 76, panel, 0, 280);
   addPanel(banner, COLORS.purple, '#ffffff', 38);
   addLabel(banner, 'Label', '挑战结束', 40, Color.WHITE).outlineWidth = 3;

@@ -46,7 +46,8 @@ function buildWin(variant: Variant): () => Node {
     if (variant === 'WinRankView') addLabel(panel, 'label_rank', '第一名 加一星', 28, rgb(224, 84, 79), 0, 0);
     countUp(amountRow(panel, 'coin', 'label_coin', -130, -50).getChildByName('label_coin'));
     countUp(amountRow(panel, 'diam', 'label_diam', 130, -50).getChildByName('label_diam'));
-    makeButton(panel, 'btn_exit', '返回主页', COLORS.grey, 210, 84, -250, -170, 30);
+    // the ranked win has neither the double pay-out nor a next level: its one button stands in the middle
+    makeButton(panel, 'btn_exit', '返回主页', COLORS.grey, 210, 84, variant === 'WinRankView' ? 0 : -250, -170, 30);
     if (variant !== 'WinRankView') makeVideoButton(panel, 'btn_double', '双倍领取', COLORS.orange, 240, 84, 0, -170, variant === 'WinView');
     makeButton(panel, 'btn_next', '下一关', COLORS.green, 210, 84, 250, -170, 30);
     view.node_btn_qqshare = makeButton(panel, 'btn_qqshare', '分享', COLORS.blue, 160, 64, -100, -255, 26);

@@ -240,6 +240,23 @@ describe('camera', () => {
     expect(steps.slice(50)).toEqual(new Array(10).fill(0));
     expect(ctl._is_shake_shoot).toBe(false);
   });
+
+  it('in the raid, whose camera follows nobody, shake after shake it trembles round the middle of its picture and comes back to it', async () => {
+    w = await bootActors({ gameType: GameType.Dragon });
+    const [, ctl] = await hero();
+    let farthest = 0;
+    for (let shake = 0; shake < 40; shake++) {
+      ctl.shootShakeCamera();
+      for (let i = 0; i < 24; i++) {
+        await w.h.step(1);
+        farthest = Math.max(farthest, Math.abs(w.camera.x), Math.abs(w.camera.y));
+      }
+    }
+    expect(farthest).toBe(1);
+    await w.h.advance(0.5);
+    expect(ctl._is_shake_shoot).toBe(false);
+    expect([w.camera.x, w.camera.y]).toEqual([0, 0]);
+  });
 });
 
 describe('leaving the battle', () => {

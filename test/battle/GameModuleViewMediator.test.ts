@@ -13,6 +13,8 @@ import { GameModuleViewMediator, gameModuleViewMediator } from '../../src/battle
 import type { GameModuleView } from '../../src/battle/GameModuleView';
 import type { Harness } from '../harness';
 import { bootBattle, fighter } from './battleHarness';
+import { view as engineView } from '../../src/engine/render/view';
+import { RAID_TREMBLE } from '../../src/battle/model/raidArena';
 
 let h: Harness;
 afterEach(() => { h?.dispose(); vi.restoreAllMocks(); });
@@ -93,6 +95,10 @@ describe('the battle mediator', () => {
     const up = view().node_game_elements_layer!.getChildByName('megalosaurusbgUp')!;
     const down = view().node_game_elements_layer!.getChildByName('megalosaurusbgDown')!;
     expect([bg.zIndex, up.zIndex, down.zIndex]).toEqual([-1, -2000, 2000]);
+    // the sky reaches past every edge of the screen as far as the trembling camera strays
+    await h.step(1);
+    const screen = engineView.getVisibleSize();
+    expect([bg.width, bg.height, bg.x, bg.y]).toEqual([screen.width + 2 * RAID_TREMBLE, screen.height + 2 * RAID_TREMBLE, 0, 0]);
   });
 
   it('"ON_RANK_GAME_START" changes nothing; the give-up before any controller is ignored', async () => {

@@ -117,9 +117,11 @@ export default [
         return { w: c.width, h: c.height, x: r.x, y: r.y, cw: r.width, ch: r.height };
       });
       // The canvas covers the window; the design area is drawn 900 x 506 between bars above and
-      // below; two device pixels per CSS pixel.
+      // below; the backing store as fine as the pixel budget (2048 x 1152 pixels) allows, short of
+      // two device pixels per CSS pixel.
       assert(cv.cw === 900 && cv.ch === 900 && cv.x === 0 && cv.y === 0, `canvas laid out at ${JSON.stringify(cv)}`);
-      assert(cv.w === 1800 && cv.h === 1800, `backing store ${cv.w} x ${cv.h}`);
+      const ratio = Math.min(2, Math.sqrt((2048 * 1152) / (900 * 900)));
+      assert(cv.w === Math.round(900 * ratio) && cv.h === cv.w && cv.w > 1500, `backing store ${cv.w} x ${cv.h}`);
       const screen = await t.page.evaluate(() => window.__game.screen());
       assert(Math.abs(screen.rect.y - (900 - 506.25) / 2) < 0.01 && screen.visibleWidth === 1280, `visible area ${JSON.stringify(screen)}`);
       const b = await find(t.page, 'button');

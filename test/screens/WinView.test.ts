@@ -114,6 +114,20 @@ describe('win settlement: ranked', () => {
     if (to === 152) expect(h.label('label_name')).toBe('zuve2星');
   });
 
+  it('the buttons a win shows stand centred under the amounts: three in quick mode, the lone way home of a ranked win', async () => {
+    const rowCentre = () => {
+      const shown = ['btn_exit', 'btn_double', 'btn_next'].map((n) => h.find(n)).filter((b) => b?.activeInHierarchy);
+      return [shown.length, shown.reduce((sum, b) => sum + b!.x, 0) / shown.length];
+    };
+    await boot(GameType.Quick, { ST_CurLevelId: '1' });
+    await win('WinView');
+    expect(rowCentre()).toEqual([3, 0]);
+    h.dispose();
+    await boot(GameType.Rank, { QualifyingCount: '3' });
+    await win('WinRankView', { rank: 1 });
+    expect(rowCentre()).toEqual([1, 0]);
+  });
+
   it('rank 2 in the same tier animates one new star at its place', async () => {
     await boot(GameType.Rank, { QualifyingCount: '4' });
     const v = await win('WinRankView', { rank: 2 });

@@ -113,7 +113,11 @@ describe('a settlement over a battle', () => {
     await h.open(name, param);
     await h.step(2);
     expect(barsShown()).toEqual([name]);
-    expect(h.find(`Canvas/popupLayer/${name}/${barParent}/uiOthergiftInfo`)?.activeInHierarchy).toBe(true);
+    const bar = h.find(`Canvas/popupLayer/${name}/${barParent}/uiOthergiftInfo`);
+    expect(bar?.activeInHierarchy).toBe(true);
+    // the bar lies clear of the settlement's own title banner
+    const banner = h.find(`Canvas/popupLayer/${name}/node_content/node_banner`)!;
+    expect(overlaps(bar!.getBoundingBoxToWorld(), banner.getBoundingBoxToWorld()), `${name}: the bar over the banner`).toBe(false);
     expect(hud()).toEqual([false, false]);
     // the way home, and into the next battle
     await h.tap(`Canvas/popupLayer/${name}/node_content/btn_exit`);

@@ -20,5 +20,8 @@ export function raidHeadRoom(figureHeight: number, radius: number): number {
   return figureHeight - radius + RAID_BARS_HEIGHT;
 }
 
+/** How far the raid's camera strays from the middle of its picture while it trembles (the sky reaches that far past the screen). */
+export const RAID_TREMBLE = 1;
+
 /** Height of the hero's hit-point and energy bars above its figure. */
 export const RAID_BARS_HEIGHT = 24;

@@ -82,11 +82,13 @@ function validRatio(r: number): number { return r > 0 && Number.isFinite(r) ? r 
  */
 export const MAX_PIXEL_RATIO = 2;
 /**
- * The most pixels a backing store holds: a tablet or a high-density monitor is drawn a little
- * coarser than its own pixels (still finer than one store pixel per CSS pixel), and no store comes
- * near the 16.7 M pixels that iOS refuses.
+ * The most pixels a backing store holds (2048 x 1152, 2.4 M): a phone at pixel ratio 2 or 3 is well
+ * within it; a desktop window or a tablet on a high-density screen is drawn a little coarser than
+ * its own pixels (a 1280 x 720 window at ratio 2 draws 1.6 store pixels per CSS pixel), still far
+ * finer than one. Measured in Chromium, a store of 3.7 M pixels (that window at full ratio 2) made
+ * a battle frame cost ten times as much as one within the budget.
  */
-export const PIXEL_BUDGET = 2560 * 1600;
+export const PIXEL_BUDGET = 2048 * 1152;
 
 /**
  * Device pixels per CSS pixel for the backing store of a window: the screen's own ratio, at most

@@ -182,8 +182,9 @@ describe('backing-store pixel budget', () => {
     [844, 390, 2, 2],
     [844, 390, 3, 2], // a phone of ratio 3 at the finest ratio drawn
     [932, 430, 3, 2],
-    [1920, 1080, 1.25, 1.25],
-    [1366, 1024, 2, Math.sqrt(2560 * 1600 / (1366 * 1024))], // a large tablet: within the budget
+    [1920, 1080, 1.25, Math.sqrt(2048 * 1152 / (1920 * 1080))], // a laptop at 125 %: a little above one store pixel per CSS pixel
+    [1366, 1024, 2, Math.sqrt(2048 * 1152 / (1366 * 1024))], // a large tablet: within the budget
+    [1280, 720, 2, 1.6], // a desktop window on a high-density screen
     [3840, 2160, 1, 1], // never below the screen's own ratio of 1
     [1280, 720, 0.5, 0.5],
     [1280, 720, NaN, 1],
