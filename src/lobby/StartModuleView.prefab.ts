@@ -8,7 +8,7 @@ import { makeNode, addPanel, addLabel, keepToEdges, rgb } from '../framework/pre
 import { ad, Platform } from '../ad/ADApp';
 import { BtnMoreGame } from '../ad/hosts/BtnMoreGame';
 import { StartModuleView } from './StartModuleView';
-import { addButton, addSprite, paintedFrame, artFrame, buttonIcon, placeCaption } from './lobbyArt';
+import { addButton, addSprite, paintedFrame, artFrame, buttonIcon, placeCaption, collectionButton, sideButton } from './lobbyArt';
 import { BACKDROP_SIZE, STAGE_SIZE } from '../art/lobby';
 import { Component } from '../engine/core/Component';
 import { buildTimeRewardPanel } from './gifts/UITimeReward.prefab';
@@ -40,14 +40,6 @@ class CloudDrift extends Component {
     this.node.x += this.speed * dt;
     if (this.node.x > half) this.node.x = -half;
   }
-}
-
-/** A small side button of the lobby: its icon with the caption below it. */
-function sideButton(parent: Node, name: string, text: string, x: number, y: number, fill: string, icon: string): Node {
-  const b = addButton(parent, name, text, 100, 84, x, y, fill, 20);
-  buttonIcon(b, icon, 46, 0, 13);
-  placeCaption(b, 0, -25, 20);
-  return b;
 }
 
 function levelLabel(parent: Node, name: string, x: number, size: number): Label {
@@ -129,12 +121,8 @@ export function buildStartModuleView(): Node {
   addSprite(pedestal, 'shadow', artFrame('lobby_stage', STAGE_SIZE[0], STAGE_SIZE[1]), 0, -22);
   v.node_characterParent = makeNode('node_characterParent', 260, 340, root, -40, -60);
   v.node_characterParent.addComponent(Button).transition = 'none';
-  v.node_btn_character = addButton(root, 'node_btn_character', '英雄', 150, 70, -130, -290, '#f2994a', 28);
-  buttonIcon(v.node_btn_character, 'character', 52, -40, 2);
-  placeCaption(v.node_btn_character, 24, 0, 28);
-  v.node_btn_weapon_atlas = addButton(root, 'node_btn_weapon_atlas', '武器', 150, 70, 50, -290, '#56ccf2', 28);
-  buttonIcon(v.node_btn_weapon_atlas, 'weapon', 52, -40, 2);
-  placeCaption(v.node_btn_weapon_atlas, 24, 0, 28);
+  v.node_btn_character = collectionButton(root, 'node_btn_character', 'character', -130, -290);
+  v.node_btn_weapon_atlas = collectionButton(root, 'node_btn_weapon_atlas', 'weapon', 50, -290);
 
   // Battle modes on the right.
   const quick = addButton(root, 'node_btn_quick', '', 340, 140, 420, 160, '#f0a830');

@@ -98,6 +98,29 @@ export function buttonIcon(button: Node, icon: string, size: number, x: number, 
   addSprite(button, 'icon', artFrame('lobby_icon_' + icon, size, size), x, y);
 }
 
+/** A small side button of the lobby: its icon with the caption below it. */
+export function sideButton(parent: Node, name: string, text: string, x: number, y: number, fill: string, icon: string): Node {
+  const b = addButton(parent, name, text, 100, 84, x, y, fill, 20);
+  buttonIcon(b, icon, 46, 0, 13);
+  placeCaption(b, 0, -25, 20);
+  return b;
+}
+
+/** The lobby's hero and weapon collection buttons, as [caption, colour, icon]. */
+export const COLLECTION_BUTTONS = {
+  character: ['英雄', '#f2994a', 'character'],
+  weapon: ['武器', '#56ccf2', 'weapon'],
+} as const;
+
+/** One of the collection buttons under the lobby's hero: its icon at the left of its caption. */
+export function collectionButton(parent: Node, name: string, kind: keyof typeof COLLECTION_BUTTONS, x: number, y: number): Node {
+  const [text, fill, icon] = COLLECTION_BUTTONS[kind];
+  const b = addButton(parent, name, text, 150, 70, x, y, fill, 28);
+  buttonIcon(b, icon, 52, -40, 2);
+  placeCaption(b, 24, 0, 28);
+  return b;
+}
+
 /** Moves a button's caption (its "Label" child) and sets its size. */
 export function placeCaption(button: Node, x: number, y: number, size: number): void {
   const l = button.getChildByName('Label');

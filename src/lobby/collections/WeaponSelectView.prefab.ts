@@ -20,9 +20,8 @@ function qualitySet(parent: Node, name: string, make: (set: Node, k: number) => 
   return set;
 }
 
-/** One weapon tile. */
-export function buildWeaponItem(): Node {
-  const tile = makeNode('uiWeaponContent', TILE_W, TILE_H);
+/** A weapon tile's face: its card, quality frames, picture and name. */
+export function weaponTileFace(tile: Node): void {
   addPanel(tile, PANEL_DARK, INK, 16);
   qualitySet(tile, 'node_quality', (set, k) => {
     const n = makeNode('q', TILE_W - 10, TILE_H - 10, set);
@@ -35,6 +34,12 @@ export function buildWeaponItem(): Node {
   const name = addLabel(tile, 'label_name', '', 18, rgb(40, 44, 60), 0, -54);
   name.node.setContentSize(TILE_W - 8, 24);
   name.overflow = 'shrink';
+}
+
+/** One weapon tile. */
+export function buildWeaponItem(): Node {
+  const tile = makeNode('uiWeaponContent', TILE_W, TILE_H);
+  weaponTileFace(tile);
   const shade = makeNode('node_suo1', TILE_W, TILE_H, tile);
   addPanel(shade, '#1d2438', '', 16);
   shade.opacity = 90;

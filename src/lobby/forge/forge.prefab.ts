@@ -67,6 +67,14 @@ class Flicker extends Component {
   }
 }
 
+/** The forge's draw button: the diamond and the price of a draw. */
+export function drawButton(parent: Node, name: string, x: number, y: number): Node {
+  const work = addButton(parent, name, '', 260, 96, x, y, '#f0a830');
+  addSprite(work, 'icon_diam', paintedFrame('forge_price_diam', 44, 44, diamondPainter), -60, 0);
+  addLabel(work, 'Label', 'X200', 36, Color.WHITE, 30, 0).outlineWidth = 2;
+  return work;
+}
+
 /** The forge: the weapon conveyor at the top, the draggable prize panel, the anvil and its button. */
 export function buildWorkView(): Node {
   const root = makeNode('WorkView', 1280, 720);
@@ -111,9 +119,7 @@ export function buildWorkView(): Node {
   // the furnace, its mouth glowing and flickering
   addSprite(root, 'glow', artFrame('forge_glow', 300, 300), -200, -240).node.addComponent(Flicker);
   addSprite(root, 'anvil', paintedFrame('forge_anvil', 220, 140, anvilPainter), -200, -235);
-  const work = addButton(root, 'btn_work', '', 260, 96, 160, -235, '#f0a830');
-  addSprite(work, 'icon_diam', paintedFrame('forge_price_diam', 44, 44, diamondPainter), -60, 0);
-  addLabel(work, 'Label', 'X200', 36, Color.WHITE, 30, 0).outlineWidth = 2;
+  drawButton(root, 'btn_work', 160, -235);
   addButton(root, 'btn_close', '×', 72, 72, 580, 300, '#e05a47', 44);
   return root;
 }

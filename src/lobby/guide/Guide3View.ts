@@ -4,7 +4,11 @@ import { PopupManager } from '../../framework/PopupManager';
 import { LocalItemName } from '../../data/LocalItemName';
 import { gameEffect } from '../../actors/EffectMgr';
 import { dataManager, notify, openPopup } from '../../screens/screenKit';
+import type { Node } from '../../engine/core/Node';
+import { Sprite } from '../../engine/ui/Sprite';
+import { Label } from '../../engine/ui/Label';
 import { WeaponSelectView } from '../collections/WeaponSelectView';
+import { UIWeaponContent, showQuality, weaponIcon } from '../collections/UIWeaponContent';
 import { GuideBase } from './GuideBase';
 
 /** The weapon the forge guide's draw gives a new player, which this guide equips. */
@@ -45,6 +49,18 @@ export class Guide3View extends GuideBase {
     const w = Math.abs(b.x - a.x), h = Math.abs(b.y - a.y);
     step.setContentSize(w, h);
     step.setPosition(Math.min(a.x, b.x) + step.anchorX * w, Math.min(a.y, b.y) + step.anchorY * h);
+    this.paintTileStep(tile);
+  }
+
+  /** The tile step shows the forged weapon's picture, quality frame and name, as its tile does. */
+  private paintTileStep(tile: Node): void {
+    const step = this.arr_btn_guide[1];
+    const own = tile.getComponent(UIWeaponContent);
+    const picture = step?.getChildByName('sprite_weapon')?.getComponent(Sprite);
+    if (picture) picture.spriteFrame = own?.sprite_weapon?.spriteFrame ?? weaponIcon(GUIDE_FORGED_WEAPON) ?? picture.spriteFrame;
+    showQuality(step?.getChildByName('node_quality') ?? null, own?.weaponInfo?.Quality ?? 0);
+    const name = step?.getChildByName('label_name')?.getComponent(Label);
+    if (name && own?.weaponInfo?.Name) name.string = own.weaponInfo.Name;
   }
 
   /** The weapon tile. */

@@ -1,9 +1,13 @@
 import type { Node } from '../../engine/core/Node';
 import { Color } from '../../engine/core/math';
-import { makeNode, addPanel, addLabel, keepToEdges, rgb, fingerSized } from '../../framework/prefabKit';
+import { makeNode, addPanel, addLabel, keepToEdges, fingerSized } from '../../framework/prefabKit';
 import { buildSkillCard } from '../../screens/TrialView.prefab';
 import { circleFrame } from '../../screens/screenKit';
-import { addSprite } from '../lobbyArt';
+import { Button } from '../../engine/ui/Button';
+import { Label } from '../../engine/ui/Label';
+import { addSprite, collectionButton, sideButton } from '../lobbyArt';
+import { drawButton } from '../forge/forge.prefab';
+import { weaponTileFace } from '../collections/WeaponSelectView.prefab';
 import { Guide1View } from './Guide1View';
 import { Guide2View } from './Guide2View';
 import { Guide3View } from './Guide3View';
@@ -23,6 +27,15 @@ function roundStep(root: Node, n: number, x: number, y: number, d: number, text:
   addSprite(step, 'sprite_control', circleFrame(d, fill, '#ffffff', 4));
   if (text) addLabel(step, 'Label', text, 28, Color.WHITE).outlineWidth = 2;
   return step;
+}
+
+/**
+ * A step laid over a lobby control, built by that control's own builder so that the copy shows
+ * the same picture and caption; it is only a touch target of the guide, not a button of its own.
+ */
+function copyStep(control: Node): Node {
+  control.removeComponent(Button);
+  return control;
 }
 
 function guideRoot(name: string): Node {
@@ -47,8 +60,8 @@ export function buildGuide1View(): Node {
 export function buildGuide2View(): Node {
   const root = guideRoot('Guide2View');
   root.addComponent(Guide2View);
-  keepToEdges(rectStep(root, 1, -575, 70, 100, 84, '锻造'), 'left'); // the lobby's left column
-  rectStep(root, 2, 160, -235, 260, 96, 'X200', '#f0a830');
+  keepToEdges(copyStep(sideButton(root, 'btn_guide1', '锻造', -575, 70, '#a0724a', 'work')), 'left'); // the lobby's left column
+  copyStep(drawButton(root, 'btn_guide2', 160, -235));
   rectStep(root, 3, 580, 300, 72, 72, '×', '#e05a47');
   return root;
 }
@@ -57,9 +70,12 @@ export function buildGuide2View(): Node {
 export function buildGuide3View(): Node {
   const root = guideRoot('Guide3View');
   root.addComponent(Guide3View);
-  rectStep(root, 1, 50, -290, 150, 70, '武器');
-  const tile = rectStep(root, 2, -516, 134, 128, 144, '', '#fdf6e3');
-  addLabel(tile, 'label_name', '足球枪', 26, rgb(58, 63, 88), 0, -50);
+  copyStep(collectionButton(root, 'btn_guide1', 'weapon', 50, -290));
+  // the tile's face; the guide shows the forged weapon's picture on it once the collection lists it
+  const tile = fingerSized(makeNode('btn_guide2', 128, 144, root, -516, 134));
+  weaponTileFace(tile);
+  tile.getChildByName('label_name')!.getComponent(Label)!.string = '足球枪';
+  for (const frame of tile.getChildByName('node_quality')!.children) frame.active = false;
   rectStep(root, 3, 370, -280, 200, 68, '装备', '#3cb878');
   rectStep(root, 4, 575, 305, 72, 72, '×', '#e05a47');
   return root;
@@ -69,7 +85,7 @@ export function buildGuide3View(): Node {
 export function buildGuide4View(): Node {
   const root = guideRoot('Guide4View');
   root.addComponent(Guide4View);
-  rectStep(root, 1, -130, -290, 150, 70, '角色');
+  copyStep(collectionButton(root, 'btn_guide1', 'character', -130, -290));
   rectStep(root, 2, 150, -155, 260, 72, '升级', '#3cb878');
   rectStep(root, 3, 575, 305, 72, 72, '×', '#e05a47');
   return root;
