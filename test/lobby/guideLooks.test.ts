@@ -8,6 +8,9 @@ import { RunTimeData } from '../../src/battle/RunTimeData';
 import { RoughtModelData } from '../../src/battle/model/RoughtModelData';
 import { handWorldBox } from '../../src/lobby/guide/GuideBase';
 import { WeaponSelectView } from '../../src/lobby/collections/WeaponSelectView';
+import { gameEffect } from '../../src/actors/EffectMgr';
+import { PopupManager } from '../../src/framework/PopupManager';
+import { AssetsMap } from '../../src/framework/AssetsMap';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
 
 /**
@@ -104,6 +107,47 @@ describe.each(SHAPES)('the pointing hand at %s', (_shape, fit) => {
   });
 });
 
+const bubble = () => { const b = gameEffect?._node_msgGuide; return b?.active ? b : null; };
+
+/** The nodes the bubble covers of those the step asks the player to read. */
+function coveredByBubble(what: string, read: (Node | null | undefined)[]): string[] {
+  const b = bubble();
+  if (!b) return [`${what}: no bubble`];
+  return read.filter((n): n is Node => !!n && n.activeInHierarchy && overlaps(boxOf(b), boxOf(n))).map((n) => `${what}: the bubble covers ${n.name}`);
+}
+
+describe('the guide\'s bubble', () => {
+  it('covers neither the card choice\'s hint, nor the weapons\' count and details, nor the hero\'s stats', async () => {
+    h = await bootGameHarness({ store: {} });
+    await untilLoggedIn(h);
+    await h.until(() => h.views().popups.includes('SkillView') && h.views().popups.includes('Guide1View'), 15, 'the tutorial');
+    await h.step(2);
+    const faults = coveredByBubble('card choice', [h.get('SkillView').findDeep('label_tip')]);
+    h.dispose();
+    h = await bootGameHarness({ store: { GUIDE: '6', WEAPON_INFO: '[2001,2025]', WEAPONID: '2001' } });
+    await untilLoggedIn(h);
+    await h.until(() => h.views().module === 'StartModuleView', 10, 'the lobby');
+    DataManager.inst.Guide = 3;
+    PopupManager.instance.showPopView(AssetsMap.PopupMap.Guide3View, null, false, false);
+    await h.step(2);
+    await tapStep('Guide3View', 1);
+    await h.advance(0.7);
+    const weapons = h.get('WeaponSelectView');
+    const details = () => [weapons.findDeep('haveGetWeapon')?.getChildByName('label_weaponNum'), weapons.findDeep('node_info')];
+    faults.push(...coveredByBubble('weapon tile step', details()));
+    await tapStep('Guide3View', 2);
+    await h.advance(0.3);
+    faults.push(...coveredByBubble('equip step', [...details(), weapons.findDeep('btn_equip')]));
+    for (const n of [3, 4]) { await tapStep('Guide3View', n); await h.advance(0.6); }
+    await h.step(2);
+    await tapStep('Guide4View', 1);
+    await h.advance(0.7);
+    const heroes = h.get('CharacterSelectView');
+    faults.push(...coveredByBubble('level-up step', ['node_attr', 'node_equip', 'btn_upgrade', 'label_name', 'label_lv'].map((n) => heroes.findDeep(n))));
+    expect(faults).toEqual([]);
+  });
+});
+
 /** What a control looks like: its caption, and the picture of each of its sprite children by name. */
 function looks(n: Node): Record<string, string> {
   const out: Record<string, string> = {};
@@ -142,7 +186,7 @@ describe('the guide\'s copies of controls', () => {
     await h.advance(0.6);
     const tile = h.get('WeaponSelectView').getComponent(WeaponSelectView)!.array_weaponContent.find((c) => c.id === 2025)!.node;
     const copy = stepOf('Guide3View', 2);
-    const face = (n: Node) => ({ ...looks(n), quality: n.getChildByName('node_quality')!.children.map((q) => q.active).join() });
+    const face = (n: Node) => ({ ...looks(n), ...Object.fromEntries(['node_quality', 'node_quality1'].map((set) => [set, n.getChildByName(set)!.children.map((q) => q.active).join()])) });
     pairs.push(['tile', face(copy), face(tile)]);
     for (const n of [2, 3, 4]) { await tapStep('Guide3View', n); await h.advance(0.6); }
     await h.step(2);
