@@ -24,9 +24,10 @@ import { pathToFileURL } from 'node:url';
 const root = resolve(import.meta.dirname, '..');
 
 export const MAIN_PACKAGE_LIMIT = 4 * 1024 * 1024;
-const NAME = 'Arena Heroes';
-const PROJECT = 'arena-heroes';
-const PACKAGE_ID = 'com.arenaheroes.game';
+const NAME = 'Zelvanor';
+// where a host wants an id: ASCII, lower case
+const PROJECT = 'zelvanor';
+const PACKAGE_ID = 'com.zelvanor.game';
 
 /** The hosts, their folder, the global object the game finds there and what the folder holds. */
 export const HOSTS = [
@@ -55,7 +56,7 @@ async function buildScript(mode, dir) {
     build: {
       outDir: dir, emptyOutDir: true, target: 'es2017', minify: mode !== 'test', sourcemap: false,
       reportCompressedSize: false, chunkSizeWarningLimit: 4096,
-      lib: { entry: join(root, 'src', 'hostMain.ts'), formats: ['iife'], name: 'ArenaHeroes', fileName: () => 'game.js' },
+      lib: { entry: join(root, 'src', 'hostMain.ts'), formats: ['iife'], name: 'Zelvanor', fileName: () => 'game.js' },
     },
   });
   return join(dir, 'game.js');

@@ -1,4 +1,5 @@
 import type { Painter } from '../engine/assets/SpriteFrame';
+import { DESIGN_HEIGHT, MAX_VISIBLE_ASPECT } from '../engine/render/view';
 import { art, artGroup, painterFor } from './registry';
 import { C, type Ctx, fit, fs, ellipse, circle, rrect, poly, star, line, shine, shade, alpha, vgrad, rgrad, noise } from './draw';
 import { sym } from './icons';
@@ -196,11 +197,12 @@ export const logoPainter: Painter = fit(520, 170, (ctx) => {
 // ---------------------------------------------------------------- backdrop, clouds and stage
 
 /**
- * The lobby's backdrop: sky, sun, two rows of hills and grass with tufts and flowers. It is wider
- * than the widest phone (21:9) and 120 units taller than the design height at top and bottom, so
- * that it covers any screen shape; its horizon stays where the design puts it.
+ * The lobby's backdrop: sky, sun, two rows of hills and grass with tufts and flowers. It is a
+ * little wider than the widest screen shape the game fills and 120 units taller than the design
+ * height at top and bottom, so that it covers any screen shape; its horizon stays where the design
+ * puts it.
  */
-export const BACKDROP_SIZE: [number, number] = [1720, 960];
+export const BACKDROP_SIZE: [number, number] = [Math.ceil(DESIGN_HEIGHT * MAX_VISIBLE_ASPECT) + 12, 960];
 export const backdropPainter: Painter = (ctx, w, h) => {
   const k = h / 960;
   ctx.save(); ctx.scale(k, k); ctx.translate(0, 120);

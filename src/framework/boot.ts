@@ -46,16 +46,37 @@ let startedOnce = false;
 export const TOAST_SAVE_REFUSED = '存储空间不足，游戏进度无法保存';
 /** The refusal came before the toast could be shown (start-up writes before the scene loads). */
 let saveNoticePending = false;
+/** A frame is asked to try the pending notice again. */
+let saveNoticeQueued = false;
+/** This run's scene once it runs (a host's restart boots anew while the last run's scene still stands). */
+let runningScene: Node | null = null;
 
-/** Tells the player that progress is not being saved, now or as soon as a toast can be shown. */
-function tellSaveRefused(): void {
+/** Whether a toast can be shown now: this run's scene is up and the toast's prefab is loaded. */
+function toastCanShow(): boolean {
   const toast = AssetsMap.ResourceBundle.prefabs.assetsList.Toast;
-  if (!director.scene || !BundleManager.instance.getBundle(BundleNames.Resources)?.get(toast)) {
+  return !!runningScene && director.scene === runningScene && !!BundleManager.instance.getBundle(BundleNames.Resources)?.get(toast);
+}
+
+/**
+ * Tells the player that progress is not being saved, now or at the first frame a toast can be
+ * shown (the refusal may come before the scene or the toast's bundle is ready).
+ */
+function tellSaveRefused(): void {
+  if (!toastCanShow()) {
     saveNoticePending = true;
+    if (!saveNoticeQueued) {
+      saveNoticeQueued = true;
+      director.callNextFrame(retrySaveNotice);
+    }
     return;
   }
   saveNoticePending = false;
   UIManager.instance.showToast(TOAST_SAVE_REFUSED, 2);
+}
+
+function retrySaveNotice(): void {
+  saveNoticeQueued = false;
+  if (saveNoticePending) tellSaveRefused();
 }
 
 /** The resources prefabs that start-up instantiates before any bundle is loaded. */
@@ -78,6 +99,8 @@ export function resetForNewRun(): void {
   Util.resetSaveGuard();
   resetStoredReports();
   saveNoticePending = false;
+  saveNoticeQueued = false;
+  runningScene = null;
   ad.reset();
   RecordingManager.reset();
   fillGame();
@@ -163,6 +186,7 @@ export async function bootGame(): Promise<GameScene> {
   const { scene, gameScene } = createGameScene();
   await loadScenePrefabs(gameScene.preload_prefabs);
   director.runScene(scene);
+  runningScene = scene;
   setViewsProvider(() => gameScene.viewsState());
   setPopupOpener((name, param, fields, mask) => {
     if (fields) Object.assign(RunTimeData.instance, fields);

@@ -3,6 +3,7 @@ import { Component } from '../engine/core/Component';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { Widget } from '../engine/ui/Widget';
 import { Tween, tween } from '../engine/tween/Tween';
 import { artFrame } from '../lobby/lobbyArt';
 import { Conver } from '../framework/Conver';
@@ -129,9 +130,18 @@ export function addCelebration(parent: Node, x: number, y: number): Node {
   return group;
 }
 
-/** A dimming layer over what lies behind a pop-up that opens without the shared mask. */
+/**
+ * A dimming layer over what lies behind a pop-up that opens without the shared mask. It covers
+ * the pop-up's root (the whole screen, whatever its shape) and reaches well past it, so that it
+ * still covers the screen while the pop-up grows in.
+ */
 export function addDim(root: Node, alpha = 0.55): Node {
   const dim = makeNode('node_dim', 1720, 960, root);
+  const w = dim.addComponent(Widget);
+  w.isAlignLeft = w.isAlignRight = w.isAlignTop = w.isAlignBottom = true;
+  w.left = w.right = (root.width - dim.width) / 2;
+  w.top = w.bottom = (root.height - dim.height) / 2;
+  w.updateAlignment();
   const s = dim.addComponent(Sprite);
   s.sizeMode = 'custom';
   s.spriteFrame = dimFrame(alpha);

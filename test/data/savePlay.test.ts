@@ -4,7 +4,10 @@ import { loginProxy } from '../../src/data/LoginProxy';
 import { ProfileShapes as P } from '../../src/data/ProfileShapes';
 import { conform } from '../../src/data/StoredShape';
 import { UIManager } from '../../src/framework/UIManager';
-import { TOAST_SAVE_REFUSED } from '../../src/framework/boot';
+import { TOAST_SAVE_REFUSED, bootGame } from '../../src/framework/boot';
+import { NodeSource } from '../../src/engine/assets/NodeSource';
+import { ScriptedSource } from '../../src/engine/assets/ScriptedSource';
+import { bootHarness, type Harness } from '../harness';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from '../framework/gameHarness';
 import { resetBattleRecords } from '../battle/battleHarness';
 import {
@@ -67,6 +70,36 @@ describe('a store that refuses writes', () => {
     expect(refusals.every((e) => e.includes('storage refused the write of'))).toBe(true);
     // Logged once per key, not at every write (the online time is written every second).
     expect(refusals.filter((e) => e.includes('TASKDAY_INFO'))).toHaveLength(1);
+  });
+
+  it('the toast\'s bundle slow to load: the player is told once, as soon as the toast can show', async () => {
+    const shown = toasts();
+    resetBattleRecords();
+    const source = new ScriptedSource(new NodeSource()).delay('resources:prefabs/toast', 500);
+    // the game boots in the background while frames run, as in a page
+    const g: Harness = await bootHarness({ store: new RefusingStore({ ...ORDINARY_SAVE }, 0), source, clockStart: CLOCK_START, seed: 3, boot: () => { void bootGame(); } });
+    try {
+      await g.advance(0.4);
+      expect(shown).toEqual([]);
+      await g.advance(0.2);
+      expect(shown).toEqual([TOAST_SAVE_REFUSED]);
+      expect(g.label('lab_content')).toBe(TOAST_SAVE_REFUSED);
+      await untilLoggedIn(g);
+      expect(shown).toEqual([TOAST_SAVE_REFUSED]);
+    } finally { g.dispose(); }
+  });
+
+  it('a host\'s restart (the game boots anew while the last run\'s scene still stands): the new run tells the player once, on its own scene', async () => {
+    const shown = toasts();
+    h = await bootToLobby(new RefusingStore({ ...ORDINARY_SAVE }, 0));
+    await h.advance(3); // the first run's toast is gone
+    expect(h.find('lab_content')).toBeNull();
+    await bootGame(); // as the host entry starts again: no page load, no fresh engine
+    await h.step(2);
+    expect(shown).toEqual([TOAST_SAVE_REFUSED, TOAST_SAVE_REFUSED]);
+    expect(h.label('lab_content')).toBe(TOAST_SAVE_REFUSED);
+    await h.advance(5);
+    expect(shown).toHaveLength(2);
   });
 
   it('a device whose storage is denied altogether: the game keeps the run in memory and tells the player once', async () => {

@@ -10,6 +10,7 @@ import { TOUCH_TYPES } from '../../src/engine/input/EventTouch';
 import { buildBadge, BADGE_STARS } from '../../src/screens/qualityBadges';
 import { buildStartModuleView } from '../../src/lobby/StartModuleView.prefab';
 import { buildSkillItem, buildSkillView } from '../../src/screens/SkillView.prefab';
+import { MAX_VISIBLE_ASPECT } from '../../src/engine/render/view';
 
 let h: ScreenHarness | null = null;
 afterEach(() => { h?.dispose(); h = null; });
@@ -40,12 +41,12 @@ describe('the lobby\'s pictures', () => {
     expect(missing).toEqual([]);
   });
 
-  it('the logo, the backdrop, its clouds and the hero\'s stage are finished pictures; the backdrop covers a 21:9 screen', () => {
+  it('the logo, the backdrop, its clouds and the hero\'s stage are finished pictures; the backdrop covers the widest screen filled', () => {
     const root = buildStartModuleView();
     for (const name of ['node_logo', 'node_backdrop', 'cloud1', 'cloud2', 'cloud3']) expect(artFor(frameName(root.getChildByName(name))!), name).not.toBeNull();
     expect(frameName(root.getChildByName('pedestal')!.getChildByName('shadow'))).toBe('lobby_stage');
     const back = root.getChildByName('node_backdrop')!;
-    expect(back.width).toBeGreaterThanOrEqual(720 * (21 / 9));
+    expect(back.width).toBeGreaterThanOrEqual(720 * MAX_VISIBLE_ASPECT);
     expect(back.height).toBeGreaterThanOrEqual(720);
   });
 });

@@ -33,6 +33,19 @@ describe('build:hosts', () => {
     }
   });
 
+  it('names the game "Zelvanor" in every project file and quick-game manifest; ids stay ASCII and lower case', async () => {
+    for (const m of made) {
+      if (m.kind === 'wx') {
+        const project = JSON.parse(await readFile(join(m.dir, m.project!), 'utf8'));
+        expect(project.projectname, m.folder).toBe('zelvanor');
+        if (project.description !== undefined) expect(project.description, m.folder).toMatch(/^Zelvanor /);
+      } else {
+        const manifest = JSON.parse(await readFile(join(m.dir, 'manifest.json'), 'utf8'));
+        expect([manifest.name, manifest.package], m.folder).toEqual(['Zelvanor', 'com.zelvanor.game']);
+      }
+    }
+  });
+
   it('builds one classic script without the test hook or module syntax', async () => {
     const script = await readFile(join(out, 'wechat', 'game.js'), 'utf8');
     expect(script).toBe(await readFile(join(out, 'vivo', 'main.js'), 'utf8'));

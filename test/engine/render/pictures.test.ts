@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { Component, Node, director } from '../../../src/engine';
+import { Color, Component, Node, director } from '../../../src/engine';
 import { Renderer } from '../../../src/engine/render/Renderer';
 import { setCanvasMaker } from '../../../src/engine/render/canvasFactory';
 import { PictureCache, TILE } from '../../../src/engine/render/pictures';
@@ -349,6 +349,72 @@ describe('ready pictures and skipping what is off the screen', () => {
     expect(shown()).toEqual(['tile[good]']);
     expect(err).toHaveBeenCalledTimes(1);
     err.mockRestore();
+  });
+
+  // Every change of look must leave the old picture behind: the frame after it draws the new look
+  // directly (a new look's first frame), the next one from a picture of its own.
+  const spriteChanges: [string, (n: Node, s: Sprite) => void][] = [
+    ['frame', (_n, s) => { s.spriteFrame = frame('other', 64, 64); }],
+    ['tint', (n) => { n.color = new Color(255, 80, 80); }],
+    ['fill range', (_n, s) => { s.fillRange = 0.4; }],
+    ['fill start', (_n, s) => { s.fillStart = 0.25; }],
+    ['fill kind', (_n, s) => { s.fillType = 'radial'; }],
+    ['size', (n) => { n.setContentSize(80, 50); }],
+    ['anchor', (n) => { n.anchorX = 0; }],
+    ['mirror', (n) => { n.scaleX = -1; }],
+    ['scale', (n) => { n.setScale(1.5); }],
+    ['grey', (_n, s) => { s.grayscale = true; }],
+  ];
+  const labelChanges: [string, (n: Node, l: Label) => void][] = [
+    ['text', (_n, l) => { l.string = '13'; }],
+    ['font size', (_n, l) => { l.fontSize = 30; }],
+    ['bold', (_n, l) => { l.bold = true; }],
+    ['font', (_n, l) => { l.fontFamily = 'serif'; }],
+    ['colour', (n) => { n.color = new Color(255, 220, 0); }],
+    ['see-through colour', (n) => { n.color = new Color(255, 255, 255, 128); }],
+    ['outline', (_n, l) => { l.outlineWidth = 3; }],
+    ['outline colour', (_n, l) => { l.outlineColor = new Color(200, 0, 0); }],
+    ['alignment', (_n, l) => { l.horizontalAlign = 'left'; }],
+    ['box', (n, l) => { l.overflow = 'clamp'; n.setContentSize(200, 60); }],
+  ];
+  /** Settles a look, changes it, and answers what the next two frames copied and painted. */
+  const afterChange = (change: () => void) => {
+    settled();
+    frameOf();
+    expect([r.pictureDraws, r.pictures!.tilesPainted]).toEqual([1, 0]);
+    change();
+    frameOf();
+    const first = [r.pictureDraws, r.drawCalls];
+    frameOf();
+    return { first, second: [r.pictureDraws, r.pictures!.tilesPainted] };
+  };
+  /** The changed look is drawn directly once (no copy of the old picture), then copied from a new one. */
+  const redrawnAfter = (change: () => void) => {
+    const { first, second } = afterChange(change);
+    expect(first).toEqual([0, 1]);
+    expect(second[0]).toBe(1);
+    expect(second[1]).toBeGreaterThan(0);
+  };
+  it.each(spriteChanges)('a sprite\'s new %s is never shown from the old picture', (_what, change) => {
+    const n = spriteNode('gem', canvas, 0, 0);
+    const s = n.getComponent(Sprite)!;
+    s.type = 'filled';
+    redrawnAfter(() => change(n, s));
+  });
+  it.each(labelChanges)('a label\'s new %s is never shown from the old picture', (what, change) => {
+    const n = new Node('count');
+    const l = n.addComponent(Label);
+    l.string = '12';
+    canvas.addChild(n);
+    if (what === 'outline colour') l.outlineWidth = 3;
+    redrawnAfter(() => change(n, l));
+  });
+  it('opacity alone makes no new picture: the same one is copied at the new opacity', () => {
+    const n = spriteNode('gem', canvas, 0, 0);
+    const { first, second } = afterChange(() => { n.opacity = 100; });
+    expect(first).toEqual([1, 0]);
+    expect(second).toEqual([1, 0]);
+    expect(screen.log[0].alpha).toBeCloseTo(100 / 255, 6);
   });
 
   it('keeps within its pixel budget by letting the least recently drawn pictures go, never one the screen shows', () => {
