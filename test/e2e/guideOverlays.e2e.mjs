@@ -37,10 +37,19 @@ async function watchToastAndBubble(t, ms, shot) {
   return false;
 }
 
-/** The hand of the guide now pointing (the last one shown), or null. */
+/** The picture of the guide's hand now pointing (the last one shown), or null. */
 async function shownHand(page) {
-  const hands = (await page.evaluate(() => window.__game.findAll('guide_hand'))).filter((n) => n.active);
+  const hands = (await page.evaluate(() => window.__game.findAll('hand'))).filter((n) => n.active);
   return hands[hands.length - 1] ?? null;
+}
+
+/** The shown hand is whole in the window and at the step it points at. */
+async function assertHandAt(page, step, what) {
+  const hand = await shownHand(page);
+  assert(hand, `no hand on ${what}`);
+  const vw = page.viewportSize();
+  assert(hand.x >= 0 && hand.y >= 0 && hand.x + hand.width <= vw.width && hand.y + hand.height <= vw.height, `the hand on ${what} leaves the window: ${JSON.stringify(hand)}`);
+  assert(overlaps(hand, step.touch), `the hand on ${what} is away from its step`);
 }
 
 export default [
@@ -108,14 +117,47 @@ export default [
       await waitForPopup(t.page, 'GetWeaponView', false);
       // now the step and its hand show, and a tap where the hand points goes on to the equip guide
       const step = await waitForNode(t.page, 'popupLayer/Guide2View/btn_guide3', (n) => n.active, 'the back step', 5000);
-      const hand = await shownHand(t.page);
-      assert(hand && overlaps(hand, step.touch), 'the hand points at the back step');
+      await assertHandAt(t.page, step, 'the back step');
       await t.page.waitForTimeout(300);
       await t.shot('forge-guide-back');
       const c = centre(step);
       await t.page.touchscreen.tap(c.x, c.y);
       await waitForPopup(t.page, 'Guide3View', true, 5000);
       assert((await storage(t.page)).GUIDE === '3', 'the forge guide is done');
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  },
+  {
+    name: 'phone lobby guides: every step\'s copy, hand and bubble as the player sees them',
+    context: PHONE,
+    async run(t) {
+      const errors = watchConsole(t.page);
+      await t.page.goto(t.url(`test&${seedQuery({ GUIDE: '1', DIAMONDS_VALUE: '500' })}`));
+      await t.page.waitForFunction(() => window.__game && window.__game.views().module === 'StartModuleView', null, { timeout: 20000 });
+      const walk = [
+        ['Guide2View', 'btn_guide1', 'forge-guide-1'], ['Guide2View', 'btn_guide2', 'forge-guide-2'],
+        ['Guide3View', 'btn_guide1', 'equip-guide-1'], ['Guide3View', 'btn_guide2', 'equip-guide-2'],
+        ['Guide3View', 'btn_guide3', 'equip-guide-3'], ['Guide3View', 'btn_guide4', 'equip-guide-4'],
+        ['Guide4View', 'btn_guide1', 'levelup-guide-1'], ['Guide4View', 'btn_guide2', 'levelup-guide-2'],
+        ['Guide4View', 'btn_guide3', 'levelup-guide-3'],
+      ];
+      for (const [guide, name, shot] of walk) {
+        const path = `popupLayer/${guide}/${name}`;
+        const step = await waitForNode(t.page, path, (n) => n.active && n.width > 0, `${guide} ${name}`, 10000);
+        await t.page.waitForTimeout(700);
+        await assertHandAt(t.page, step, `${guide} ${name}`);
+        await t.shot(shot);
+        await touch(t.page, path);
+        if (shot === 'forge-guide-2') {
+          await waitForPopup(t.page, 'GetWeaponView');
+          // the reveal takes its close button once its show is over
+          await t.page.waitForTimeout(3500);
+          await touch(t.page, 'popupLayer/GetWeaponView/node_content/btn_close');
+          await waitForPopup(t.page, 'GetWeaponView', false);
+          await touch(t.page, 'popupLayer/Guide2View/btn_guide3');
+        }
+      }
+      await t.page.waitForFunction(() => window.__game.storage().GUIDE === '5', null, { timeout: 5000 });
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   },

@@ -41,7 +41,7 @@ describe('the tutorial battle', () => {
     expect(hands('Guide1View')).toEqual([1, 0, 0, 0]);
     expect(h.label(guide('Guide1View').getChildByPath('btn_guide1/label_effect')!)).toBe('黄金加特林');
     expect(bubbleText()).toBe('点击这里，选择一个技能');
-    expect(bubble()!.y).toBe(-185);
+    expect(bubble()!.y).toBe(-290);
     expect(guide('Guide1View').zIndex).toBe(10);
     // the guide's mask covers the whole battle, the skip button included
     await h.tap('node_btn_tg');

@@ -36,6 +36,11 @@ export function weaponTileFace(tile: Node): void {
   name.overflow = 'shrink';
 }
 
+/** A weapon tile's quality badges at its top, the weapon's own shown. */
+export function weaponQualityBadges(tile: Node): Node {
+  return qualitySet(tile, 'node_quality1', (set, k) => addBadge(set, 'q', QUALITY_NAMES[k], 44, 22, 0, 0, QUALITY_COLOURS[k], 14), 0, 54);
+}
+
 /** One weapon tile. */
 export function buildWeaponItem(): Node {
   const tile = makeNode('uiWeaponContent', TILE_W, TILE_H);
@@ -46,7 +51,7 @@ export function buildWeaponItem(): Node {
   addLock(tile, 'node_suo', 28, 32, 44, 52);
   addBadge(tile, 'node_equip', '装备中', 76, 26, 0, -28, '#3cb878', 16);
   addBadge(tile, 'node_equip2', '✓', 28, 28, -46, 54, '#3cb878', 18);
-  qualitySet(tile, 'node_quality1', (set, k) => addBadge(set, 'q', QUALITY_NAMES[k], 44, 22, 0, 0, QUALITY_COLOURS[k], 14), 0, 54);
+  weaponQualityBadges(tile);
   addRing(tile, 'node_select', TILE_W, TILE_H);
   tile.addComponent(UIWeaponContent);
   return tile;

@@ -14,6 +14,9 @@ import { GuideBase } from './GuideBase';
 /** The weapon the forge guide's draw gives a new player, which this guide equips. */
 export const GUIDE_FORGED_WEAPON = 2025;
 
+/** The bubble of the tile and equip steps, over the collection's locked weapons: clear of the owned row's count and of the details. */
+export const GUIDE3_LIST_BUBBLE_POS = { x: -240, y: -250 };
+
 export const GUIDE3_TEXTS = ['点击这里，可以解锁或更换新武器', '点击武器，查看武器详情', '点击装备武器'] as const;
 
 /** The equip guide: the weapon collection, the forged weapon's tile, equip, back; then the level-up guide. */
@@ -23,6 +26,10 @@ export class Guide3View extends GuideBase {
   override start(): void {
     super.start();
     this.beginSteps([this.onBtnGuide1Touch, this.onBtnGuide2Touch, this.onBtnGuide3Touch, this.onBtnGuide4Touch], GUIDE3_TEXTS[0]);
+  }
+
+  protected override bubblePosOf(step: number): { x: number; y: number } {
+    return step === 1 || step === 2 ? GUIDE3_LIST_BUBBLE_POS : super.bubblePosOf(step);
   }
 
   onBtnGuide1Touch(): void {
@@ -58,7 +65,7 @@ export class Guide3View extends GuideBase {
     const own = tile.getComponent(UIWeaponContent);
     const picture = step?.getChildByName('sprite_weapon')?.getComponent(Sprite);
     if (picture) picture.spriteFrame = own?.sprite_weapon?.spriteFrame ?? weaponIcon(GUIDE_FORGED_WEAPON) ?? picture.spriteFrame;
-    showQuality(step?.getChildByName('node_quality') ?? null, own?.weaponInfo?.Quality ?? 0);
+    for (const set of ['node_quality', 'node_quality1']) showQuality(step?.getChildByName(set) ?? null, own?.weaponInfo?.Quality ?? 0);
     const name = step?.getChildByName('label_name')?.getComponent(Label);
     if (name && own?.weaponInfo?.Name) name.string = own.weaponInfo.Name;
   }

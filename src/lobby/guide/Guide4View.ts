@@ -9,6 +9,9 @@ export const GUIDE_HERO = 1001;
 export const Guide_End = 'Guide_End';
 export const Guide5_Complete = 'Guide5_Complete';
 
+/** The level-up step's bubble, over the hero's picture: clear of the stats the level raises. */
+export const GUIDE4_LEVEL_BUBBLE_POS = { x: -380, y: 165 };
+
 export const GUIDE4_TEXTS = ['点击这里，可以解锁或升级新角色', '点击升级，可以提升人物攻击力和生命哦', '返回主页，然后去战斗吧'] as const;
 
 /** The level-up guide: the hero collection, one free level for hero 1001, back to the lobby. */
@@ -18,6 +21,10 @@ export class Guide4View extends GuideBase {
   override start(): void {
     super.start();
     this.beginSteps([this.onBtnGuide1Touch, this.onBtnGuide2Touch, this.onBtnGuide3Touch], GUIDE4_TEXTS[0]);
+  }
+
+  protected override bubblePosOf(step: number): { x: number; y: number } {
+    return step === 1 ? GUIDE4_LEVEL_BUBBLE_POS : super.bubblePosOf(step);
   }
 
   onBtnGuide1Touch(): void {

@@ -10,8 +10,8 @@ import { view } from '../../engine/render/view';
 
 /** Where the guide's typed bubbles stand. */
 export const BUBBLE_POS = { x: 0, y: 185 };
-/** Where the tutorial battle's first bubble stands. */
-export const FIRST_BUBBLE_POS = { x: 0, y: -185 };
+/** Where the tutorial battle's first bubble stands: below the card choice's hint line. */
+export const FIRST_BUBBLE_POS = { x: 0, y: -290 };
 /** The guide stands above ordinary pop-ups and the matching screen, below the prize reveals. */
 export const GUIDE_LAYER = 10;
 /** Seconds a lobby guide waits for the screen it opened before pointing at the next control. */
@@ -162,7 +162,10 @@ export abstract class GuideBase extends BasePopView {
   /** Runs once the guide has closed after its last step. */
   protected onGuideOver(): void {}
 
-  openMsgGuide(text: string, position: { x: number; y: number } = BUBBLE_POS): void {
+  /** Where the bubble of step n (0-based) stands: clear of what that step asks the player to read. */
+  protected bubblePosOf(_step: number): { x: number; y: number } { return BUBBLE_POS; }
+
+  openMsgGuide(text: string, position: { x: number; y: number } = this.bubblePosOf(this.num_step)): void {
     gameEffect?.openMsgGuide(text, position);
   }
 

@@ -7,7 +7,7 @@ import { Button } from '../../engine/ui/Button';
 import { Label } from '../../engine/ui/Label';
 import { addSprite, collectionButton, sideButton } from '../lobbyArt';
 import { drawButton } from '../forge/forge.prefab';
-import { weaponTileFace } from '../collections/WeaponSelectView.prefab';
+import { weaponQualityBadges, weaponTileFace } from '../collections/WeaponSelectView.prefab';
 import { Guide1View } from './Guide1View';
 import { Guide2View } from './Guide2View';
 import { Guide3View } from './Guide3View';
@@ -75,7 +75,8 @@ export function buildGuide3View(): Node {
   const tile = fingerSized(makeNode('btn_guide2', 128, 144, root, -516, 134));
   weaponTileFace(tile);
   tile.getChildByName('label_name')!.getComponent(Label)!.string = '足球枪';
-  for (const frame of tile.getChildByName('node_quality')!.children) frame.active = false;
+  weaponQualityBadges(tile);
+  for (const set of ['node_quality', 'node_quality1']) for (const q of tile.getChildByName(set)!.children) q.active = false;
   rectStep(root, 3, 370, -280, 200, 68, '装备', '#3cb878');
   rectStep(root, 4, 575, 305, 72, 72, '×', '#e05a47');
   return root;
