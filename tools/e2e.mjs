@@ -17,11 +17,10 @@
  * Without one the run fails when CI=true and is reported as skipped otherwise.
  * Usage: node tools/e2e.mjs [filter]   (filter: part of a file or test name)
  */
-import { createServer } from 'node:http';
-import { access, mkdir, readFile, readdir, rm, stat } from 'node:fs/promises';
-import { constants } from 'node:fs';
-import { delimiter, extname, join, resolve, sep } from 'node:path';
+import { mkdir, readdir, rm } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { pathToFileURL } from 'node:url';
+import { CHROMIUM_FLAGS, findChromium, serve } from './browserKit.mjs';
 
 const root = resolve(import.meta.dirname, '..');
 const dist = join(root, 'dist');
@@ -29,26 +28,6 @@ const artifacts = join(root, 'test-artifacts');
 const e2eDir = join(root, 'test', 'e2e');
 const filter = process.argv[2] ?? '';
 const TEST_TIMEOUT_MS = 45_000;
-
-const CHROMIUM_FLAGS = [
-  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync',
-];
-
-async function isExecutable(p) {
-  try { await access(p, constants.X_OK); return (await stat(p)).isFile(); } catch { return false; }
-}
-
-async function findChromium() {
-  if (process.env.CHROMIUM_PATH) {
-    return (await isExecutable(process.env.CHROMIUM_PATH)) ? process.env.CHROMIUM_PATH : null;
-  }
-  const names = ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable'];
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const n of names) { const p = join(dir, n); if (await isExecutable(p)) return p; }
-  }
-  return null;
-}
 
 async function loadTests() {
   let files = [];
@@ -68,31 +47,6 @@ async function loadTests() {
     }
   }
   return tests;
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.json': 'application/json; charset=utf-8', '.png': 'image/png',
-  '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.wasm': 'application/wasm', '.txt': 'text/plain; charset=utf-8',
-  '.map': 'application/json; charset=utf-8', '.ico': 'image/x-icon',
-};
-
-/** A small static file server for dist/ (no directory listings, nothing outside dist/). */
-function serve(dir) {
-  const server = createServer(async (req, res) => {
-    try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = resolve(dir, '.' + path);
-      if (file !== dir && !file.startsWith(dir + sep)) { res.writeHead(403).end(); return; }
-      if (path.endsWith('/')) file = join(file, 'index.html');
-      const body = await readFile(file);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-      res.end(body);
-    } catch {
-      res.writeHead(404, { 'content-type': 'text/plain' }).end('not found');
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok(server)));
 }
 
 function withTimeout(promise, ms, what) {
@@ -125,8 +79,7 @@ async function main() {
   if (!filter) await rm(artifacts, { recursive: true, force: true });
   await mkdir(artifacts, { recursive: true });
 
-  const server = await serve(dist);
-  const base = `http://127.0.0.1:${server.address().port}/`;
+  const { server, base } = await serve(dist);
   const { chromium: pw } = await import('playwright-core');
   const browser = await pw.launch({ executablePath: chromium, headless: true, args: CHROMIUM_FLAGS });
 

@@ -1,33 +1,12 @@
 // What the browser benchmarks share: finding Chromium, the flags it runs with, the build made for
 // tests, and a small static server for it. (Files starting with "_" are not benchmarks themselves.)
-import { createServer } from 'node:http';
-import { access, readFile, rm, stat } from 'node:fs/promises';
-import { constants } from 'node:fs';
-import { delimiter, extname, join, resolve, sep } from 'node:path';
+import { rm } from 'node:fs/promises';
+import { join, resolve } from 'node:path';
 import { tmpdir } from 'node:os';
 
+export { CHROMIUM_FLAGS, findChromium, serve } from '../browserKit.mjs';
+
 export const root = resolve(import.meta.dirname, '..', '..');
-
-export const CHROMIUM_FLAGS = [
-  '--disable-gpu', '--disable-quic', '--no-first-run', '--disable-background-networking',
-  '--disable-component-update', '--disable-sync',
-];
-
-async function isExecutable(p) {
-  try { await access(p, constants.X_OK); return (await stat(p)).isFile(); } catch { return false; }
-}
-
-/** $CHROMIUM_PATH, else chromium / chromium-browser / google-chrome on the PATH; null without one. */
-export async function findChromium() {
-  if (process.env.CHROMIUM_PATH) return (await isExecutable(process.env.CHROMIUM_PATH)) ? process.env.CHROMIUM_PATH : null;
-  for (const dir of (process.env.PATH ?? '').split(delimiter).filter(Boolean)) {
-    for (const n of ['chromium', 'chromium-browser', 'google-chrome', 'google-chrome-stable']) {
-      const p = join(dir, n);
-      if (await isExecutable(p)) return p;
-    }
-  }
-  return null;
-}
 
 /** Makes the build for tests (`vite build --mode test`, with the test hook) into a folder of its own; answers it and its removal. */
 export async function buildForTests(name) {
@@ -35,31 +14,4 @@ export async function buildForTests(name) {
   const { build } = await import('vite');
   await build({ root, mode: 'test', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
   return { outDir, remove: () => rm(outDir, { recursive: true, force: true }) };
-}
-
-const TYPES = {
-  '.html': 'text/html; charset=utf-8', '.js': 'text/javascript; charset=utf-8', '.json': 'application/json; charset=utf-8',
-  '.css': 'text/css; charset=utf-8', '.png': 'image/png', '.jpg': 'image/jpeg', '.svg': 'image/svg+xml', '.wasm': 'application/wasm',
-};
-
-/**
- * Serves a folder on 127.0.0.1 (nothing outside it, never cached); `onSend(file, body)` hears of
- * every file handed out. Answers the server and its base address.
- */
-export function serve(dir, onSend = () => {}) {
-  const server = createServer(async (req, res) => {
-    try {
-      const path = decodeURIComponent(new URL(req.url ?? '/', 'http://x').pathname);
-      let file = resolve(dir, '.' + path);
-      if (file !== dir && !file.startsWith(dir + sep)) { res.writeHead(403).end(); return; }
-      if (path.endsWith('/')) file = join(file, 'index.html');
-      const body = await readFile(file);
-      onSend(file, body);
-      res.writeHead(200, { 'content-type': TYPES[extname(file)] ?? 'application/octet-stream', 'cache-control': 'no-store' });
-      res.end(body);
-    } catch {
-      res.writeHead(404).end();
-    }
-  });
-  return new Promise((ok) => server.listen(0, '127.0.0.1', () => ok({ server, base: `http://127.0.0.1:${server.address().port}/` })));
 }
