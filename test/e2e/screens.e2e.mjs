@@ -130,7 +130,7 @@ async function cameraAt(page) {
 const padTests = SCREENS.map(([tag, context]) => ({
   name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner sees only the arena and its land`,
   context,
-  timeout: 90_000, // four walks of up to ten seconds each on a busy machine
+  timeout: 180_000, // four walks of up to ten seconds each on a busy machine, and a new battle where the hero fell
   async run(t) {
     const errors = await startRanked(t);
     assertCoversWindow(await canvasLayout(t.page), 'battle');
@@ -149,20 +149,30 @@ const padTests = SCREENS.map(([tag, context]) => ({
     const arena = await find(t.page, 'map_bg2_down');
     const land = await find(t.page, 'backdrop');
     assert(land.x <= 0 && land.y <= 0 && land.x + land.width >= s.w && land.y + land.height >= s.h, `the theme's land covers the window: ${JSON.stringify(land)}`);
-    const pad = await battlePad(t);
+    let pad = await battlePad(t);
     await t.page.evaluate(() => { window.__game.timeScale = 2; });
     const seen = [];
     for (const [name, dx, dy] of [['top-left', -1, -1], ['top-right', 1, -1], ['bottom-right', 1, 1], ['bottom-left', -1, 1]]) {
-      // Walk towards the corner (round what stands in the way) until the arena's edge on that
-      // side meets the window's (the camera has stopped there), not merely until the camera stands
-      // still: a hero held up by a wall for a moment is not yet in its corner.
-      const arrived = (r) => (dy < 0 ? r.y >= -0.5 : r.y + r.height <= s.h + 0.5)
-        && (r.width <= s.w || (dx < 0 ? r.x >= -0.5 : r.x + r.width <= s.w + 0.5));
-      let there = 0;
-      for (let i = 0; i < 50 && there < 3; i++) {
-        await pad.aim(dx * 70, dy * 70 * (i % 6 < 4 ? 1 : -0.3));
-        await t.page.waitForTimeout(200);
-        there = arrived(await find(t.page, 'map_bg2_down')) ? there + 1 : 0;
+      for (let battle = 0; ; battle++) {
+        // Walk towards the corner (round what stands in the way) until the arena's edge on that
+        // side meets the window's (the camera has stopped there), not merely until the camera stands
+        // still: a hero held up by a wall for a moment is not yet in its corner.
+        const arrived = (r) => (dy < 0 ? r.y >= -0.5 : r.y + r.height <= s.h + 0.5)
+          && (r.width <= s.w || (dx < 0 ? r.x >= -0.5 : r.x + r.width <= s.w + 0.5));
+        let there = 0;
+        for (let i = 0; i < 50 && there < 3; i++) {
+          await pad.aim(dx * 70, dy * 70 * (i % 6 < 4 ? 1 : -0.3));
+          await t.page.waitForTimeout(200);
+          there = arrived(await find(t.page, 'map_bg2_down')) ? there + 1 : 0;
+        }
+        // The rivals fight back: a hero that fell on the way ends the battle under its settlement.
+        // Then a new battle, and the same corner again.
+        const over = await t.page.evaluate(() => window.__game.views().popups.length > 0);
+        if (!over || battle >= 2) break;
+        await pad.release();
+        errors.push(...await startRanked(t));
+        pad = await battlePad(t);
+        await t.page.evaluate(() => { window.__game.timeScale = 2; });
       }
       const cam = await cameraAt(t.page);
       const a = await find(t.page, 'map_bg2_down');
