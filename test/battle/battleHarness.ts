@@ -109,16 +109,23 @@ export async function bootBattle(opts: BattleOptions = {}): Promise<GameHarness>
     store: { GUIDE: '6', ST_CurLevelId: String(opts.level ?? 1), ...(opts.store ?? {}) },
   });
   await untilLoggedIn(h);
+  await loadBattleBundles(h);
+  openBattleView(opts.gameType);
+  return h;
+}
+
+/** Loads the game bundle through the loading screen, then waits for the pop-up bundle. */
+export async function loadBattleBundles(h: GameHarness): Promise<void> {
   let loaded = false;
   UIManager.instance.showLoadResView([BundleNames.Game], [BundleNames.Game], () => { loaded = true; });
   await h.until(() => loaded, 20, 'the game bundle');
   await h.until(() => !!BundleManager.instance.getBundle(BundleNames.Popup), 10, 'the pop-up bundle');
-  const rt = RunTimeData.instance;
-  rt.gameType = opts.gameType ?? GameType.Quick;
-  rt.curCharacterId = 1001;
-  rt.curWeaponId = 2001;
+}
+
+/** Puts the battle view in place for the starter hero (1001) with the starter weapon (2001). */
+export function openBattleView(gameType: GameType = GameType.Quick): void {
+  Object.assign(RunTimeData.instance, { gameType, curCharacterId: 1001, curWeaponId: 2001 });
   UIManager.instance.replaceModuleView(BundleNames.Game, AssetsMap.GameBundle.prefabs.assetsList.GameModuleView, {});
-  return h;
 }
 
 /** The fighter stand-in on a node. */

@@ -3,11 +3,7 @@ import type { Node } from '../../src/engine/core/Node';
 import { fitView, view } from '../../src/engine/render/view';
 import { bootLobby } from '../lobby/lobbyKit';
 import { bootGameHarness, untilLoggedIn, type GameHarness } from './gameHarness';
-import { RunTimeData } from '../../src/battle/RunTimeData';
-import { UIManager } from '../../src/framework/UIManager';
-import { BundleManager } from '../../src/framework/BundleManager';
-import { GameType } from '../../src/data/TypeDefine';
-import { resetBattleRecords } from '../battle/battleHarness';
+import { loadBattleBundles, openBattleView, resetBattleRecords } from '../battle/battleHarness';
 
 let h: GameHarness;
 afterEach(() => { view.reset(); h?.dispose(); });
@@ -73,13 +69,9 @@ describe('a quick battle on a phone held sideways', () => {
     await untilLoggedIn(h);
     const f = fitView(844, 390, 3, { left: 47, right: 47, bottom: 21 });
     view.applyFit(f);
-    let loaded = false;
-    UIManager.instance.showLoadResView(['game'], ['game'], () => { loaded = true; });
-    await h.until(() => loaded, 20, 'the game bundle');
-    await h.until(() => !!BundleManager.instance.getBundle('popup'), 10, 'the pop-up bundle');
+    await loadBattleBundles(h);
     await h.advance(1.1);
-    Object.assign(RunTimeData.instance, { gameType: GameType.Quick, curCharacterId: 1001, curWeaponId: 2001 });
-    UIManager.instance.replaceModuleView('game', '/prefabs/GameModuleView', {});
+    openBattleView();
     await h.advance(1);
     const W = f.visibleWidth, ins = f.safeInsets;
     const r = (p: string) => rect(h.get(p));

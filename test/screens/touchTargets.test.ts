@@ -6,12 +6,8 @@ import { Mask } from '../../src/engine/ui/Mask';
 import { input, screenOffsetFor } from '../../src/engine';
 import { controlNodes } from '../../src/engine/platform/testHook';
 import { fitView, view } from '../../src/engine/render/view';
-import { UIManager } from '../../src/framework/UIManager';
-import { BundleManager } from '../../src/framework/BundleManager';
 import { AssetsMap } from '../../src/framework/AssetsMap';
-import { RunTimeData } from '../../src/battle/RunTimeData';
-import { GameType } from '../../src/data/TypeDefine';
-import { resetBattleRecords } from '../battle/battleHarness';
+import { loadBattleBundles, openBattleView, resetBattleRecords } from '../battle/battleHarness';
 
 /**
  * Finger-sized touch targets. On the smallest landscape phone the game plans for (844 x 390 CSS px)
@@ -157,13 +153,9 @@ describe('touch targets are finger-sized', () => {
   it('in battle and in every battle pop-up', async () => {
     resetBattleRecords();
     h = await bootScreens({ ST_CurLevelId: '1', COIN_VALUE: '0', DIAMONDS_VALUE: '0' });
-    let loaded = false;
-    UIManager.instance.showLoadResView(['game'], ['game'], () => { loaded = true; });
-    await h.until(() => loaded, 20, 'the game bundle');
-    await h.until(() => !!BundleManager.instance.getBundle('popup'), 10, 'the pop-up bundle');
+    await loadBattleBundles(h);
     await h.advance(1.1);
-    Object.assign(RunTimeData.instance, { gameType: GameType.Quick, curCharacterId: 1001, curWeaponId: 2001 });
-    UIManager.instance.replaceModuleView('game', '/prefabs/GameModuleView', {});
+    openBattleView();
     await h.advance(1);
     expect(h.views().popups).toEqual(['UiGameInfoView', 'UIControlView']);
     const faults = faultsOf('battle', topView());
