@@ -10,10 +10,13 @@
  * The game's script is built once from src/hostMain.ts as one self-contained classic script (no
  * modules, no chunks: hosts run a single file) and finds its host by the host's global object at
  * run time. Each folder gets it under the host's entry name, the data files of the asset bundles
- * beside it (bundles/...), and the host's own project files:
+ * beside it (bundles/...), the game's sounds as WAV files (sounds/<name>.wav, rendered here by the
+ * game's own presets and scores, for the hosts that play sound files rather than web audio), and
+ * the host's own project files:
  *   WeChat-shaped hosts (wechat, qq, bytedance, baidu): game.js, game.json (landscape) and the
  *     developer tool's project file;
- *   quick-game hosts (oppo, vivo, huawei, meizu): main.js, manifest.json (landscape) and its icon.
+ *   quick-game hosts (oppo, vivo, huawei, meizu): main.js (game.js on VIVO), manifest.json
+ *     (landscape, in the keys each host documents) and its icon.
  * A folder over the hosts' 4 MB main-package limit fails the build.
  */
 import { cp, mkdir, readdir, rm, stat, writeFile, readFile } from 'node:fs/promises';
@@ -29,16 +32,24 @@ const NAME = 'Zelvanor';
 const PROJECT = 'zelvanor';
 const PACKAGE_ID = 'com.zelvanor.game';
 
-/** The hosts, their folder, the global object the game finds there and what the folder holds. */
+/** The rate of the effects' sound files: what the hosts' inner audio plays everywhere, half the size of 44.1 kHz. */
+export const SOUND_RATE = 22050;
+/** The music loops' rate: a lower one keeps the packages well inside 4 MB (about 1.4 MB for the three). */
+export const MUSIC_RATE = 16000;
+/** The lowest quick-game platform version the packages ask for (Huawei wants 1035 or more). */
+const MIN_PLATFORM_VERSION = 1060;
+
+/** The hosts, their folder, the global object the game finds there, its entry script and project file. */
 export const HOSTS = [
-  { folder: 'wechat', global: 'wx', kind: 'wx', project: 'project.config.json' },
-  { folder: 'qq', global: 'qq', kind: 'wx', project: 'project.config.json' },
-  { folder: 'bytedance', global: 'tt', kind: 'wx', project: 'project.config.json' },
-  { folder: 'baidu', global: 'swan', kind: 'wx', project: 'project.swan.json' },
-  { folder: 'oppo', global: 'qg', kind: 'qg' },
-  { folder: 'vivo', global: 'qg', kind: 'qg' },
-  { folder: 'huawei', global: 'qg', kind: 'qg' },
-  { folder: 'meizu', global: 'qg', kind: 'qg' },
+  { folder: 'wechat', global: 'wx', kind: 'wx', entry: 'game.js', project: 'project.config.json' },
+  { folder: 'qq', global: 'qq', kind: 'wx', entry: 'game.js', project: 'project.config.json' },
+  { folder: 'bytedance', global: 'tt', kind: 'wx', entry: 'game.js', project: 'project.config.json' },
+  { folder: 'baidu', global: 'swan', kind: 'wx', entry: 'game.js', project: 'project.swan.json' },
+  { folder: 'oppo', global: 'qg', kind: 'qg', entry: 'main.js' },
+  // VIVO's project template starts game.js; the quick-game alliance's runtimes take main.js or game.js
+  { folder: 'vivo', global: 'qg', kind: 'qg', entry: 'game.js' },
+  { folder: 'huawei', global: 'qg', kind: 'qg', entry: 'main.js' },
+  { folder: 'meizu', global: 'qg', kind: 'qg', entry: 'main.js' },
 ];
 
 const json = (o) => JSON.stringify(o, null, 2) + '\n';
@@ -104,11 +115,45 @@ function projectFile(host, ver) {
   return json({ compileType: 'game', appid: 'touristappid', projectname: PROJECT, description: `${NAME} ${ver}`, setting: { urlCheck: false, es6: false, minified: false } });
 }
 
-function quickGameManifest(ver) {
-  return json({
-    package: PACKAGE_ID, name: NAME, versionName: ver, versionCode: 1, minPlatformVersion: 1060,
-    icon: '/icon.png', orientation: 'landscape', type: 'game', config: { logLevel: 'off' },
+/**
+ * A quick-game host's manifest.json. The hosts name the orientation differently (OPPO's and the
+ * alliance's documents "orientation", VIVO's template "deviceOrientation", Huawei's manifest
+ * documentation "display.orientation"), so each manifest carries every key its host's documents
+ * name; Huawei also marks "appType": "fastgame" and a full-screen display as a runtime game's.
+ */
+export function quickGameManifest(folder, ver) {
+  const m = {
+    package: PACKAGE_ID, name: NAME, versionName: ver, versionCode: 1, minPlatformVersion: MIN_PLATFORM_VERSION,
+    icon: '/icon.png', orientation: 'landscape', deviceOrientation: 'landscape', type: 'game', config: { logLevel: 'off' },
+  };
+  if (folder === 'huawei') Object.assign(m, { appType: 'fastgame', display: { orientation: 'landscape', fullScreen: true } });
+  return m;
+}
+
+/** The game's sounds as WAV files, rendered by the game's own synthesis code (built for Node here). */
+async function renderSounds(dir) {
+  const { build } = await import('vite');
+  await build({
+    root, configFile: false, publicDir: false, logLevel: 'warn',
+    ssr: { noExternal: true },
+    build: {
+      outDir: dir, emptyOutDir: true, ssr: true, target: 'node20', minify: false, reportCompressedSize: false,
+      rollupOptions: {
+        input: { soundFiles: join(root, 'src', 'art', 'soundFiles.ts'), zzfx: join(root, 'node_modules', 'zzfx', 'ZzFX.js') },
+        output: { format: 'es', entryFileNames: '[name].mjs' },
+      },
+    },
   });
+  // the synthesiser makes a context when it loads; only its sample builder is used here
+  const had = 'AudioContext' in globalThis;
+  if (!had) globalThis.AudioContext = class { createBuffer() { return null; } };
+  try {
+    const { ZZFX } = await import(pathToFileURL(join(dir, 'zzfx.mjs')).href);
+    const { soundFiles } = await import(pathToFileURL(join(dir, 'soundFiles.mjs')).href);
+    return soundFiles(SOUND_RATE, ZZFX, MUSIC_RATE);
+  } finally {
+    if (!had) delete globalThis.AudioContext;
+  }
 }
 
 async function folderSize(dir) {
@@ -126,19 +171,21 @@ export async function buildHosts({ mode = 'production', outDir } = {}) {
   await rm(out, { recursive: true, force: true });
   const scratch = join(out, '.script');
   const script = await buildScript(mode, scratch);
+  const sounds = await renderSounds(join(out, '.sounds'));
   const icon = iconPng();
   const made = [];
   for (const host of HOSTS) {
     const dir = join(out, host.folder);
-    await mkdir(dir, { recursive: true });
-    const entry = host.kind === 'wx' ? 'game.js' : 'main.js';
+    await mkdir(join(dir, 'sounds'), { recursive: true });
+    const entry = host.entry;
     await cp(script, join(dir, entry));
     await cp(join(root, 'public', 'bundles'), join(dir, 'bundles'), { recursive: true });
+    for (const s of sounds) await writeFile(join(dir, 'sounds', `${s.id}.wav`), s.wav);
     if (host.kind === 'wx') {
       await writeFile(join(dir, 'game.json'), json({ deviceOrientation: 'landscape', showStatusBar: false }));
       await writeFile(join(dir, host.project), projectFile(host, ver));
     } else {
-      await writeFile(join(dir, 'manifest.json'), quickGameManifest(ver));
+      await writeFile(join(dir, 'manifest.json'), json(quickGameManifest(host.folder, ver)));
       await writeFile(join(dir, 'icon.png'), icon);
     }
     const bytes = await folderSize(dir);
@@ -148,6 +195,7 @@ export async function buildHosts({ mode = 'production', outDir } = {}) {
     made.push({ ...host, dir, entry, bytes });
   }
   await rm(scratch, { recursive: true, force: true });
+  await rm(join(out, '.sounds'), { recursive: true, force: true });
   return made;
 }
 

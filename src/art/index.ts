@@ -13,5 +13,5 @@ import './sounds';
 import './ui';
 import './lobby';
 import './results';
-export { art, artAtPath, artFor, painterFor, sound, soundAtPath, soundFor, artNames, artPaths, soundNames, artGroup } from './registry';
+export { art, artAtPath, artFor, painterFor, sound, soundAtPath, soundFor, artNames, artPaths, soundNames, soundSources, artGroup } from './registry';
 export type { ArtEntry } from './registry';

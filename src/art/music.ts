@@ -73,15 +73,25 @@ function noiseSource(seed: number): () => number {
   return () => { s ^= s << 13; s >>>= 0; s ^= s >>> 17; s ^= s << 5; s >>>= 0; return (s / 4294967296) * 2 - 1; };
 }
 
-/** Renders a song's loop into mono samples at the given rate. */
+/** Renders a song's loop into mono samples at the given rate, all at once. */
 export function renderSong(song: Song, sampleRate: number): Float32Array {
+  const steps = renderSongSteps(song, sampleRate);
+  for (;;) { const r = steps.next(); if (r.done) return r.value; }
+}
+
+/**
+ * Renders a song's loop a piece at a time: yields after each note and each pass over the loop (a
+ * few milliseconds of work each), and answers the samples when done. The same samples as
+ * renderSong.
+ */
+export function* renderSongSteps(song: Song, sampleRate: number): Generator<void, Float32Array> {
   const step = 60 / song.bpm / 4;
   const steps = song.bars * 16;
   const total = Math.round(steps * step * sampleRate);
   const out = new Float32Array(total);
   const add = (i: number, v: number) => { out[((i % total) + total) % total] += v; };
 
-  const playLine = (line: string, v: Voice) => {
+  function* playLine(line: string, v: Voice): Generator<void> {
     const mixed = out;
     const own = new Float32Array(total);
     for (const ev of parse(line)) {
@@ -100,41 +110,54 @@ export function renderSong(song: Song, sampleRate: number): Float32Array {
           while (j >= total) j -= total;
           own[j] += osc(v.wave, f * t) * env * v.gain;
         }
+        yield;
       }
     }
     if (v.lowpass) {
       // run twice round the loop so that the filter's state at the seam is the settled one
       const a = 1 - Math.exp((-2 * Math.PI * v.lowpass) / sampleRate);
       let y = 0;
-      for (let pass = 0; pass < 2; pass++) for (let i = 0; i < total; i++) { y += a * (own[i] - y); if (pass) own[i] = y; }
+      for (let pass = 0; pass < 2; pass++) {
+        for (let i = 0; i < total; i++) { y += a * (own[i] - y); if (pass) own[i] = y; }
+        yield;
+      }
     }
     if (v.echo) {
       const d = Math.max(1, Math.round(v.echo.steps * step * sampleRate));
       const wet = new Float32Array(total);
       // the echoes of the loop's end fall on its start, as they would when it repeats
-      for (let pass = 0; pass < 3; pass++) for (let i = 0; i < total; i++) { const j = (i - d + total) % total; wet[i] = (own[j] + wet[j]) * v.echo.feedback; }
+      for (let pass = 0; pass < 3; pass++) {
+        for (let i = 0; i < total; i++) { const j = (i - d + total) % total; wet[i] = (own[j] + wet[j]) * v.echo.feedback; }
+        yield;
+      }
       for (let i = 0; i < total; i++) own[i] += wet[i] * v.echo.mix;
     }
     for (let i = 0; i < total; i++) mixed[i] += own[i];
-  };
-  playLine(song.bass, song.voices.bass);
-  playLine(song.chords, song.voices.chords);
-  playLine(song.lead, song.voices.lead);
+    yield;
+  }
+  yield* playLine(song.bass, song.voices.bass);
+  yield* playLine(song.chords, song.voices.chords);
+  yield* playLine(song.lead, song.voices.lead);
 
   const rnd = noiseSource(7);
-  const drum = (row: string, hit: (start: number) => void) => {
-    for (let k = 0; k < steps; k++) if (row[k % row.length] === 'x') hit(Math.round(k * step * sampleRate));
-  };
-  drum(song.kick, (s) => {
+  function* drum(row: string, hit: (start: number) => void): Generator<void> {
+    for (let k = 0; k < steps; k++) {
+      if (row[k % row.length] !== 'x') continue;
+      hit(Math.round(k * step * sampleRate));
+      if (k % 8 === 7) yield;
+    }
+    yield;
+  }
+  yield* drum(song.kick, (s) => {
     const n = Math.round(0.22 * sampleRate);
     let ph = 0;
     for (let i = 0; i < n; i++) { const t = i / sampleRate; ph += (50 + 110 * Math.exp(-t * 28)) / sampleRate; add(s + i, Math.sin(ph * Math.PI * 2) * Math.exp(-t * 14) * 0.9); }
   });
-  drum(song.snare, (s) => {
+  yield* drum(song.snare, (s) => {
     const n = Math.round(0.16 * sampleRate);
     for (let i = 0; i < n; i++) { const t = i / sampleRate; add(s + i, (rnd() * 0.6 + Math.sin(t * 190 * Math.PI * 2) * 0.3) * Math.exp(-t * 22) * 0.55); }
   });
-  drum(song.hat, (s) => {
+  yield* drum(song.hat, (s) => {
     const n = Math.round(0.05 * sampleRate);
     let last = 0;
     for (let i = 0; i < n; i++) { const t = i / sampleRate; const x = rnd(); add(s + i, (x - last) * Math.exp(-t * 70) * 0.22); last = x; }
@@ -142,6 +165,7 @@ export function renderSong(song: Song, sampleRate: number): Float32Array {
 
   let peak = 0;
   for (let i = 0; i < total; i++) peak = Math.max(peak, Math.abs(out[i]));
+  yield;
   const k = peak > 0 ? song.peak / peak : 0;
   for (let i = 0; i < total; i++) out[i] *= k;
   return out;

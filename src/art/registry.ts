@@ -38,12 +38,13 @@ export function painterFor(name: string, path?: string): Painter | null {
 
 /** Registers a sound by name: a zzfx preset or a sample renderer. */
 export function sound(name: string, source: number[] | AudioClipSource): void {
-  sounds.set(name, Array.isArray(source) ? { preset: source } : source);
+  sounds.set(name, Array.isArray(source) ? { preset: source, id: name } : { id: name, ...source });
 }
 
 /** Registers a sound for one catalogue path (where a sound's name is shared). */
 export function soundAtPath(path: string, source: number[] | AudioClipSource): void {
-  soundsByPath.set(bare(path), Array.isArray(source) ? { preset: source } : source);
+  const id = bare(path).replace(/[^A-Za-z0-9_-]+/g, '_');
+  soundsByPath.set(bare(path), Array.isArray(source) ? { preset: source, id } : { id, ...source });
 }
 
 /** The sound of a name (and catalogue path); null when none is made. */
@@ -58,3 +59,5 @@ export function artNames(): string[] { return [...byName.keys()]; }
 export function artPaths(): string[] { return [...byPath.keys()]; }
 /** Every sound name, in registration order. */
 export function soundNames(): string[] { return [...sounds.keys()]; }
+/** Every registered sound, by name and by catalogue path. */
+export function soundSources(): AudioClipSource[] { return [...sounds.values(), ...soundsByPath.values()]; }

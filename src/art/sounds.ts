@@ -1,12 +1,13 @@
 import { sound } from './registry';
-import { renderSong, LOBBY, BATTLE, BATTLE_HIGH } from './music';
+import { renderSong, renderSongSteps, LOBBY, BATTLE, BATTLE_HIGH, type Song } from './music';
 
 /**
  * Every sound the game plays, as zzfx presets:
  * [volume, randomness, frequency, attack, sustain, release, shape, shapeCurve, slide, deltaSlide,
  *  pitchJump, pitchJumpTime, repeatTime, noise, modulation, bitCrush, delay, sustainVolume, decay,
  *  tremolo, filter (> 0 high-pass, < 0 low-pass)]
- * and the music loops, rendered once from their scores.
+ * and the music loops, rendered once from their scores (a piece at a time where the sound waits for
+ * them, so that no frame waits for a whole song).
  */
 
 // ---------------------------------------------------------------- interface
@@ -39,6 +40,7 @@ sound('thunder', [1, 0.1, 60, 0.01, 0.3, 1.1, 4, 1, 0, 0, 0, 0, 0, 1.5, 0, 0.3, 
 sound('bossWarning', [0.8, 0, 330, 0.05, 1.3, 0.3, 2, 1.5, 0, 0, 110, 0.25, 0.5, 0, 0, 0, 0, 0.8, 0, 0.3, -1800]);
 
 // ---------------------------------------------------------------- music
-sound('bgm_room', { render: (rate) => renderSong(LOBBY, rate) });
-sound('bgm_1Low', { render: (rate) => renderSong(BATTLE, rate) });
-sound('bgm_1High', { render: (rate) => renderSong(BATTLE_HIGH, rate) });
+const song = (s: Song) => ({ render: (rate: number) => renderSong(s, rate), renderSteps: (rate: number) => renderSongSteps(s, rate) });
+sound('bgm_room', song(LOBBY));
+sound('bgm_1Low', song(BATTLE));
+sound('bgm_1High', song(BATTLE_HIGH));

@@ -1,6 +1,7 @@
 import { AppFacade } from '../framework/AppFacade';
 import { Util } from '../framework/Util';
 import { random } from '../engine/random';
+import { storage } from '../engine/storage';
 import { LocalItemName } from './LocalItemName';
 import { ProfileShapes as P, EGG_VIDEOS, GEM_NAMES, WEAPON_ID_MAX, WEAPON_ID_MIN } from './ProfileShapes';
 import { conform, type Shape } from './StoredShape';
@@ -146,8 +147,12 @@ export class DataManager {
   }
   set HeadPortrait(v: number) { this.writeInt(LocalItemName.HEADID, v, LocalItemName.ON_HeadPorital_CHANGE); }
 
-  /** First-run guide step; an unreadable text (or one too long to be a number) reads as 5. */
+  /**
+   * First-run guide step; an unreadable text (or one too long to be a number) reads as 5, and so
+   * does everything on a store that could not be read at start-up (it may hold a profile).
+   */
   get Guide(): number {
+    if (!storage.readable) return 5;
     const n = Util.parseStoredInt(Util.getItem(LocalItemName.GUIDE, '0'));
     return Number.isFinite(n) ? n : 5;
   }

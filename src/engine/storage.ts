@@ -36,7 +36,32 @@ export class BrowserStore implements KeyValueStore {
   }
 }
 
+/**
+ * A host that offers no storage at all: nothing is held, so nothing can be read back, and every
+ * write is refused (the game keeps its progress for the run and tells the player once).
+ */
+export class RefusingStore implements KeyValueStore {
+  /** Never taken for an empty store: a profile may exist where this host cannot reach it. */
+  readonly readable = false;
+  constructor(private why = 'this host offers no storage') {}
+  getItem(): string | null { return null; }
+  setItem(key: string): void { throw new Error(`${this.why}: ${key} is not kept`); }
+  removeItem(): void { /* nothing is held */ }
+  clear(): void { /* nothing is held */ }
+  keys(): string[] { return []; }
+}
+
+/** A key read once to see whether a store answers at all. */
+const PROBE_KEY = 'READABLE_PROBE';
+
+function answersReads(s: KeyValueStore): boolean {
+  if ((s as { readable?: boolean }).readable === false) return false;
+  try { s.getItem(PROBE_KEY); return true; } catch (e) { console.warn('storage', 'the store cannot be read', e); return false; }
+}
+
 let current: KeyValueStore | null = null;
+/** The store whose reading was tried, and whether it answered. */
+let probed: { store: KeyValueStore; readable: boolean } | null = null;
 /** False when the store in use keeps nothing past this run (the device denied its storage). */
 let persistent = true;
 
@@ -54,6 +79,15 @@ export const storage = {
   get store(): KeyValueStore { return (current ??= defaultStore()); },
   /** Whether what is written outlives this run. */
   get persistent(): boolean { void this.store; return persistent; },
+  /**
+   * Whether the store answered when it was first asked (at start-up): a store that could not be
+   * read may hold a profile, so what it answers is never taken for a first run.
+   */
+  get readable(): boolean {
+    const s = this.store;
+    if (probed?.store !== s) probed = { store: s, readable: answersReads(s) };
+    return probed.readable;
+  },
   getItem(key: string): string | null { return this.store.getItem(key); },
   setItem(key: string, value: string): void { this.store.setItem(key, value); },
   removeItem(key: string): void { this.store.removeItem(key); },

@@ -1,5 +1,6 @@
 import { audioEngine } from '../engine/audio/AudioEngine';
 import type { AudioClip } from '../engine/assets/Asset';
+import { soundSources } from '../art/registry';
 
 /** The one music track and the sound effects. Asking for the music already playing changes nothing. */
 export class AudioManager {
@@ -40,6 +41,9 @@ export class AudioManager {
     audioEngine.setMusicVolume(v);
     audioEngine.setEffectsVolume(v);
   }
+
+  /** Gets every sound of the game ready while the game loads (the music rendered in slices). */
+  static prepareSounds(): void { audioEngine.prepare(soundSources()); }
 
   static pauseAll(): void { audioEngine.pauseAll(); }
   static resumeAll(): void { audioEngine.resumeAll(); }

@@ -178,6 +178,7 @@ function loadScenePrefabs(paths: string[]): Promise<void> {
 export async function bootGame(): Promise<GameScene> {
   if (startedOnce) resetForNewRun();
   startedOnce = true;
+  AudioManager.prepareSounds();
   Util.onSaveRefused(tellSaveRefused);
   runStartModuleSetup();
   linkDataLayer();

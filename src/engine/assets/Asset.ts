@@ -51,6 +51,10 @@ export interface AudioClipSource {
   preset?: number[];
   /** Renders mono samples in -1..1 at the given rate. */
   render?: (sampleRate: number) => ArrayLike<number>;
+  /** The same samples rendered a piece at a time: yields between pieces (long sounds, the music). */
+  renderSteps?: (sampleRate: number) => Iterator<void, ArrayLike<number>>;
+  /** The sound's own name: the name of its prepared sound file on hosts that play files. */
+  id?: string;
 }
 export class AudioClip {
   constructor(public name: string, public source: AudioClipSource = {}) {}

@@ -1,5 +1,5 @@
 import { clock } from '../clock';
-import type { AudioClip } from '../assets/Asset';
+import type { AudioClip, AudioClipSource } from '../assets/Asset';
 import { WebAudioBackend } from './WebAudioBackend';
 
 /** What actually makes sound. The browser uses WebAudio; headless runs have none. */
@@ -12,6 +12,8 @@ export interface AudioBackend {
   resumeAll(): void;
   /** Lets sound out after the first user gesture (browsers start audio muted). */
   unlock?(): void;
+  /** Gets these sounds ready before they are needed (during loading), without holding up a frame. */
+  prepare?(sources: Iterable<AudioClipSource>): void;
 }
 export type AudioHandle = unknown;
 
@@ -146,6 +148,10 @@ export class AudioEngine {
     this.out()?.resumeAll();
   }
   isPaused(): boolean { return this.paused; }
+  /** Gets the sounds ready before they are needed (the music rendered during loading). */
+  prepare(sources: Iterable<AudioClipSource>): void {
+    try { this.out()?.prepare?.(sources); } catch (e) { console.error(e); }
+  }
   /** Called by the page on a user gesture; harmless when sound is already on. */
   unlock(): void { try { this.out()?.unlock?.(); } catch (e) { console.error(e); } }
 

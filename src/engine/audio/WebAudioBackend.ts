@@ -1,5 +1,7 @@
 import type { AudioClip } from '../assets/Asset';
+import type { AudioClipSource } from '../assets/Asset';
 import type { AudioBackend } from './AudioEngine';
+import { SampleRenderer } from './sampleRenderer';
 
 export interface ZzfxApi {
   sampleRate: number;
@@ -26,15 +28,19 @@ function settle(call: () => Promise<void> | void): void {
 const MASTER = 0.35;
 
 /**
- * WebAudio output. Clips are rendered once (zzfx presets or sample renderers) into buffers.
- * The context starts suspended until the first touch, click or key; sounds asked for before
- * that (or before the synthesiser has arrived) start as soon as they can.
+ * WebAudio output. Clips are rendered once (zzfx presets or sample renderers) into buffers: an
+ * effect's preset at once when it is first played, the music loops a slice at a time from the
+ * moment the synthesiser is there (see prepare), so no frame waits for a whole song. The context
+ * starts suspended until the first touch, click or key; sounds asked for before that (or before
+ * the synthesiser or their samples have arrived) start as soon as they can.
  */
 export class WebAudioBackend implements AudioBackend {
   private zz: ZzfxApi | null = null;
-  private buffers = new WeakMap<AudioClip, AudioBuffer | null>();
+  private buffers = new WeakMap<AudioClipSource, AudioBuffer | null>();
   private waiting: Voice[] = [];
   private pausedAll = false;
+  private readonly slices = new SampleRenderer();
+  private toPrepare: AudioClipSource[] = [];
 
   static available(): boolean {
     return typeof window !== 'undefined' && typeof (globalThis as { AudioContext?: unknown }).AudioContext === 'function';
@@ -44,6 +50,8 @@ export class WebAudioBackend implements AudioBackend {
   constructor(loadSynth: () => Promise<ZzfxApi> = () => import('zzfx').then((m) => (m as unknown as { ZZFX: ZzfxApi }).ZZFX)) {
     loadSynth().then((zz) => {
       this.zz = zz;
+      this.slices.prepare(this.toPrepare, zz.sampleRate);
+      this.toPrepare = [];
       const q = this.waiting; this.waiting = [];
       for (const v of q) if (!v.stopped) this.begin(v);
     }).catch((e) => { console.warn('audio unavailable', e); });
@@ -68,26 +76,45 @@ export class WebAudioBackend implements AudioBackend {
     return v;
   }
 
-  private buffer(clip: AudioClip): AudioBuffer | null {
-    if (this.buffers.has(clip)) return this.buffers.get(clip)!;
+  /** Starts rendering these sounds' long samples now, a slice at a time (called during loading). */
+  prepare(sources: Iterable<AudioClipSource>): void {
+    if (this.zz) this.slices.prepare(sources, this.zz.sampleRate);
+    else this.toPrepare.push(...sources);
+  }
+
+  /** The clip's buffer; undefined while its samples are still being rendered in slices. */
+  private buffer(clip: AudioClip): AudioBuffer | null | undefined {
+    const source = clip.source;
+    if (this.buffers.has(source)) return this.buffers.get(source)!;
     const zz = this.zz!;
     let samples: ArrayLike<number> | null = null;
-    try {
-      if (clip.source.render) samples = clip.source.render(zz.sampleRate);
-      else if (clip.source.preset) samples = zz.buildSamples(...clip.source.preset);
-    } catch (e) { console.warn(`sound "${clip.name}" could not be rendered`, e); }
+    if (SampleRenderer.sliced(source)) {
+      const done = this.slices.rendered(source, zz.sampleRate);
+      if (done === undefined) return undefined;
+      samples = done;
+    } else {
+      try {
+        if (source.render) samples = source.render(zz.sampleRate);
+        else if (source.preset) samples = zz.buildSamples(...source.preset);
+      } catch (e) { console.warn(`sound "${clip.name}" could not be rendered`, e); }
+    }
     let buf: AudioBuffer | null = null;
     if (samples && samples.length) {
       buf = zz.audioContext.createBuffer(1, samples.length, zz.sampleRate);
       buf.getChannelData(0).set(samples as ArrayLike<number>);
     }
-    this.buffers.set(clip, buf);
+    this.buffers.set(source, buf);
     return buf;
   }
 
   private begin(v: Voice): void {
     const zz = this.zz!;
     const buf = this.buffer(v.clip);
+    if (buf === undefined) {
+      // a song still being rendered: it starts once its last slice is done
+      void this.slices.whenRendered(v.clip.source, zz.sampleRate).then(() => { if (!v.stopped) this.begin(v); });
+      return;
+    }
     if (!buf) { if (!v.loop) v.onEnded(); return; }
     const ctx = zz.audioContext;
     const src = ctx.createBufferSource();

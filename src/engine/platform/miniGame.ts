@@ -15,8 +15,9 @@
  *   game is hidden is cancelled.
  * - Off-screen canvases for painted art come from the host (setCanvasMaker); data files are read
  *   from the package through the host's file system; the store is the host's synchronous storage.
- * - Sound goes through the host's WebAudio-like context; a host without one plays silent (said
- *   once on the console).
+ * - Sound goes through the host's WebAudio-like context where it offers one; otherwise through its
+ *   inner audio contexts, playing the sound files made at build time into the package (every
+ *   effect and music loop); a host with neither plays silent (said once on the console).
  * - A text field being edited brings up the host's keyboard.
  * - The host's frame callback paces director steps as in the browser. While the host has the game
  *   hidden no step runs and the sound is paused; showing it again resumes both.
@@ -33,6 +34,7 @@ import { hostKeyboardInput, offersKeyboard, setTextInput, type HostKeyboardApi }
 import { audioEngine } from '../audio/AudioEngine';
 import { WebAudioBackend } from '../audio/WebAudioBackend';
 import { loadSynthOnto } from '../audio/hostSynth';
+import { InnerAudioBackend, type HostInnerAudio } from '../audio/InnerAudioBackend';
 import { assetManager } from '../assets/AssetManager';
 import { HostFileSource, type PackageReader } from '../assets/HostFileSource';
 import { clock } from '../clock';
@@ -73,6 +75,8 @@ export interface HostRuntime {
   readText: PackageReader;
   /** The host's WebAudio-like context, or null when it has none. */
   webAudio(): unknown | null;
+  /** Makes one of the host's inner audio contexts (sound files); absent where the host has none. */
+  innerAudio?: (() => HostInnerAudio) | null;
   /** Asks for fn at the next display frame, with a timestamp in milliseconds where the host gives one. */
   requestFrame(fn: (now?: number) => void): void;
   /** The host's keyboard for text fields, where it has one. */
@@ -157,12 +161,16 @@ export interface CommonHostApi {
   onWindowResize?(fn: () => void): void;
   getFileSystemManager(): HostFileSystem;
   createWebAudioContext?(): unknown;
+  /** The same context under the name some of ByteDance's documents give it. */
+  getAudioContext?(): unknown;
+  createInnerAudioContext?(): HostInnerAudio;
 }
 
 /**
  * The parts of a runtime both kinds of host give the same way: the first canvas is the screen and
  * later ones are off-screen; touches, show, hide and resizes through onX listeners; package files
- * through the file system manager; sound through createWebAudioContext; the host's keyboard.
+ * through the file system manager; sound through createWebAudioContext (or getAudioContext), else
+ * createInnerAudioContext; the host's keyboard.
  */
 export function commonHostParts(api: CommonHostApi, name: string): Omit<HostRuntime, 'screen' | 'store'> {
   let screenCanvas: HostCanvas | null = null;
@@ -183,9 +191,12 @@ export function commonHostParts(api: CommonHostApi, name: string): Omit<HostRunt
     onResize: typeof api.onWindowResize === 'function' ? (fn) => api.onWindowResize!(() => fn()) : undefined,
     readText: packageReader(() => api.getFileSystemManager()),
     webAudio: () => {
-      if (typeof api.createWebAudioContext !== 'function') return null;
-      try { return api.createWebAudioContext() ?? null; } catch (e) { console.warn(`${name}: no web audio context`, e); return null; }
+      const make = typeof api.createWebAudioContext === 'function' ? () => api.createWebAudioContext!()
+        : typeof api.getAudioContext === 'function' ? () => api.getAudioContext!() : null;
+      if (!make) return null;
+      try { return make() ?? null; } catch (e) { console.warn(`${name}: no web audio context`, e); return null; }
     },
+    innerAudio: typeof api.createInnerAudioContext === 'function' ? () => api.createInnerAudioContext!() : null,
     requestFrame: hostFrameRequest(screen),
     keyboard: offersKeyboard(api) ? api : null,
   };
@@ -223,9 +234,12 @@ export function startMiniGame(rt: HostRuntime, opts: MiniGameOptions = {}): Mini
 
   const audio = rt.webAudio();
   if (audio) audioEngine.setBackend(new WebAudioBackend(loadSynthOnto(audio)));
-  else {
+  else if (rt.innerAudio) {
+    audioEngine.setBackend(new InnerAudioBackend(rt.innerAudio));
+    console.log(`${rt.name}: this host offers no web audio context; the game plays its sound files through inner audio`);
+  } else {
     audioEngine.setBackend(null);
-    console.log(`${rt.name}: this host offers no web audio context; the game plays without sound`);
+    console.log(`${rt.name}: this host offers no audio context; the game plays without sound`);
   }
   if (rt.keyboard) setTextInput(hostKeyboardInput(rt.keyboard));
 
