@@ -3,6 +3,7 @@ import { mkdtemp, readFile, readdir, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, relative } from 'node:path';
 import { buildHosts, HOSTS, MAIN_PACKAGE_LIMIT, type BuiltHostPackage } from '../../tools/build-hosts.mjs';
+import { soundNames } from '../../src/art';
 
 /** The production packages of `npm run build:hosts`, built once into a scratch folder. */
 let out = '';
@@ -18,19 +19,90 @@ async function files(dir: string): Promise<string[]> {
   const all = await readdir(dir, { recursive: true, withFileTypes: true });
   return all.filter((e) => e.isFile()).map((e) => relative(dir, join(e.parentPath, e.name))).sort();
 }
+const pkg = (folder: string) => made.find((m) => m.folder === folder)!;
+const readJson = async (folder: string, file: string) => JSON.parse(await readFile(join(pkg(folder).dir, file), 'utf8'));
+
+/**
+ * The game.json of the WeChat-shaped hosts. Each host's page of that title names the same keys:
+ * WeChat's "小游戏配置", QQ's "小游戏配置", ByteDance's "小游戏配置"; Baidu's game.json takes them too.
+ */
+const GAME_JSON = { deviceOrientation: 'landscape', showStatusBar: false };
+
+/** What every quick-game manifest holds, after the quick-game alliance's "目录结构" (manifest.json 字段说明). */
+const QUICK_GAME_COMMON = {
+  package: 'com.zelvanor.game', name: 'Zelvanor', icon: '/icon.png', versionName: '0.1.0', versionCode: 1,
+  type: 'game', config: { logLevel: 'off' },
+};
 
 describe('build:hosts', () => {
-  it('writes one folder per host with what that host loads, the bundles beside the script, landscape, under 4 MB', async () => {
+  it('writes one folder per host with its entry script, the bundles beside it, the sound files and its project files, under 4 MB', async () => {
     expect(made.map((m) => m.folder)).toEqual(HOSTS.map((h) => h.folder));
     const bundles = (await files(join(import.meta.dirname, '..', '..', 'public', 'bundles'))).map((f) => `bundles/${f}`);
+    const sounds = soundNames().map((n) => `sounds/${n}.wav`);
     for (const m of made) {
-      const list = await files(m.dir);
-      const own = m.kind === 'wx' ? ['game.js', 'game.json', m.project!] : ['icon.png', 'main.js', 'manifest.json'];
-      expect(list, m.folder).toEqual([...bundles, ...own].sort());
-      const manifest = JSON.parse(await readFile(join(m.dir, m.kind === 'wx' ? 'game.json' : 'manifest.json'), 'utf8'));
-      expect(manifest.deviceOrientation ?? manifest.orientation, m.folder).toBe('landscape');
+      const own = m.kind === 'wx' ? [m.entry, 'game.json', m.project!] : ['icon.png', m.entry, 'manifest.json'];
+      expect(await files(m.dir), m.folder).toEqual([...bundles, ...sounds, ...own].sort());
       expect(m.bytes).toBeLessThan(MAIN_PACKAGE_LIMIT);
     }
+  });
+
+  it('names the entry script as each host starts it', () => {
+    // WeChat's, QQ's, ByteDance's and Baidu's mini games start game.js ("小游戏配置", "目录结构")
+    for (const f of ['wechat', 'qq', 'bytedance', 'baidu']) expect(pkg(f).entry, f).toBe('game.js');
+    // VIVO's quick-game project template (@vivo-minigame/cli, templates/default) starts game.js;
+    // the alliance's "目录结构" takes main.js or game.js, main.js first: OPPO, Huawei, Meizu
+    expect(pkg('vivo').entry).toBe('game.js');
+    for (const f of ['oppo', 'huawei', 'meizu']) expect(pkg(f).entry, f).toBe('main.js');
+  });
+
+  it('configures the WeChat-shaped hosts as their documents say', async () => {
+    for (const f of ['wechat', 'qq', 'bytedance', 'baidu']) expect(await readJson(f, 'game.json'), f).toEqual(GAME_JSON);
+    // WeChat's "项目配置文件" (project.config.json), read alike by QQ's and ByteDance's developer tools
+    for (const f of ['wechat', 'qq', 'bytedance']) {
+      expect(await readJson(f, 'project.config.json'), f).toMatchObject({ compileType: 'game', appid: 'touristappid', projectname: 'zelvanor' });
+    }
+    // Baidu's developer tool project file: project.swan.json with the appid to fill in
+    expect(await readJson('baidu', 'project.swan.json')).toMatchObject({ appid: '', projectname: 'zelvanor' });
+  });
+
+  it('gives each quick-game host the manifest fields its documents ask for, landscape under every key they name', async () => {
+    for (const f of ['oppo', 'vivo', 'huawei', 'meizu']) {
+      const m = await readJson(f, 'manifest.json');
+      expect(m, f).toMatchObject(QUICK_GAME_COMMON);
+      // integers where Huawei's "manifest配置文件" and VIVO's "manifest 文件" type them so
+      expect(Number.isInteger(m.versionCode) && Number.isInteger(m.minPlatformVersion), f).toBe(true);
+      // Huawei's "manifest配置文件" and Cocos's "发布到华为快游戏": 1035 or more; "发布到 OPPO 小游戏" recommends 1060
+      expect(m.minPlatformVersion, f).toBeGreaterThanOrEqual(1060);
+      // "orientation": OPPO's (via the alliance's "目录结构") and Meizu's key; "deviceOrientation": VIVO's template
+      expect([m.orientation, m.deviceOrientation], f).toEqual(['landscape', 'landscape']);
+      const icon = await readFile(join(pkg(f).dir, m.icon.replace(/^\//, '')));
+      expect(icon.subarray(1, 4).toString('ascii'), f).toBe('PNG');
+    }
+    // Huawei's "manifest配置文件" (manifest Configuration File): appType "fastgame" is mandatory for a
+    // runtime quick game, the orientation is under display; config.logLevel is mandatory
+    const hw = await readJson('huawei', 'manifest.json');
+    expect(hw).toMatchObject({ appType: 'fastgame', display: { orientation: 'landscape', fullScreen: true }, config: { logLevel: 'off' } });
+    for (const f of ['oppo', 'vivo', 'meizu']) expect((await readJson(f, 'manifest.json')).appType, f).toBeUndefined();
+  });
+
+  it('renders every sound to a small mono 16-bit WAV file', async () => {
+    for (const n of soundNames()) {
+      const wav = await readFile(join(pkg('qq').dir, 'sounds', `${n}.wav`));
+      expect(wav.subarray(0, 4).toString('ascii'), n).toBe('RIFF');
+      expect(wav.subarray(8, 16).toString('ascii'), n).toBe('WAVEfmt ');
+      expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt16LE(34)], n).toEqual([1, 1, 16]);
+      const rate = wav.readUInt32LE(24);
+      expect(rate, n).toBe(n.startsWith('bgm_') ? 16000 : 22050);
+      const samples = wav.readUInt32LE(40) / 2;
+      expect(samples, n).toBeGreaterThan(rate * 0.02);
+      // a sound file is not silent
+      let peak = 0;
+      for (let i = 0; i < samples; i++) peak = Math.max(peak, Math.abs(wav.readInt16LE(44 + i * 2)));
+      expect(peak, n).toBeGreaterThan(300);
+    }
+    // a music loop lasts its bars: the lobby's 8 bars at 108 beats a minute
+    const room = await readFile(join(pkg('qq').dir, 'sounds', 'bgm_room.wav'));
+    expect(room.readUInt32LE(40) / 2 / 16000).toBeCloseTo((8 * 4 * 60) / 108, 2);
   });
 
   it('names the game "Zelvanor" in every project file and quick-game manifest; ids stay ASCII and lower case', async () => {
@@ -48,7 +120,7 @@ describe('build:hosts', () => {
 
   it('builds one classic script without the test hook or module syntax', async () => {
     const script = await readFile(join(out, 'wechat', 'game.js'), 'utf8');
-    expect(script).toBe(await readFile(join(out, 'vivo', 'main.js'), 'utf8'));
+    expect(script).toBe(await readFile(join(out, 'oppo', 'main.js'), 'utf8'));
     expect(script).not.toContain('__game');
     expect(script).not.toMatch(/^\s*(import|export)\s/m);
     expect(script).not.toMatch(/\bimport\(/);

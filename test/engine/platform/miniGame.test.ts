@@ -253,11 +253,31 @@ describe('mini-game platform: storage, files and sound', () => {
     expect((globalThis as { AudioContext?: unknown }).AudioContext).toBeUndefined();
   });
 
-  it('plays silent, and says so once, on a host without web audio', () => {
+  it('plays silent, and says so once, on a host without any audio context', () => {
     const log = vi.mocked(console.log);
     platform = startMiniGame(fakeWx().runtime, { input: recorder() });
-    expect(log.mock.calls.filter((c) => String(c[0]).includes('no web audio context'))).toHaveLength(1);
+    expect(log.mock.calls.filter((c) => String(c[0]).includes('without sound'))).toHaveLength(1);
     expect(audioEngine.playEffect({ name: 'click', source: { preset: [1] } } as never)).toBeGreaterThan(0);
+  });
+
+  it('without web audio plays the package\'s sound files through inner audio; getAudioContext counts as web audio', async () => {
+    const given: { src: string; loop: boolean }[] = [];
+    const inner = () => {
+      const c = { src: '', loop: false, volume: 1, play() { given.push({ src: c.src, loop: c.loop }); }, pause() {}, stop() {}, onEnded() {}, onError() {} };
+      return c;
+    };
+    platform = startMiniGame(fakeWx({ extra: { createInnerAudioContext: inner } }).runtime, { input: recorder() });
+    audioEngine.playMusic({ name: 'bgm_room', source: { id: 'bgm_room', render: () => [0] } } as never, true);
+    audioEngine.playEffect({ name: 'fx_btn_start', source: { id: 'btn_start', preset: [1] } } as never);
+    expect(given).toEqual([{ src: 'sounds/bgm_room.wav', loop: true }, { src: 'sounds/btn_start.wav', loop: false }]);
+    platform.stop();
+
+    const sounds = { started: 0 };
+    const tt = fakeWx({ extra: { getAudioContext: () => audioContext(sounds), createInnerAudioContext: inner } });
+    platform = startMiniGame(tt.runtime, { input: recorder() });
+    audioEngine.playEffect({ name: 'click', source: { preset: [1, 0.05, 220, 0, 0.02, 0.02] } } as never);
+    await vi.waitFor(() => expect(sounds.started).toBe(1));
+    expect(given).toHaveLength(2);
   });
 });
 
