@@ -48,6 +48,7 @@ const PAGE_ONLY = {
 async function openPackage(t, { pkg, global, kind, entry, provider, inset, seed, rethrow = true }) {
   await buildOnce();
   await t.page.addInitScript((s) => { window.__hostSeed = s; }, seed ?? {});
+  entry ??= (built && (await built).find((p) => p.folder === pkg)?.entry) ?? 'game.js';
   const q = new URLSearchParams({ pkg, global, kind, entry, ...(provider ? { provider } : {}), ...(inset ? { inset: String(inset) } : {}), ...(rethrow ? {} : { rethrow: '0' }) });
   await t.page.goto(`${t.url().replace(/\/?$/, '/')}hosts-test/runtime/index.html?${q}`);
   await t.page.waitForFunction(() => !!window.__host, null, { timeout: 10000 });
@@ -162,43 +163,59 @@ async function runPackage(t, spec) {
     `the screen canvas covers the ${vp.width} x ${vp.height} screen at ${ratio} pixels each: ${JSON.stringify(facts.screen)}`);
   const errors = await printedErrors(t.page);
   assert(errors.length === 0, `the package printed errors: ${errors.join(' | ')}`);
+  console.log(`     ${spec.pkg} sound: ${soundReport(facts)}`);
   return facts;
+}
+
+/** The sound calls a package made on its host, for the test output. */
+function soundReport(facts) {
+  const web = `web audio: ${facts.audioContexts} context(s), ${facts.soundsStarted} sound(s) started`;
+  const files = Object.entries(facts.inner.plays).map(([src, n]) => `${src.replace(/^sounds\//, '')} x${n}`).join(', ');
+  return `${web}; inner audio: ${facts.inner.made} context(s) made, ${facts.inner.live} alive, ${files || 'nothing played'}`
+    + (facts.inner.missing.length ? `; missing files: ${facts.inner.missing.join(', ')}` : '');
+}
+
+/** A host without web audio played the lobby's and the battle's music and effects from the package's files. */
+function assertInnerAudio(facts) {
+  const plays = facts.inner.plays;
+  assert(facts.audioContexts === 0, `no web audio context on this host: ${facts.audioContexts}`);
+  assert(facts.inner.missing.length === 0, `every sound file is in the package: ${facts.inner.missing}`);
+  assert(plays['sounds/bgm_room.wav'] >= 1 && plays['sounds/bgm_1Low.wav'] >= 1, `the lobby's and the battle's music: ${JSON.stringify(plays)}`);
+  assert(Object.keys(plays).filter((f) => !f.includes('bgm_')).length >= 2, `effects from their files: ${JSON.stringify(plays)}`);
+  assert(facts.inner.live <= 8, `a small pool of inner audio contexts: ${facts.inner.live} alive`);
 }
 
 /** A phone held sideways: 844 x 390 CSS px at three device pixels each, a notch 34 px deep on the left. */
 const PHONE = { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 
-const WX_SHAPED = [
-  { pkg: 'wechat', global: 'wx', context: PHONE, inset: 34 },
-  { pkg: 'qq', global: 'qq' },
-  { pkg: 'bytedance', global: 'tt' },
-  { pkg: 'baidu', global: 'swan' },
+/** The packages, each under its host's stand-in as the host's documents describe it (hosts/standIn.ts MODELS). */
+const PACKAGES = [
+  { pkg: 'wechat', global: 'wx', kind: 'wx', context: PHONE, inset: 34, webAudio: true },
+  { pkg: 'qq', global: 'qq', kind: 'wx' },
+  { pkg: 'bytedance', global: 'tt', kind: 'wx', webAudio: true },
+  { pkg: 'baidu', global: 'swan', kind: 'wx' },
+  { pkg: 'oppo', global: 'qg', kind: 'qg', what: 'localStorage and no storage calls' },
+  { pkg: 'vivo', global: 'qg', kind: 'qg' },
+  { pkg: 'huawei', global: 'qg', kind: 'qg' },
+  { pkg: 'meizu', global: 'qg', kind: 'qg' },
 ];
 
 export default [
-  ...WX_SHAPED.map(({ pkg, global, context, inset }) => ({
-    name: `the ${pkg} package under a ${global} stand-in${context ? ' on a phone' : ''}: start screen, a quick battle with two fingers, the pay-out in the host storage`,
+  ...PACKAGES.map(({ pkg, global, kind, context, inset, webAudio, what }) => ({
+    name: `the ${pkg} package under a ${global} stand-in${what ? ` with ${what}` : ''}${context ? ' on a phone' : ''}: start screen, a quick battle with two fingers, the pay-out in the host storage, its sound ${webAudio ? 'through web audio' : 'from its sound files'}`,
     timeout: 120000,
     context,
     async run(t) {
-      const facts = await runPackage(t, { pkg, global, kind: 'wx', entry: 'game.js', inset });
-      assert(facts.audioContexts === 1 && facts.soundsStarted > 0, `sound through the host's audio context: ${JSON.stringify(facts)}`);
+      const facts = await runPackage(t, { pkg, global, kind, inset });
+      if (webAudio) assert(facts.audioContexts === 1 && facts.soundsStarted > 0 && facts.inner.made === 0, `sound through the host's web audio context: ${JSON.stringify(facts)}`);
+      else assertInnerAudio(facts);
     },
   })),
-  {
-    name: 'the vivo package under a qg stand-in: start screen, a quick battle with two fingers, the pay-out in the host storage, silent without web audio',
-    timeout: 120000,
-    async run(t) {
-      await runPackage(t, { pkg: 'vivo', global: 'qg', kind: 'qg', entry: 'main.js', provider: 'vivo' });
-      const said = await t.page.evaluate(() => window.__hostLog.map((l) => l.text));
-      assert(said.some((s) => s.includes('no web audio context')), 'the silent start is said on the console');
-    },
-  },
   {
     name: 'hidden by the host the game stops stepping and its sound pauses; shown again both resume; the notch is kept clear',
     context: PHONE,
     async run(t) {
-      await openPackage(t, { pkg: 'qq', global: 'qq', kind: 'wx', entry: 'game.js', inset: 34, seed: LOBBY_SEED });
+      await openPackage(t, { pkg: 'wechat', global: 'wx', kind: 'wx', entry: 'game.js', inset: 34, seed: LOBBY_SEED });
       await waitForViews(t.page, (v) => v.module === 'StartModuleView', 'the start screen', 30000);
       await tap(t.page, 'node_btn_quick');
       await waitForViews(t.page, (v) => v.popups.some((p) => variant(p, 'TrialView')), 'a touch opened the trial offer');
@@ -217,6 +234,24 @@ export default [
       assert((await host(t.page, 'stepTimes')).length > 0, 'steps again once shown');
       const shownAudio = (await host(t.page, 'host')).audioStates;
       assert(shownAudio.length === 1 && shownAudio[0] === 'running', `the sound resumes: ${shownAudio}`);
+    },
+  },
+  {
+    name: 'on a host with inner audio only, hiding pauses the music and showing plays it on',
+    async run(t) {
+      await openPackage(t, { pkg: 'qq', global: 'qq', kind: 'wx', entry: 'game.js', seed: LOBBY_SEED });
+      await waitForViews(t.page, (v) => v.module === 'StartModuleView', 'the start screen', 30000);
+      await tap(t.page, 'node_btn_quick'); // a first touch: the lobby's music is on
+      await t.page.waitForTimeout(300);
+      await t.page.evaluate(() => window.__host.hide());
+      await t.page.waitForTimeout(300);
+      const hidden = (await host(t.page, 'host')).inner.calls;
+      assert(hidden.at(-1) === 'pause sounds/bgm_room.wav', `the music pauses while hidden: ${hidden.join(' | ')}`);
+      await t.page.evaluate(() => window.__host.show());
+      await t.page.waitForTimeout(300);
+      const shown = (await host(t.page, 'host')).inner.calls;
+      assert(shown.some((c, i) => i > shown.lastIndexOf('pause sounds/bgm_room.wav') && c.startsWith('play sounds/bgm_room.wav loop')),
+        `the music plays on once shown: ${shown.join(' | ')}`);
     },
   },
   {

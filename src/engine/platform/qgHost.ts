@@ -25,10 +25,13 @@ export interface QuickGameApi extends CommonHostApi {
   getStorageInfoSync?(): { keys?: string[] };
 }
 
-/** The quick-game host the script runs on, or null. */
+/** The quick-game host the script runs on (`qg`, or `hbs` on Huawei runtimes that offer only that), or null. */
 export function findQuickGameHost(g: Record<string, unknown> = globalThis as unknown as Record<string, unknown>): QuickGameApi | null {
-  const api = g.qg as QuickGameApi | undefined;
-  return api && typeof api === 'object' && typeof api.createCanvas === 'function' ? api : null;
+  for (const name of ['qg', 'hbs']) {
+    const api = g[name] as QuickGameApi | undefined;
+    if (api && typeof api === 'object' && typeof api.createCanvas === 'function') return api;
+  }
+  return null;
 }
 
 function provider(api: QuickGameApi): string {

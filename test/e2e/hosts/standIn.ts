@@ -6,10 +6,14 @@
  * - the screen canvas: an OffscreenCanvas the page transferred from its canvas (later canvases are
  *   new off-screen ones);
  * - touches: the page's pointers, forwarded as the host's touch events (several at once);
- * - storage: an in-memory map behind the host's synchronous storage calls, seeded by the test;
+ * - storage: an in-memory map, seeded by the test, behind what the host's documents offer: the
+ *   synchronous storage calls (VIVO's in its object form), or, for OPPO's runtime as its own
+ *   developers report it, only a `localStorage` global;
  * - files: the package's files, read through getFileSystemManager() from where the package is served;
- * - audio: on WeChat-shaped hosts a WebAudio-like context that counts the sounds started; the
- *   quick-game stand-in offers none;
+ * - audio as each host's documents offer it (see MODELS): a WebAudio-like context that counts the
+ *   sounds started (WeChat's createWebAudioContext, ByteDance's getAudioContext) and inner audio
+ *   contexts (createInnerAudioContext) that record the files they were given, read each from the
+ *   package and end when it has played out;
  * - show and hide, window information with a safe area, requestAnimationFrame, GameGlobal.
  * Worker globals that no host has (fetch, XMLHttpRequest, OffscreenCanvas, navigator, location,
  * ...) are taken away before the package runs, so a package that leans on the page fails here.
@@ -25,12 +29,42 @@ interface ScreenSpec {
   safeArea: { left: number; top: number; right: number; bottom: number };
 }
 
+/**
+ * Each host as its documents describe it, by package folder:
+ * - WeChat ("音频" guide): InnerAudio and WebAudio (createWebAudioContext); storage calls.
+ * - QQ ("音频播放"): "only one way to play audio", InnerAudioContext; storage calls.
+ * - ByteDance (Douyin's "音频" guide and "AudioContext.createBuffer"): InnerAudio and the web audio
+ *   context from tt.getAudioContext(); storage calls.
+ * - Baidu: InnerAudioContext only (no web audio call in its documents); storage calls.
+ * - OPPO: its runtime as its developers' report shows it (qg.getStorageSync is not a function):
+ *   localStorage and no storage calls; inner audio.
+ * - VIVO: storage calls taking objects; inner audio. Huawei, Meizu: storage calls with the key and
+ *   value as arguments; inner audio.
+ */
+interface HostModel {
+  webAudio: 'createWebAudioContext' | 'getAudioContext' | null;
+  storage: 'calls' | 'objects' | 'localStorage';
+  provider?: string;
+}
+const MODELS: Record<string, HostModel> = {
+  wechat: { webAudio: 'createWebAudioContext', storage: 'calls' },
+  qq: { webAudio: null, storage: 'calls' },
+  bytedance: { webAudio: 'getAudioContext', storage: 'calls' },
+  baidu: { webAudio: null, storage: 'calls' },
+  oppo: { webAudio: null, storage: 'localStorage', provider: 'OPPO' },
+  vivo: { webAudio: null, storage: 'objects', provider: 'vivo' },
+  huawei: { webAudio: null, storage: 'calls', provider: 'huawei' },
+  meizu: { webAudio: null, storage: 'calls', provider: 'meizu' },
+};
+
 interface Setup {
   type: 'setup';
   kind: 'wx' | 'qg';
   /** Name of the global object ('wx', 'qq', 'tt', 'swan' or 'qg'). */
   global: string;
-  /** What qg.getProvider() answers. */
+  /** The host modelled (a key of MODELS); WeChat's when absent. */
+  model?: string;
+  /** What qg.getProvider() answers (the model's when absent). */
   provider?: string;
   /** Address of the package folder, ending in '/'. */
   packageUrl: string;
@@ -124,7 +158,59 @@ class CountingAudioContext {
   close() { this.state = 'closed'; return Promise.resolve(); }
 }
 
+/** What the inner audio contexts were given, for the test to list. */
+const inner = { made: 0, destroyed: 0, plays: new Map<string, number>(), missing: new Set<string>(), calls: [] as string[] };
+const wavSeconds = new Map<string, Promise<number | null>>();
+
+/** The length of a package's WAV file in seconds; null when the package has no such file. */
+function fileSeconds(src: string): Promise<number | null> {
+  let p = wavSeconds.get(src);
+  if (!p) {
+    p = fetchFile(packagePath(src)).then(async (res) => {
+      if (!res.ok) return null;
+      const d = new DataView(await res.arrayBuffer());
+      if (d.byteLength < 44 || d.getUint32(0, false) !== 0x52494646) return null; // "RIFF"
+      return d.getUint32(40, true) / d.getUint32(28, true);
+    }).catch(() => null);
+    wavSeconds.set(src, p);
+  }
+  return p;
+}
+
+/** An inner audio context: plays one file of the package, ends when it has played out (unless looping). */
+class StandInInnerAudio {
+  src = '';
+  loop = false;
+  volume = 1;
+  autoplay = false;
+  obeyMuteSwitch = true;
+  paused = true;
+  private run = 0;
+  private ended = new Listeners<unknown>();
+  private failed = new Listeners<{ errMsg: string; errCode: number }>();
+  onEnded = this.ended.on; offEnded = this.ended.off;
+  onError = this.failed.on; offError = this.failed.off;
+  onCanplay() {} onPlay() {} onPause() {} onStop() {}
+  constructor() { inner.made++; }
+  play() {
+    const src = this.src, run = ++this.run;
+    this.paused = false;
+    inner.calls.push(`play ${src}${this.loop ? ' loop' : ''} vol ${this.volume.toFixed(3)}`);
+    inner.plays.set(src, (inner.plays.get(src) ?? 0) + 1);
+    void fileSeconds(src).then((sec) => {
+      if (sec === null) { inner.missing.add(src); this.failed.fire({ errMsg: `play:fail no such file ${src}`, errCode: 10004 }); return; }
+      if (this.loop) return;
+      setTimeout(() => { if (run === this.run && !this.paused) { this.paused = true; this.ended.fire({}); } }, sec * 1000);
+    });
+  }
+  pause() { this.paused = true; this.run++; inner.calls.push(`pause ${this.src}`); }
+  stop() { this.paused = true; this.run++; }
+  seek() {}
+  destroy() { this.stop(); inner.destroyed++; inner.calls.push(`destroy ${this.src}`); }
+}
+
 let setup: Setup;
+const model = (): HostModel => MODELS[setup.model ?? 'wechat'] ?? MODELS.wechat!;
 const store = new Map<string, string>();
 const touch = { start: new Listeners<WechatMinigame.OnTouchStartListenerResult>(), move: new Listeners<WechatMinigame.OnTouchStartListenerResult>(), end: new Listeners<WechatMinigame.OnTouchStartListenerResult>(), cancel: new Listeners<WechatMinigame.OnTouchStartListenerResult>() };
 const shown = new Listeners<unknown>();
@@ -186,29 +272,60 @@ function wxStandIn(): Partial<WechatMinigame.Wx> {
     clearStorageSync: () => { store.clear(); },
     getStorageInfoSync: () => ({ keys: [...store.keys()], currentSize: 0, limitSize: 10240 }),
     getFileSystemManager: () => fileSystem as WechatMinigame.FileSystemManager,
-    createWebAudioContext: () => { const c = new CountingAudioContext(); audioContexts.push(c); return c as unknown as WechatMinigame.WebAudioContext; },
     exitMiniProgram: (() => { exits++; }) as WechatMinigame.Wx['exitMiniProgram'],
   };
-  return wx;
+  return Object.assign(wx, audioCalls());
 }
 
-/** The quick-game global, with VIVO's storage calls (objects in, a value out, "" for none). */
+/** The host's sound calls, as its model has them. */
+function audioCalls(): Record<string, unknown> {
+  const out: Record<string, unknown> = { createInnerAudioContext: () => new StandInInnerAudio() };
+  const web = model().webAudio;
+  if (web) out[web] = () => { const c = new CountingAudioContext(); audioContexts.push(c); return c; };
+  return out;
+}
+
+/** The quick-game global, with the storage its model has: VIVO's object calls, the key-and-value calls, or none. */
 function qgStandIn(): Record<string, unknown> {
-  return {
-    getProvider: () => setup.provider ?? 'vivo',
+  const m = model();
+  const qg: Record<string, unknown> = {
+    getProvider: () => setup.provider ?? m.provider ?? 'vivo',
     createCanvas,
     getSystemInfoSync: windowInfo,
     onTouchStart: touch.start.on, onTouchMove: touch.move.on, onTouchEnd: touch.end.on, onTouchCancel: touch.cancel.on,
     onShow: shown.on, onHide: hidden.on,
-    getStorageSync: (o: { key: string; default?: string }) => (store.has(o.key) ? store.get(o.key)! : o.default ?? ''),
-    setStorageSync: (o: { key: string; value?: string }) => {
-      if (o.value === undefined || o.value === '') store.delete(o.key); else store.set(o.key, String(o.value));
-      return 'success';
-    },
-    deleteStorageSync: (o: { key: string }) => { store.delete(o.key); return 'success'; },
-    clearStorageSync: () => { store.clear(); return 'success'; },
     getFileSystemManager: () => fileSystem,
     exitApplication: () => { exits++; },
+    ...audioCalls(),
+  };
+  if (m.storage === 'objects') {
+    Object.assign(qg, {
+      getStorageSync: (o: { key: string; default?: string }) => (store.has(o.key) ? store.get(o.key)! : o.default ?? ''),
+      setStorageSync: (o: { key: string; value?: string }) => {
+        if (o.value === undefined || o.value === '') store.delete(o.key); else store.set(o.key, String(o.value));
+        return 'success';
+      },
+      deleteStorageSync: (o: { key: string }) => { store.delete(o.key); return 'success'; },
+      clearStorageSync: () => { store.clear(); return 'success'; },
+    });
+  } else if (m.storage === 'calls') {
+    Object.assign(qg, {
+      getStorageSync: (key: string) => (store.has(key) ? store.get(key)! : ''),
+      setStorageSync: (key: string, value: unknown) => { store.set(key, String(value)); },
+      removeStorageSync: (key: string) => { store.delete(key); },
+      clearStorageSync: () => { store.clear(); },
+    });
+  }
+  return qg;
+}
+
+/** The runtime's localStorage global (OPPO's runtime): items only, no key listing. */
+function localStorageStandIn(): Record<string, unknown> {
+  return {
+    getItem: (key: string) => (store.has(key) ? store.get(key)! : null),
+    setItem: (key: string, value: unknown) => { store.set(key, String(value)); },
+    removeItem: (key: string) => { store.delete(key); },
+    clear: () => { store.clear(); },
   };
 }
 
@@ -232,6 +349,10 @@ const ops: Record<string, (...a: unknown[]) => unknown> = {
   host: () => ({
     canvases, exits, audioContexts: audioContexts.length, soundsStarted: audioContexts.reduce((n, c) => n + c.started, 0),
     audioStates: audioContexts.map((c) => c.state),
+    inner: {
+      made: inner.made, live: inner.made - inner.destroyed, plays: Object.fromEntries(inner.plays),
+      missing: [...inner.missing], calls: inner.calls.slice(-12),
+    },
     screen: { width: setup.canvas.width, height: setup.canvas.height },
   }),
 };
@@ -243,6 +364,7 @@ function start(s: Setup): void {
   scope[s.global] = api;
   scope.GameGlobal = scope;
   hideWorkerGlobals();
+  if (s.kind === 'qg' && model().storage === 'localStorage') scope.localStorage = localStorageStandIn();
   runScript(packagePath(s.entry));
   post({ type: 'ready' });
 }
