@@ -79,9 +79,17 @@ export function renderSong(song: Song, sampleRate: number): Float32Array {
   for (;;) { const r = steps.next(); if (r.done) return r.value; }
 }
 
+/** Samples worked through between two yields of a song's renderer (well under a millisecond of work). */
+const BLOCK = 1 << 14;
+
+/** Runs body over [0, n) in blocks, yielding after each. */
+function* blocks(n: number, body: (from: number, to: number) => void): Generator<void> {
+  for (let from = 0; from < n; from += BLOCK) { body(from, Math.min(n, from + BLOCK)); yield; }
+}
+
 /**
- * Renders a song's loop a piece at a time: yields after each note and each pass over the loop (a
- * few milliseconds of work each), and answers the samples when done. The same samples as
+ * Renders a song's loop a piece at a time: yields after every few thousand samples of a note, a
+ * filter, an echo, a drum row or the mix, and answers the samples when done. The same samples as
  * renderSong.
  */
 export function* renderSongSteps(song: Song, sampleRate: number): Generator<void, Float32Array> {
@@ -92,7 +100,6 @@ export function* renderSongSteps(song: Song, sampleRate: number): Generator<void
   const add = (i: number, v: number) => { out[((i % total) + total) % total] += v; };
 
   function* playLine(line: string, v: Voice): Generator<void> {
-    const mixed = out;
     const own = new Float32Array(total);
     for (const ev of parse(line)) {
       const start = Math.round(ev.at * step * sampleRate);
@@ -102,15 +109,16 @@ export function* renderSongSteps(song: Song, sampleRate: number): Generator<void
         const f = f0 * Math.pow(2, v.octave ?? 0);
         const fade = v.wave === 'pluck' ? Math.exp(-5 / sampleRate) : 1;
         let pluck = 1;
-        for (let i = 0; i < n; i++) {
-          const t = i / sampleRate;
-          const env = (t < v.attack ? t / v.attack : t < held ? 1 : Math.max(0, 1 - (t - held) / v.release)) * pluck;
-          pluck *= fade;
-          let j = start + i;
-          while (j >= total) j -= total;
-          own[j] += osc(v.wave, f * t) * env * v.gain;
-        }
-        yield;
+        yield* blocks(n, (from, to) => {
+          for (let i = from; i < to; i++) {
+            const t = i / sampleRate;
+            const env = (t < v.attack ? t / v.attack : t < held ? 1 : Math.max(0, 1 - (t - held) / v.release)) * pluck;
+            pluck *= fade;
+            let j = start + i;
+            while (j >= total) j -= total;
+            own[j] += osc(v.wave, f * t) * env * v.gain;
+          }
+        });
       }
     }
     if (v.lowpass) {
@@ -118,22 +126,20 @@ export function* renderSongSteps(song: Song, sampleRate: number): Generator<void
       const a = 1 - Math.exp((-2 * Math.PI * v.lowpass) / sampleRate);
       let y = 0;
       for (let pass = 0; pass < 2; pass++) {
-        for (let i = 0; i < total; i++) { y += a * (own[i] - y); if (pass) own[i] = y; }
-        yield;
+        yield* blocks(total, (from, to) => { for (let i = from; i < to; i++) { y += a * (own[i] - y); if (pass) own[i] = y; } });
       }
     }
     if (v.echo) {
+      const { feedback, mix } = v.echo;
       const d = Math.max(1, Math.round(v.echo.steps * step * sampleRate));
       const wet = new Float32Array(total);
       // the echoes of the loop's end fall on its start, as they would when it repeats
       for (let pass = 0; pass < 3; pass++) {
-        for (let i = 0; i < total; i++) { const j = (i - d + total) % total; wet[i] = (own[j] + wet[j]) * v.echo.feedback; }
-        yield;
+        yield* blocks(total, (from, to) => { for (let i = from; i < to; i++) { const j = (i - d + total) % total; wet[i] = (own[j] + wet[j]) * feedback; } });
       }
-      for (let i = 0; i < total; i++) own[i] += wet[i] * v.echo.mix;
+      yield* blocks(total, (from, to) => { for (let i = from; i < to; i++) own[i] += wet[i] * mix; });
     }
-    for (let i = 0; i < total; i++) mixed[i] += own[i];
-    yield;
+    yield* blocks(total, (from, to) => { for (let i = from; i < to; i++) out[i] += own[i]; });
   }
   yield* playLine(song.bass, song.voices.bass);
   yield* playLine(song.chords, song.voices.chords);
@@ -144,9 +150,8 @@ export function* renderSongSteps(song: Song, sampleRate: number): Generator<void
     for (let k = 0; k < steps; k++) {
       if (row[k % row.length] !== 'x') continue;
       hit(Math.round(k * step * sampleRate));
-      if (k % 8 === 7) yield;
+      yield;
     }
-    yield;
   }
   yield* drum(song.kick, (s) => {
     const n = Math.round(0.22 * sampleRate);
@@ -164,10 +169,9 @@ export function* renderSongSteps(song: Song, sampleRate: number): Generator<void
   });
 
   let peak = 0;
-  for (let i = 0; i < total; i++) peak = Math.max(peak, Math.abs(out[i]));
-  yield;
+  yield* blocks(total, (from, to) => { for (let i = from; i < to; i++) peak = Math.max(peak, Math.abs(out[i])); });
   const k = peak > 0 ? song.peak / peak : 0;
-  for (let i = 0; i < total; i++) out[i] *= k;
+  yield* blocks(total, (from, to) => { for (let i = from; i < to; i++) out[i] *= k; });
   return out;
 }
 
