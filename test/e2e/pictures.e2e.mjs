@@ -11,6 +11,8 @@ const STORE = { GUIDE: '6', COIN_VALUE: '12800', DIAMONDS_VALUE: '320', ST_CurLe
 const SIZES = [
   { tag: '1280x720', context: { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true } },
   { tag: '844x390', context: { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true } },
+  { tag: '1024x768', context: { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true } },
+  { tag: '960x411', context: { viewport: { width: 960, height: 411 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true } },
 ];
 
 /** [pop-up, its parameter, run-time fields set first, over the mask] as the lobby and the battles open them. */

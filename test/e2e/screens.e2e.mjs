@@ -11,6 +11,7 @@ const SCREENS = [
   ['phone', { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true }],
   ['20-9', { viewport: { width: 873, height: 393 }, deviceScaleFactor: 2.75, hasTouch: true, isMobile: true }],
   ['desktop', { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true }],
+  ['tablet', { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true }],
 ];
 const SEED = { GUIDE: '6', COIN_VALUE: '100', DIAMONDS_VALUE: '7', ST_CurLevelId: '1' };
 /** How near its edges an edge control lies, CSS px. */
@@ -29,7 +30,8 @@ async function canvasLayout(page) {
 
 function assertCoversWindow(cv, what) {
   assert(cv.x === 0 && cv.y === 0 && cv.w === cv.iw && cv.h === cv.ih, `${what}: the canvas covers the window: ${JSON.stringify(cv)}`);
-  const ratio = Math.min(2, cv.dpr);
+  // at most ratio 2, within the store's budget of 2048 x 1152 pixels (a tablet draws a little coarser)
+  const ratio = Math.max(Math.min(1, cv.dpr), Math.min(2, cv.dpr, Math.sqrt(2048 * 1152 / (cv.iw * cv.ih))));
   assert(cv.bw === Math.round(cv.iw * ratio) && cv.bh === Math.round(cv.ih * ratio), `${what}: backing store at ratio ${ratio}: ${cv.bw} x ${cv.bh}`);
 }
 
@@ -71,9 +73,11 @@ const lobbyTests = SCREENS.map(([tag, context]) => ({
     const errors = await openSeededLobby(t, SEED);
     assertCoversWindow(await canvasLayout(t.page), 'lobby');
     const s = await screenOf(t.page);
-    // The design height fits the window's height; the width grows with a wider window.
+    // The visible area fills the window: on a window wider than 16:9 the design height fits and the
+    // width grows, on a narrower one (the 4:3 tablet) the design width fits and the height grows.
     assert(Math.abs(s.rect.height - s.h) < 0.01 && Math.abs(s.rect.width - s.w) < 0.01, `visible area fills the window: ${JSON.stringify(s)}`);
-    assert(Math.abs(s.visibleWidth - 720 * s.w / s.h) < 0.01, `visible width ${s.visibleWidth}`);
+    assert(Math.abs(s.visibleWidth - Math.max(1280, 720 * s.w / s.h)) < 0.01, `visible width ${s.visibleWidth}`);
+    assert(Math.abs(s.visibleHeight - Math.max(720, 1280 * s.h / s.w)) < 0.01, `visible height ${s.visibleHeight}`);
     await t.page.waitForTimeout(300);
     await t.shot(`lobby-${tag}`);
 
@@ -86,6 +90,10 @@ const lobbyTests = SCREENS.map(([tag, context]) => ({
       const n = await find(t.page, name);
       assert(Math.abs(designGap(n, side) - gap) < 1, `${name} ${gap} design px from the ${side} edge: ${designGap(n, side)}`);
     }
+    // Up and down the top line keeps to the top edge, the collection buttons to the bottom one.
+    const hand = await find(t.page, 'node_hand'), character = await find(t.page, 'node_btn_character');
+    assert(Math.abs(hand.y / s.scale - 9) < 1, `avatar 9 design px from the top edge: ${hand.y / s.scale}`);
+    assert(Math.abs((s.h - character.y - character.height) / s.scale - 35) < 1, `hero button 35 design px from the bottom edge: ${(s.h - character.y - character.height) / s.scale}`);
     const hero = centre(await find(t.page, 'node_characterParent'));
     assert(Math.abs(hero.x - (s.w / 2 - 40 * s.scale)) < 1, `hero in the middle: ${hero.x}`);
     const ground = await find(t.page, 'ground');
