@@ -91,6 +91,6 @@ export function buildUIControlView(): Node {
   keepToEdges(skill, 'right', 'bottom');
   keepToEdges(view.node_btn_pause, 'right', 'top');
   keepToEdges(view.node_btn_tg, 'right', 'top');
-  keepToEdges(info, 'left'); // up and down it stays where the design puts it: its rows' layout sets its height
+  keepToEdges(info, 'left', 'top'); // its rows stack from its top; their layout keeps its height
   return root;
 }

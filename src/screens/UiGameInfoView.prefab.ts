@@ -76,5 +76,7 @@ export function buildUiGameInfoView(): Node {
   hp.zIndex = 0;
   hpText.zIndex = 1;
   bossInfo.active = false;
+  // the theme line, the level strip and the boss panel hang from the top edge
+  for (const n of [theme, quick, bossInfo]) keepToEdges(n, 'top');
   return root;
 }
