@@ -95,9 +95,9 @@ export function buildStartModuleView(): Node {
 
   // Lobby features, two columns on the left.
   v.node_btn_sign = sideButton(root, 'node_btn_sign', '签到', -575, 170, '#f0a830', 'sign');
-  const daily = makeNode('tag_daily', 56, 28, v.node_btn_sign, 34, 38);
+  const daily = makeNode('tag_daily', 60, 30, v.node_btn_sign, 32, 38);
   addPanel(daily, '#e05a47', '', 12);
-  addLabel(daily, 'Label', '每日', 18, Color.WHITE);
+  addLabel(daily, 'Label', '每日', 20, Color.WHITE);
   v.node_btn_work = sideButton(root, 'node_btn_work', '锻造', -575, 70, '#a0724a', 'work');
   v.node_btn_eggs = sideButton(root, 'node_btn_eggs', '彩蛋', -575, -30, '#bb6bd9', 'eggs');
   v.node_btn_getSkin = sideButton(root, 'node_btn_getSkin', '免费武器', -575, -130, '#e05a47', 'getSkin');

@@ -19,12 +19,13 @@ export function buildCharacterCard(): Node {
   addPanel(card, PANEL_DARK, INK, 16);
   const pic = makeNode('sprite_character', 84, 102, card, 0, 6);
   pic.addComponent(Sprite).sizeMode = 'custom';
-  const name = addLabel(card, 'label_name', '', 18, rgb(40, 44, 60), 0, -52);
-  name.node.setContentSize(CARD_W - 8, 24);
+  // the name and the level stay inside the card's border, at the smallest size a phone shows legibly
+  const name = addLabel(card, 'label_name', '', 20, rgb(40, 44, 60), 0, -49);
+  name.node.setContentSize(CARD_W - 12, 26);
   name.overflow = 'shrink';
-  const lv = addLabel(card, 'label_lv', 'Lv.1', 18, Color.WHITE, -30, 50);
+  const lv = addLabel(card, 'label_lv', 'Lv.1', 20, Color.WHITE, -28, 48);
   lv.outlineWidth = 2;
-  addBadge(card, 'node_equip2', '出战', 56, 26, 0, -26, '#3cb878', 16);
+  addBadge(card, 'node_equip2', '出战', 60, 28, 0, -22, '#3cb878', 20);
   addLock(card, 'node_suo', 30, 34, 38, 44);
   addRing(card, 'node_select', CARD_W, CARD_H);
   card.addComponent(UICharacterContent);
