@@ -69,7 +69,7 @@ export function buildUIControlView(): Node {
   mask.fillStart = 0.25;
   mask.fillRange = 0;
   view.sprite_mask = mask;
-  addLabel(skill, 'Label', '技能', 26, Color.WHITE, 0, -52).outlineWidth = 2;
+  addLabel(skill, 'Label', '技能', 26, Color.WHITE, 0, -50).outlineWidth = 2;
   view.node_btn_skill = skill;
 
   view.node_btn_pause = makeButton(root, 'node_btn_pause', 'Ⅱ', COLORS.grey, 88, 88, 580, 300, 40);

@@ -15,7 +15,7 @@ import { loadBattleBundles, openBattleView, resetBattleRecords } from '../battle
  */
 const MIN_TEXT = 20;
 /** How far letters keep inside a frame's edge: clear of its border line. */
-const INSET = 2;
+const INSET = 3;
 
 let h: ScreenHarness;
 afterEach(() => { view.reset(); h?.dispose(); });
@@ -41,7 +41,10 @@ function toWorld(n: Node, x0: number, y0: number, x1: number, y1: number): Box {
   return { xMin: Math.min(...xs), yMin: Math.min(...ys), xMax: Math.max(...xs), yMax: Math.max(...ys) };
 }
 
-/** Where a label's letters are drawn, world coordinates: each line's glyphs a font size tall. */
+/**
+ * Where a label's letters are drawn, world coordinates: each line's glyphs a little over a font
+ * size tall (a Chinese glyph's ink about its middle), the outline round them.
+ */
 function inkOf(l: Label): Box {
   const n = l.node, t = l.layout();
   const none = l.overflow === 'none';
@@ -53,9 +56,10 @@ function inkOf(l: Label): Box {
   let top = boxTop;
   if (l.verticalAlign === 'center') top = boxTop - (n.height - t.height) / 2;
   else if (l.verticalAlign === 'bottom') top = boxTop - n.height + t.height;
-  const inkTop = top - t.lineHeight / 2 + t.fontSize / 2;
-  const inkBottom = top - t.height + t.lineHeight / 2 - t.fontSize / 2;
-  return toWorld(n, left, inkBottom, left + t.width, inkTop);
+  const half = 0.5 * t.fontSize + l.outlineWidth;
+  const inkTop = top - t.lineHeight / 2 + half;
+  const inkBottom = top - t.height + t.lineHeight / 2 - half;
+  return toWorld(n, left - l.outlineWidth, inkBottom, left + t.width + l.outlineWidth, inkTop);
 }
 
 /** The rectangle the node draws, world coordinates, when it draws a picture or a panel. */

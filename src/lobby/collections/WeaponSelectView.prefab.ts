@@ -38,7 +38,7 @@ export function weaponTileFace(tile: Node): void {
 
 /** A weapon tile's quality badges at its top, the weapon's own shown. */
 export function weaponQualityBadges(tile: Node): Node {
-  return qualitySet(tile, 'node_quality1', (set, k) => addBadge(set, 'q', QUALITY_NAMES[k], 52, 28, 0, 0, QUALITY_COLOURS[k], 20), 0, 52);
+  return qualitySet(tile, 'node_quality1', (set, k) => addBadge(set, 'q', QUALITY_NAMES[k], 52, 30, 0, 0, QUALITY_COLOURS[k], 20), 0, 51);
 }
 
 /** One weapon tile. */
@@ -49,7 +49,7 @@ export function buildWeaponItem(): Node {
   addPanel(shade, '#1d2438', '', 16);
   shade.opacity = 90;
   addLock(tile, 'node_suo', 28, 32, 44, 52);
-  addBadge(tile, 'node_equip', '装备中', 76, 28, 0, -26, '#3cb878', 20);
+  addBadge(tile, 'node_equip', '装备中', 76, 30, 0, -25, '#3cb878', 20);
   addBadge(tile, 'node_equip2', '✓', 30, 30, -45, 51, '#3cb878', 20);
   weaponQualityBadges(tile);
   addRing(tile, 'node_select', TILE_W, TILE_H);
