@@ -2,7 +2,8 @@ import { assert, battlePad, centre, find, openSeededLobby, tapNode, waitForModul
 
 /**
  * The game on the screens it is played on: a phone held sideways (844 x 390 at device-pixel ratio
- * 3), a 20:9 phone (2400 x 1080 at 2.75, that is 873 x 393 CSS px) and a 16:9 desktop window.
+ * 3), a 20:9 phone (2400 x 1080 at 2.75, that is 873 x 393 CSS px), a 16:9 desktop window and a
+ * 4:3 tablet (1024 x 768 at 2).
  * The canvas covers the window, the edge controls keep to the edges, and the battle camera
  * never shows anything but the arena and the land round it.
  */
@@ -135,7 +136,8 @@ async function cameraAt(page) {
   });
 }
 
-const padTests = SCREENS.map(([tag, context]) => ({
+// (the tablet's battle is walked by the quick battle below; its camera's corners headless)
+const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]) => ({
   name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner sees only the arena and its land`,
   context,
   timeout: 180_000, // four walks of up to ten seconds each on a busy machine, and a new battle where the hero fell
@@ -212,6 +214,8 @@ async function closeTop(page) {
 }
 
 const PHONE = SCREENS[0][1];
+const TABLET = SCREENS[3][1];
+const WIDE = { viewport: { width: 960, height: 411 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 
 /** From the lobby through the trial offer (`atOffer` runs there) into a quick battle, its pad shown. */
 async function enterQuickBattle(t, atOffer = async () => {}) {
@@ -251,9 +255,9 @@ const tourTests = [
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   },
-  {
-    name: 'phone: the quick battle fills the screen, its pad and head-up display at the edges, the pause screen over all',
-    context: PHONE,
+  ...[['phone', PHONE], ['21-9 phone', WIDE], ['tablet', TABLET]].map(([tag, context]) => ({
+    name: `${tag}: the quick battle fills the screen, its pad and head-up display at the edges, the pause screen over all`,
+    context,
     async run(t) {
       const errors = await openSeededLobby(t, SEED);
       await enterQuickBattle(t, async () => {
@@ -267,16 +271,19 @@ const tourTests = [
       const skill = await find(t.page, 'node_btn_skill');
       const attack = await find(t.page, 'node_right_rocker_content');
       assert(skill.x + skill.width <= attack.x + 1 && s.w - skill.x < 0.45 * s.w, `skill beside the attack area: ${JSON.stringify(skill)}`);
+      assert(s.h - attack.y - attack.height <= EDGE, `attack area at the bottom edge: ${JSON.stringify(attack)}`);
+      const level = await find(t.page, 'quickInfo');
+      assert(level.y <= 120 * s.scale, `the level strip at the top edge: ${JSON.stringify(level)}`);
       assertNoBlackAtEdges(await edgePatches(t.page), 'quick battle');
-      await t.shot('quick-battle');
+      await t.shot(`quick-battle-${tag}`);
       await tapNode(t.page, 'node_btn_pause');
       await waitForPopup(t.page, 'PauseView');
       await t.page.waitForTimeout(300);
       assertNoBlackAtEdges(await edgePatches(t.page), 'pause');
-      await t.shot('quick-pause');
+      await t.shot(`quick-pause-${tag}`);
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
-  },
+  })),
   {
     name: 'phone: the adventure\'s skill cards and first room, and the raid, fill the screen with the run panel at the left edge',
     context: PHONE,
