@@ -338,11 +338,27 @@ function vgradOf(ctx: Ctx, y0: number, y1: number, cols: string[]): CanvasGradie
   return g;
 }
 
+/**
+ * The ranked night's darkness round the hero: clear within `clear` design px, darkest from `dark`
+ * on. The night's picture paints it over 1280 x 720; past the picture's edges it goes on to cover
+ * a taller or wider screen (Night.prefab's rim).
+ */
+export const NIGHT_SHADE = {
+  clear: 160,
+  dark: 760,
+  stops: [[0, 'rgba(10,12,40,0)'], [0.45, 'rgba(10,12,40,0.55)'], [1, 'rgba(10,12,40,0.9)']] as [number, string][],
+};
+
+/** The night's gradient about (x, y). */
+export function nightGradient(ctx: Ctx, x: number, y: number): CanvasGradient {
+  const g = ctx.createRadialGradient(x, y, NIGHT_SHADE.clear, x, y, NIGHT_SHADE.dark);
+  for (const [at, c] of NIGHT_SHADE.stops) g.addColorStop(at, c);
+  return g;
+}
+
 /** The ranked night: darkness all round with a clear circle in the middle. */
 const night = stretch(1280, 720, (ctx) => {
-  const g = ctx.createRadialGradient(640, 360, 160, 640, 360, 760);
-  g.addColorStop(0, 'rgba(10,12,40,0)'); g.addColorStop(0.45, 'rgba(10,12,40,0.55)'); g.addColorStop(1, 'rgba(10,12,40,0.9)');
-  ctx.fillStyle = g; ctx.fillRect(0, 0, 1280, 720);
+  ctx.fillStyle = nightGradient(ctx, 640, 360); ctx.fillRect(0, 0, 1280, 720);
   const r = noise(77);
   for (let i = 0; i < 40; i++) { const x = r() * 1280, y = r() * 720; if (Math.hypot(x - 640, y - 360) < 380) continue; circle(ctx, x, y, 1 + r() * 1.5); ctx.fillStyle = 'rgba(255,255,255,0.7)'; ctx.fill(); }
 });

@@ -1,6 +1,5 @@
 import { Mediator, type INotification } from '@puremvc/puremvc-typescript-multicore-framework';
-import { coverParent } from '../framework/prefabKit';
-import { Widget } from '../engine/ui/Widget';
+import { CoverParent } from '../engine/ui/CoverParent';
 import { RAID_TREMBLE } from './model/raidArena';
 import type { Node } from '../engine/core/Node';
 import { AudioClip } from '../engine/assets/Asset';
@@ -215,8 +214,8 @@ export class GameModuleViewMediator extends Mediator {
     if (bg) {
       view.node.addChild(bg, -1);
       // The sky behind the raid covers the whole screen, whatever its shape, and the trembling
-      // camera's stray past its edges.
-      coverParent(bg).getComponent(Widget)!.alignAll(-RAID_TREMBLE);
+      // camera's stray past its edges, at the picture's own shape.
+      bg.addComponent(CoverParent).margin = RAID_TREMBLE;
     }
     const up = make(RAID.megalosaurusbgUp);
     if (up) view.node_game_elements_layer?.addChild(up, -2000);

@@ -43,6 +43,13 @@ export class LoadResCommand extends SimpleCommand {
       (e) => {
         error('LoadResCommand', 'loadingAssets error', e);
         this.stopTimer();
+        // The bar behind the retry question shows what did load: never the jump to 1 of a load
+        // that then failed.
+        const kept = Math.min(this._loading_fictitious_prog, this._loading_actual_prog);
+        if (kept < this._loading_fictitious_prog) {
+          this._loading_fictitious_prog = kept;
+          this.sendNotification(LoadResCommand.LOAD_RES_PROGRESS, { progress: kept });
+        }
         this._failCallBack?.({ error_code: LoadingAssetsErrorCode.LoadingResourceError, error_msg: '资源加载失败' });
       },
       (f) => { this._loading_actual_prog = f; },

@@ -31,6 +31,8 @@ export abstract class LoadingPanel extends Component {
   bundleNames: string[] = [];
   assetsModules: string[] = [];
   successCallback: (() => void) | null = null;
+  /** Whether the bar has shown a load's progress (a later load starts it again from 0). */
+  private progressShown = false;
 
   /** Follows the bundle and catalogue load progress. */
   protected watchProgress(): void {
@@ -80,10 +82,18 @@ export abstract class LoadingPanel extends Component {
       const attempt = () => {
         if (!missing()) { resolve(); return; }
         this.setTips(tips);
+        // the catalogues after the bundles, or a retry, start from nothing loaded: the bar behind
+        // a failure shows that load's own progress, not the full bar of the one before
+        if (this.progressShown) this.setBar(0);
         game.appFacade.sendNotification(note, {
           ...body,
           finishCallBack: () => resolve(),
-          failCallBack: () => UIManager.instance.showDialog(failText, true, () => engineGame.end(), () => attempt()),
+          failCallBack: () => {
+            // A bundle that failed keeps nothing (the retry loads it from the start): the bar
+            // behind the question says so rather than the download's last percentage.
+            if (note === AppFacade.LOAD_BUNDLES) this.setBar(0);
+            UIManager.instance.showDialog(failText, true, () => engineGame.end(), () => attempt());
+          },
         });
       };
       attempt();
@@ -92,14 +102,17 @@ export abstract class LoadingPanel extends Component {
 
   protected onBundlesProgress(n: INotification): void {
     const b = n.body as LoadBundlesProgress;
+    this.progressShown = true;
     this.setBar(b.progress);
     this.setTips(LoadingPanel.TIPS_BUNDLES + '(' + b.currBundleIndex + '/' + b.totalBundleCount + ')');
   }
 
   protected onResProgress(n: INotification): void {
+    this.progressShown = true;
     this.setBar((n.body as { progress: number }).progress);
   }
 
   protected setTips(t: string): void { if (this.lab_tips) this.lab_tips.string = t; }
+  /** Shows a progress (0 to 1) on the bar. */
   protected setBar(p: number): void { if (this.progressBar) this.progressBar.progress = p; }
 }

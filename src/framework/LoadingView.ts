@@ -1,8 +1,6 @@
-import type { INotification } from '@puremvc/puremvc-typescript-multicore-framework';
 import type { Node } from '../engine/core/Node';
 import type { Label } from '../engine/ui/Label';
 import { GlobalParam } from './GlobalParam';
-import type { LoadBundlesProgress } from './LoadBundlesCommand';
 import { DataManager } from '../data/DataManager';
 import { reportLoadingEvent } from './adLinks';
 import { LoadingPanel } from './LoadingPanel';
@@ -48,15 +46,9 @@ export class LoadingView extends LoadingPanel {
     if (DataManager.inst.Guide === 0) reportLoadingEvent('Loading_End');
   }
 
-  protected override onBundlesProgress(n: INotification): void {
-    const b = n.body as LoadBundlesProgress;
-    if (this.lab_progress) this.lab_progress.string = percentText(b.progress);
-    super.onBundlesProgress(n);
-  }
-
-  protected override onResProgress(n: INotification): void {
-    super.onResProgress(n);
-    const p = (n.body as { progress: number }).progress;
+  /** The bar and the percentage under it show the same progress. */
+  protected override setBar(p: number): void {
+    super.setBar(p);
     if (this.lab_progress) this.lab_progress.string = percentText(p);
   }
 }

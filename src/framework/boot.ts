@@ -154,7 +154,8 @@ function linkGameEnd(): void {
 export function createGameScene(): { scene: Node; gameScene: GameScene } {
   const scene = new Node('Scene');
   const canvas = new Node('Canvas');
-  // As big as the visible area (1280 x 720 on a 16:9 screen, wider on a wider one), centred on it.
+  // As big as the visible area (1280 x 720 on a 16:9 screen, wider on a wider one, taller on a
+  // narrower one), centred on it.
   canvas.addComponent(Canvas).fit();
   scene.addChild(canvas);
   const gameScene = canvas.addComponent(GameScene);

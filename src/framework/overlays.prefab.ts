@@ -5,7 +5,7 @@ import { Button } from '../engine/ui/Button';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { Sprite } from '../engine/ui/Sprite';
 import { Widget } from '../engine/ui/Widget';
-import { makeNode, addPanel, addLabel, addLoadingBar, coverParent, rgb } from './prefabKit';
+import { makeNode, addPanel, addLabel, addLoadingBar, coverParent, keepToEdges, rgb } from './prefabKit';
 import { ToastView } from './ToastView';
 import { Loading } from './Loading';
 import { LoadingView } from './LoadingView';
@@ -113,7 +113,9 @@ export function buildLoadingView(): Node {
   const bar = addLoadingBar(content, 700, 26, 0, -10);
   view.progressBar = bar;
   view.lab_progress = addLabel(content, 'lab_progress', '', 28, rgb(255, 230, 140), 0, -50);
-  const zg = makeNode('zg', 560, 120, root, 0, 200);
+  // the notice stands near the top, above where a dialog (the retry question) opens, and keeps to
+  // the top edge of a taller screen
+  const zg = keepToEdges(makeNode('zg', 560, 120, root, 0, 250), 'top');
   const zs = zg.addComponent(Sprite);
   zs.sizeMode = 'custom';
   zs.spriteFrame = noticeFrame;

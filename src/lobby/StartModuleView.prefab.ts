@@ -63,7 +63,7 @@ export function buildStartModuleView(): Node {
   });
   // the grass is part of the backdrop; the ground node keeps its place and its stretch to both edges
   const ground = makeNode('ground', 1280, 260, root, 0, -230);
-  Widget.keepAt(ground, ['left', 'right'], false);
+  Widget.keepAt(ground, ['left', 'right', 'bottom'], false);
   const v = root.addComponent(StartModuleView);
   addSprite(root, 'node_logo', artFrame('lobby_logo', 520, 170), -40, 190, 400, 131);
 
@@ -87,15 +87,17 @@ export function buildStartModuleView(): Node {
   v.btn_ys = addButton(root, 'btn_ys', '隐私政策', 130, 52, 355, 305, '#6d7fa8', 24);
   v.btn_kf = addButton(root, 'btn_kf', '客服', 100, 52, 478, 305, '#6d7fa8', 24);
   v.btn_exit = addButton(root, 'btn_exit', '退出', 90, 52, 585, 305, '#e05a47', 24);
-  // The avatar and name stay at the left edge, the three buttons at the right one; the balances in the middle.
-  for (const n of [hand, nick.node]) keepToEdges(n, 'left');
-  for (const n of [v.btn_ys, v.btn_kf, v.btn_exit]) keepToEdges(n, 'right');
+  // The avatar and name stay at the top-left corner, the three buttons at the top-right one; the
+  // balances at the top in the middle.
+  for (const n of [hand, nick.node]) keepToEdges(n, 'left', 'top');
+  for (const n of [v.btn_ys, v.btn_kf, v.btn_exit]) keepToEdges(n, 'right', 'top');
+  keepToEdges(v.node_othergiftParent, 'top');
 
   // Lobby features, two columns on the left.
   v.node_btn_sign = sideButton(root, 'node_btn_sign', '签到', -575, 170, '#f0a830', 'sign');
-  const daily = makeNode('tag_daily', 56, 28, v.node_btn_sign, 34, 38);
+  const daily = makeNode('tag_daily', 60, 30, v.node_btn_sign, 32, 38);
   addPanel(daily, '#e05a47', '', 12);
-  addLabel(daily, 'Label', '每日', 18, Color.WHITE);
+  addLabel(daily, 'Label', '每日', 20, Color.WHITE);
   v.node_btn_work = sideButton(root, 'node_btn_work', '锻造', -575, 70, '#a0724a', 'work');
   v.node_btn_eggs = sideButton(root, 'node_btn_eggs', '彩蛋', -575, -30, '#bb6bd9', 'eggs');
   v.node_btn_getSkin = sideButton(root, 'node_btn_getSkin', '免费武器', -575, -130, '#e05a47', 'getSkin');
@@ -111,9 +113,11 @@ export function buildStartModuleView(): Node {
 
   // Online reward panel.
   const reward = buildTimeRewardPanel(root, -420, -282);
-  // The feature columns, the gift line and the reward panel keep to the left edge.
+  // The feature columns keep to the left edge (on a taller screen they stay in the middle band
+  // between the top bar and the bottom row); the gift line and the reward panel to the bottom-left corner.
   for (const n of [v.node_btn_sign, v.node_btn_work, v.node_btn_eggs, v.node_btn_getSkin, v.node_btn_moveGame,
-    v.node_btn_qqshare, v.node_btn_addHome, more, gift.node, reward]) keepToEdges(n, 'left');
+    v.node_btn_qqshare, v.node_btn_addHome, more]) keepToEdges(n, 'left');
+  for (const n of [gift.node, reward]) keepToEdges(n, 'left', 'bottom');
 
   // The hero in the middle.
   const pedestal = makeNode('pedestal', 300, 60, root, -40, -115);
@@ -123,6 +127,8 @@ export function buildStartModuleView(): Node {
   v.node_characterParent.addComponent(Button).transition = 'none';
   v.node_btn_character = collectionButton(root, 'node_btn_character', 'character', -130, -290);
   v.node_btn_weapon_atlas = collectionButton(root, 'node_btn_weapon_atlas', 'weapon', 50, -290);
+  // the collection buttons stay on the bottom row with the reward panel
+  for (const n of [v.node_btn_character, v.node_btn_weapon_atlas]) keepToEdges(n, 'bottom');
 
   // Battle modes on the right.
   const quick = addButton(root, 'node_btn_quick', '', 340, 140, 420, 160, '#f0a830');

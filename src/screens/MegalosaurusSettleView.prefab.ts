@@ -5,6 +5,7 @@ import { MegalosaurusSettleView } from './MegalosaurusSettleView';
 import { amountRow } from './WinView.prefab';
 import { addDim } from './settleArt';
 import { addLabel, addPanel, COLORS, makeButton, makeNode, makePanel, rgb } from './screenKit';
+import { keepToEdges } from '../framework/prefabKit';
 
 const INK = rgb(42, 47, 69);
 
@@ -40,7 +41,7 @@ export function buildMegalosaurusSettleView(): Node {
   view.node_btn_addHome = makeButton(panel, 'node_btn_addHome', '添加桌面', COLORS.purple, 160, 64, 120, -244, 26);
   view.node_btn_qqshare.active = false;
   view.node_btn_addHome.active = false;
-  view.node_othergiftParent = makeNode('node_othergiftParent', 470, 60, root, 360, 320);
+  view.node_othergiftParent = keepToEdges(makeNode('node_othergiftParent', 470, 60, root, 360, 320), 'top');
   return root;
 }
 

@@ -7,6 +7,7 @@ import { AssetsMap } from '../framework/AssetsMap';
 import { RoughtSettleView } from './RoughtSettleView';
 import { ShareView } from './ShareView';
 import { addLabel, addPanel, COLORS, frameOf, makeButton, makeNode, makePanel, rgb } from './screenKit';
+import { keepToEdges } from '../framework/prefabKit';
 import { addDim, artSprite, Spin } from './settleArt';
 
 const INK = rgb(58, 63, 88);
@@ -35,7 +36,7 @@ function buildSettle(name: 'RoughtSettleView' | 'RoughtSettleView2', nativeLayou
     const root = makeNode(name, 1280, 720);
     addDim(root);
     const view = root.addComponent(RoughtSettleView);
-    view.node_othergiftParent = makeNode('uiOthergiftInfoParent', 400, 80, root, 0, 320);
+    view.node_othergiftParent = keepToEdges(makeNode('uiOthergiftInfoParent', 400, 80, root, 0, 320), 'top');
     const panel = makePanel(root, 'node_content', 820, nativeLayout ? 500 : 540, '', COLORS.panel);
     panel.y = nativeLayout ? 20 : -30;
     const top = panel.height / 2;

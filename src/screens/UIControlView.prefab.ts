@@ -69,7 +69,7 @@ export function buildUIControlView(): Node {
   mask.fillStart = 0.25;
   mask.fillRange = 0;
   view.sprite_mask = mask;
-  addLabel(skill, 'Label', '技能', 26, Color.WHITE, 0, -52).outlineWidth = 2;
+  addLabel(skill, 'Label', '技能', 26, Color.WHITE, 0, -50).outlineWidth = 2;
   view.node_btn_skill = skill;
 
   view.node_btn_pause = makeButton(root, 'node_btn_pause', 'Ⅱ', COLORS.grey, 88, 88, 580, 300, 40);
@@ -91,6 +91,6 @@ export function buildUIControlView(): Node {
   keepToEdges(skill, 'right', 'bottom');
   keepToEdges(view.node_btn_pause, 'right', 'top');
   keepToEdges(view.node_btn_tg, 'right', 'top');
-  keepToEdges(info, 'left'); // up and down it stays where the design puts it: its rows' layout sets its height
+  keepToEdges(info, 'left', 'top'); // its rows stack from its top; their layout keeps its height
   return root;
 }

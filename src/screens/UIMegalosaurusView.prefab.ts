@@ -2,6 +2,7 @@ import type { Node } from '../engine/core/Node';
 import { Color } from '../engine/core/math';
 import { UIMegalosaurusView } from './UIMegalosaurusView';
 import { addLabel, addPanel, makeNode, rgb } from './screenKit';
+import { keepToEdges } from '../framework/prefabKit';
 
 const BAR_W = 560;
 const BAR_H = 34;
@@ -37,5 +38,6 @@ export function buildUIMegalosaurusView(): Node {
   addLabel(damage, 'label_caption', '我的伤害', 24, rgb(246, 195, 67), -70, 0);
   view.label_damage = addLabel(damage, 'label_damage', '0', 30, Color.WHITE, 60, 0);
   view.label_damage.outlineWidth = 2;
+  for (const n of [boss, damage]) keepToEdges(n, 'top');
   return root;
 }

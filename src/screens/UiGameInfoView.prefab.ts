@@ -49,13 +49,14 @@ export function buildUiGameInfoView(): Node {
   view.label_cur_level = addLabel(cur, 'label_cur_level', '1', 34, Color.WHITE);
   view.label_cur_level.outlineWidth = 2;
   view.label_next_level = addLabel(quick, 'label_next_level', '2', 28, rgb(200, 205, 220), 110, 0);
-  const boss = makeNode('node_boss_icon', 44, 44, quick, 52, 18);
-  addCircle(boss, COLORS.red, '#ffffff', 3);
-  addLabel(boss, 'Label', 'BOSS', 14, Color.WHITE);
+  // the current level's mark: a "BOSS" tag or a star, at its top-right corner
+  const boss = makeNode('node_boss_icon', 64, 28, quick, 56, 26);
+  addPanel(boss, COLORS.red, '#ffffff', 14);
+  addLabel(boss, 'Label', 'BOSS', 20, Color.WHITE).outlineWidth = 1;
   view.node_boss_icon = boss;
-  const nor = makeNode('node_nor_icon', 36, 36, quick, 52, 18);
+  const nor = makeNode('node_nor_icon', 32, 32, quick, 52, 22);
   addCircle(nor, COLORS.green, '#ffffff', 3);
-  addLabel(nor, 'Label', '★', 18, Color.WHITE);
+  addLabel(nor, 'Label', '★', 20, Color.WHITE);
   view.node_nor_icon = nor;
   view.node_uiQuickInfo = quick;
 
@@ -64,7 +65,7 @@ export function buildUiGameInfoView(): Node {
   addPanel(bossInfo, 'rgba(60,16,24,0.8)', '#e0544f', 20);
   const bossHead = makeNode('sprite_boss', 70, 70, bossInfo, -215, 0);
   addCircle(bossHead, '#8a5cd6', '#ffffff', 4);
-  addLabel(bossHead, 'Label', 'BOSS', 18, Color.WHITE);
+  addLabel(bossHead, 'Label', 'BOSS', 20, Color.WHITE);
   addLabel(bossInfo, 'label_name', '', 28, rgb(255, 220, 120), 20, 24).outlineWidth = 2;
   makeBar(bossInfo, 'progress_hp_bg', 'progress_hp', 400, 26, COLORS.red, 30, -16);
   const hp = bossInfo.getChildByName('progress_hp_bg')!;
@@ -76,5 +77,7 @@ export function buildUiGameInfoView(): Node {
   hp.zIndex = 0;
   hpText.zIndex = 1;
   bossInfo.active = false;
+  // the theme line, the level strip and the boss panel hang from the top edge
+  for (const n of [theme, quick, bossInfo]) keepToEdges(n, 'top');
   return root;
 }

@@ -169,6 +169,7 @@ describe('camera', () => {
     ['a corner stops where the arena\'s edges meet the screen\'s', null, [500, -500], [675 - 640, -(675 - 360)]],
     ['the other corner', null, [-700, 700], [-(675 - 640), 675 - 360]],
     ['a 19.5:9 phone is wider than the arena: the camera stands on its middle across', [844, 390], [500, -500], [0, -315]],
+    ['a 4:3 tablet sees 960 up and down: the corner stops sooner', [1024, 768], [500, -500], [675 - 640, -(675 - 480)]],
   ] as const)('ranked (30 x 30 cells): %s', async (_c, screen, [hx, hy], [cx, cy]) => {
     w = await bootActors({ gameType: GameType.Rank });
     arena(30, 30);

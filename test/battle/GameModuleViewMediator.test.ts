@@ -13,11 +13,11 @@ import { GameModuleViewMediator, gameModuleViewMediator } from '../../src/battle
 import type { GameModuleView } from '../../src/battle/GameModuleView';
 import type { Harness } from '../harness';
 import { bootBattle, fighter } from './battleHarness';
-import { view as engineView } from '../../src/engine/render/view';
+import { fitView, view as engineView } from '../../src/engine/render/view';
 import { RAID_TREMBLE } from '../../src/battle/model/raidArena';
 
 let h: Harness;
-afterEach(() => { h?.dispose(); vi.restoreAllMocks(); });
+afterEach(() => { engineView.reset(); h?.dispose(); vi.restoreAllMocks(); });
 
 const mediator = (): GameModuleViewMediator => gameModuleViewMediator!;
 const view = (): GameModuleView => mediator().gameModuleView;
@@ -95,10 +95,17 @@ describe('the battle mediator', () => {
     const up = view().node_game_elements_layer!.getChildByName('megalosaurusbgUp')!;
     const down = view().node_game_elements_layer!.getChildByName('megalosaurusbgDown')!;
     expect([bg.zIndex, up.zIndex, down.zIndex]).toEqual([-1, -2000, 2000]);
-    // the sky reaches past every edge of the screen as far as the trembling camera strays
-    await h.step(1);
-    const screen = engineView.getVisibleSize();
-    expect([bg.width, bg.height, bg.x, bg.y]).toEqual([screen.width + 2 * RAID_TREMBLE, screen.height + 2 * RAID_TREMBLE, 0, 0]);
+    // the sky reaches past every edge of the screen as far as the trembling camera strays, at its
+    // own 16:9 shape: at 16:9, on the widest phone and on a 4:3 tablet
+    for (const [w, ht] of [[1280, 720], [1728, 720], [1024, 768]]) {
+      engineView.applyFit(fitView(w, ht, 2));
+      await h.step(1);
+      const screen = engineView.getVisibleSize();
+      expect(bg.width / bg.height).toBeCloseTo(1280 / 720, 6);
+      expect(Math.min(bg.width - screen.width, bg.height - screen.height)).toBeCloseTo(2 * RAID_TREMBLE, 6);
+      expect([bg.x, bg.y]).toEqual([0, 0]);
+    }
+    engineView.reset();
   });
 
   it('"ON_RANK_GAME_START" changes nothing; the give-up before any controller is ignored', async () => {

@@ -1,4 +1,4 @@
-import { assert, centre, waitForNode } from './lib.mjs';
+import { assert, centre, find, waitForNode } from './lib.mjs';
 
 /** Opens the game itself in test mode (plus extra query) and waits until its Canvas exists. */
 async function openGame(t, query = '') {
@@ -90,7 +90,33 @@ function endAndRestart(name, context, shot) {
   };
 }
 
+/** The retry question at start-up as a tablet and two phones show it: buttons at least 44 CSS px tall, clear of the notice. */
+const RETRY_SHAPES = [
+  ['1024x768', { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, isMobile: true, hasTouch: true }],
+  ['844x390', PHONE],
+  ['960x411', { viewport: { width: 960, height: 411 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true }],
+];
+const retryShapes = RETRY_SHAPES.map(([tag, context]) => ({
+  name: `the retry question at ${tag}: a finger's buttons, clear of the notice`,
+  context,
+  async run(t) {
+    await t.page.route('**/bundles/resources/configs/ai_config.json', (route) => route.abort());
+    await openGame(t, seed({ GUIDE: '6' }));
+    await waitForNode(t.page, 'Canvas/DialogView/node_content/lab_content', (n) => n.label === '资源加载失败，是否重试?', 'retry dialog', 15000);
+    await t.page.waitForTimeout(400);
+    await t.shot(`retry-dialog-${tag}`);
+    const panel = await find(t.page, 'Canvas/DialogView/node_content');
+    const notice = await find(t.page, 'Canvas/LoadingView/zg');
+    if (notice?.active) assert(notice.y + notice.height <= panel.y + 0.5, `the notice clear of the dialog: ${JSON.stringify({ notice, panel })}`);
+    for (const b of ['node_btn_cancel', 'node_btn_confirm']) {
+      const n = await find(t.page, `Canvas/DialogView/node_content/${b}`);
+      assert(n.height >= 44, `${b} ${n.width} x ${n.height} CSS px`);
+    }
+  },
+}));
+
 export default [
+  ...retryShapes,
   endAndRestart('"取消" on a file that keeps failing ends the game; btn_restart boots it again once the file is served', undefined, 'game-ended'),
   endAndRestart('the same on a phone (844 x 390, touch)', PHONE, 'game-ended-phone'),
   {

@@ -2,7 +2,8 @@ import { assert, openSeededLobby, waitForPopup } from './lib.mjs';
 
 /**
  * The lobby, every pop-up the lobby opens and every result screen, each opened through the test
- * hook on a fresh lobby and kept as a screenshot at the desktop size and as a phone held sideways.
+ * hook on a fresh lobby and kept as a screenshot at the desktop size, as a phone held sideways and
+ * as a 4:3 tablet (and a few at the widest phone shape).
  * Each must open without a console error and draw something over the lobby.
  */
 
@@ -11,6 +12,9 @@ const STORE = { GUIDE: '6', COIN_VALUE: '12800', DIAMONDS_VALUE: '320', ST_CurLe
 const SIZES = [
   { tag: '1280x720', context: { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true } },
   { tag: '844x390', context: { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true } },
+  { tag: '1024x768', context: { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true } },
+  // the widest phone: the lobby, the loading screen and two pop-ups
+  { tag: '960x411', context: { viewport: { width: 960, height: 411 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true }, only: ['CharacterSelectView', 'WeaponSelectView'] },
 ];
 
 /** [pop-up, its parameter, run-time fields set first, over the mask] as the lobby and the battles open them. */
@@ -63,7 +67,7 @@ for (const size of SIZES) {
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   });
-  for (const [name, param, fields, mask] of POPUPS) {
+  for (const [name, param, fields, mask] of POPUPS.filter(([n]) => !size.only || size.only.includes(n))) {
     const tag = param && 'isPass' in param ? `${name}-${param.isPass ? 'pass' : 'fail'}` : name;
     tests.push({
       name: `${tag} at ${size.tag}`,

@@ -2,7 +2,8 @@ import { assert, battlePad, centre, find, openSeededLobby, tapNode, waitForModul
 
 /**
  * The game on the screens it is played on: a phone held sideways (844 x 390 at device-pixel ratio
- * 3), a 20:9 phone (2400 x 1080 at 2.75, that is 873 x 393 CSS px) and a 16:9 desktop window.
+ * 3), a 20:9 phone (2400 x 1080 at 2.75, that is 873 x 393 CSS px), a 16:9 desktop window and a
+ * 4:3 tablet (1024 x 768 at 2).
  * The canvas covers the window, the edge controls keep to the edges, and the battle camera
  * never shows anything but the arena and the land round it.
  */
@@ -11,6 +12,7 @@ const SCREENS = [
   ['phone', { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true }],
   ['20-9', { viewport: { width: 873, height: 393 }, deviceScaleFactor: 2.75, hasTouch: true, isMobile: true }],
   ['desktop', { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true }],
+  ['tablet', { viewport: { width: 1024, height: 768 }, deviceScaleFactor: 2, hasTouch: true, isMobile: true }],
 ];
 const SEED = { GUIDE: '6', COIN_VALUE: '100', DIAMONDS_VALUE: '7', ST_CurLevelId: '1' };
 /** How near its edges an edge control lies, CSS px. */
@@ -29,7 +31,8 @@ async function canvasLayout(page) {
 
 function assertCoversWindow(cv, what) {
   assert(cv.x === 0 && cv.y === 0 && cv.w === cv.iw && cv.h === cv.ih, `${what}: the canvas covers the window: ${JSON.stringify(cv)}`);
-  const ratio = Math.min(2, cv.dpr);
+  // at most ratio 2, within the store's budget of 2048 x 1152 pixels (a tablet draws a little coarser)
+  const ratio = Math.max(Math.min(1, cv.dpr), Math.min(2, cv.dpr, Math.sqrt(2048 * 1152 / (cv.iw * cv.ih))));
   assert(cv.bw === Math.round(cv.iw * ratio) && cv.bh === Math.round(cv.ih * ratio), `${what}: backing store at ratio ${ratio}: ${cv.bw} x ${cv.bh}`);
 }
 
@@ -71,9 +74,11 @@ const lobbyTests = SCREENS.map(([tag, context]) => ({
     const errors = await openSeededLobby(t, SEED);
     assertCoversWindow(await canvasLayout(t.page), 'lobby');
     const s = await screenOf(t.page);
-    // The design height fits the window's height; the width grows with a wider window.
+    // The visible area fills the window: on a window wider than 16:9 the design height fits and the
+    // width grows, on a narrower one (the 4:3 tablet) the design width fits and the height grows.
     assert(Math.abs(s.rect.height - s.h) < 0.01 && Math.abs(s.rect.width - s.w) < 0.01, `visible area fills the window: ${JSON.stringify(s)}`);
-    assert(Math.abs(s.visibleWidth - 720 * s.w / s.h) < 0.01, `visible width ${s.visibleWidth}`);
+    assert(Math.abs(s.visibleWidth - Math.max(1280, 720 * s.w / s.h)) < 0.01, `visible width ${s.visibleWidth}`);
+    assert(Math.abs(s.visibleHeight - Math.max(720, 1280 * s.h / s.w)) < 0.01, `visible height ${s.visibleHeight}`);
     await t.page.waitForTimeout(300);
     await t.shot(`lobby-${tag}`);
 
@@ -86,6 +91,10 @@ const lobbyTests = SCREENS.map(([tag, context]) => ({
       const n = await find(t.page, name);
       assert(Math.abs(designGap(n, side) - gap) < 1, `${name} ${gap} design px from the ${side} edge: ${designGap(n, side)}`);
     }
+    // Up and down the top line keeps to the top edge, the collection buttons to the bottom one.
+    const hand = await find(t.page, 'node_hand'), character = await find(t.page, 'node_btn_character');
+    assert(Math.abs(hand.y / s.scale - 9) < 1, `avatar 9 design px from the top edge: ${hand.y / s.scale}`);
+    assert(Math.abs((s.h - character.y - character.height) / s.scale - 35) < 1, `hero button 35 design px from the bottom edge: ${(s.h - character.y - character.height) / s.scale}`);
     const hero = centre(await find(t.page, 'node_characterParent'));
     assert(Math.abs(hero.x - (s.w / 2 - 40 * s.scale)) < 1, `hero in the middle: ${hero.x}`);
     const ground = await find(t.page, 'ground');
@@ -127,7 +136,8 @@ async function cameraAt(page) {
   });
 }
 
-const padTests = SCREENS.map(([tag, context]) => ({
+// (the tablet's battle is walked by the quick battle below; its camera's corners headless)
+const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]) => ({
   name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner sees only the arena and its land`,
   context,
   timeout: 180_000, // four walks of up to ten seconds each on a busy machine, and a new battle where the hero fell
@@ -204,6 +214,8 @@ async function closeTop(page) {
 }
 
 const PHONE = SCREENS[0][1];
+const TABLET = SCREENS[3][1];
+const WIDE = { viewport: { width: 960, height: 411 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true };
 
 /** From the lobby through the trial offer (`atOffer` runs there) into a quick battle, its pad shown. */
 async function enterQuickBattle(t, atOffer = async () => {}) {
@@ -243,9 +255,9 @@ const tourTests = [
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
   },
-  {
-    name: 'phone: the quick battle fills the screen, its pad and head-up display at the edges, the pause screen over all',
-    context: PHONE,
+  ...[['phone', PHONE], ['21-9 phone', WIDE], ['tablet', TABLET]].map(([tag, context]) => ({
+    name: `${tag}: the quick battle fills the screen, its pad and head-up display at the edges, the pause screen over all`,
+    context,
     async run(t) {
       const errors = await openSeededLobby(t, SEED);
       await enterQuickBattle(t, async () => {
@@ -259,16 +271,19 @@ const tourTests = [
       const skill = await find(t.page, 'node_btn_skill');
       const attack = await find(t.page, 'node_right_rocker_content');
       assert(skill.x + skill.width <= attack.x + 1 && s.w - skill.x < 0.45 * s.w, `skill beside the attack area: ${JSON.stringify(skill)}`);
+      assert(s.h - attack.y - attack.height <= EDGE, `attack area at the bottom edge: ${JSON.stringify(attack)}`);
+      const level = await find(t.page, 'quickInfo');
+      assert(level.y <= 120 * s.scale, `the level strip at the top edge: ${JSON.stringify(level)}`);
       assertNoBlackAtEdges(await edgePatches(t.page), 'quick battle');
-      await t.shot('quick-battle');
+      await t.shot(`quick-battle-${tag}`);
       await tapNode(t.page, 'node_btn_pause');
       await waitForPopup(t.page, 'PauseView');
       await t.page.waitForTimeout(300);
       assertNoBlackAtEdges(await edgePatches(t.page), 'pause');
-      await t.shot('quick-pause');
+      await t.shot(`quick-pause-${tag}`);
       assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
     },
-  },
+  })),
   {
     name: 'phone: the adventure\'s skill cards and first room, and the raid, fill the screen with the run panel at the left edge',
     context: PHONE,

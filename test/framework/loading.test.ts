@@ -13,9 +13,12 @@ import { engineGame } from '../../src/engine/misc/engineGame';
 import { MessageMgr } from '../../src/ad/MessageMgr';
 import type { Node } from '../../src/engine/core/Node';
 import { director } from '../../src/engine/core/Director';
+import { ProgressBar } from '../../src/engine/ui/ProgressBar';
+import { fitView, view } from '../../src/engine/render/view';
+import { FINGER } from '../../src/framework/prefabKit';
 
 let h: GameHarness;
-afterEach(() => { h?.dispose(); vi.restoreAllMocks(); });
+afterEach(() => { view.reset(); h?.dispose(); vi.restoreAllMocks(); });
 
 const dialogs = (): Node[] => h.canvas!.children.filter((c) => c.name === 'DialogView' && c.isValid);
 const loadingView = () => h.find('Canvas/LoadingView');
@@ -83,6 +86,43 @@ describe('retry dialogs', () => {
     await untilLoggedIn(h);
     expect([h.scripted.count('public', 'open'), h.scripted.count('start', 'open')]).toEqual([1, 2]);
     expect(engineGame.endCount).toBe(0);
+  });
+
+  it.each([
+    ['at 16:9', 1280, 720],
+    ['on a 4:3 tablet', 1024, 768],
+  ])('%s the retry question keeps clear of the notice, its buttons a finger tall, the bar at what is really loaded', async (_n, w, ht) => {
+    view.applyFit(fitView(w, ht, 2));
+    // the bundle's download reaches 100 %, then the bundle fails (its code does not come)
+    h = await bootGameHarness({ store: { GUIDE: '6' }, script: (s) => s.script('start', { steps: [50, 100], stepMs: 20, fail: 1 }) });
+    await h.until(() => dialogs().length === 1, 5, 'dialog');
+    await h.advance(0.5);
+    expect(h.get('Canvas/LoadingView/zg').active).toBe(true);
+    // a failed bundle keeps nothing: 0 %, not the download's 100 %
+    expect(h.get('Canvas/LoadingView/node_content/progressBar').getComponent(ProgressBar)!.progress).toBe(0);
+    expect(h.label('Canvas/LoadingView/node_content/lab_progress')).toBe('0%');
+    const notice = h.get('Canvas/LoadingView/zg').getBoundingBoxToWorld();
+    const panel = h.get('Canvas/DialogView/node_content').getBoundingBoxToWorld();
+    expect(panel.y + panel.height).toBeLessThanOrEqual(notice.y);
+    expect(notice.y + notice.height).toBeLessThanOrEqual(view.getVisibleSize().height);
+    for (const b of ['node_btn_cancel', 'node_btn_confirm']) {
+      const n = h.get(`Canvas/DialogView/node_content/${b}`);
+      expect(n.height, b).toBeGreaterThanOrEqual(FINGER);
+      expect(n.getBoundingBoxToWorld().y, b).toBeGreaterThan(panel.y);
+    }
+    await tap('node_btn_confirm');
+    await untilLoggedIn(h);
+  });
+
+  it('a catalogue that fails before any of it loads shows 0 % behind the question, not the bundles\' 100 %', async () => {
+    h = await bootGameHarness({ store: { GUIDE: '6' }, script: (s) => s.fail('resources:configs/ai_config', 1) });
+    await h.until(() => dialogs().length === 1, 5, 'dialog');
+    await h.step();
+    expect(h.label('Canvas/DialogView/node_content/lab_content')).toBe('资源加载失败，是否重试?');
+    expect(h.label('Canvas/LoadingView/node_content/lab_progress')).toBe('0%');
+    expect(h.get('Canvas/LoadingView/node_content/progressBar').getComponent(ProgressBar)!.progress).toBe(0);
+    await tap('node_btn_confirm');
+    await untilLoggedIn(h);
   });
 
   it('a failed catalogue asks "资源加载失败，是否重试?"; the retry loads only the catalogue still missing', async () => {
@@ -234,6 +274,22 @@ describe('smoothed catalogue progress', () => {
     c._is_loading_success = true;
     c.tick();
     expect(finished).toBe(1);
+  });
+
+  it('a load that fails after the jump to 1 goes back to what did load', async () => {
+    h = await bootGameHarness();
+    const { c, sent } = command();
+    let fail: ((e: unknown) => void) | null = null;
+    vi.spyOn(AssetsManager.instance, 'getNeedLoadAssetsBundleNames').mockReturnValue(['start']);
+    vi.spyOn(AssetsManager.instance, 'reloadBundleAssetss').mockImplementation((_n, _ok, onError) => { fail = onError ?? null; });
+    let failed = 0;
+    c.execute({ body: { assetsModules: ['start'], failCallBack: () => { failed++; } } } as unknown as INotification);
+    c._loading_fictitious_prog = 0.96;
+    c._loading_actual_prog = 0.98;
+    c.tick();
+    expect(sent).toEqual([1]);
+    fail!(new Error('gone'));
+    expect([sent, failed]).toEqual([[1, 0.98], 1]);
   });
 
   it.each([[0, '0%'], [0.125, '13%'], [0.285, '28%'], [0.994, '99%'], [0.995, '100%'], [1, '100%']])('%s shows as %s', (p, text) => {

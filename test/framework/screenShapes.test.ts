@@ -62,6 +62,29 @@ describe('the lobby on screens of other shapes', () => {
   });
 });
 
+describe('the lobby on a 4:3 tablet', () => {
+  it('the visible area is 960 tall: the top line keeps to the top, the bottom row to the bottom, the middle in the middle, the backdrop covers', async () => {
+    h = await bootLobby();
+    const before = Object.fromEntries([...EDGE_NODES, 'node_btn_character'].map((p) => [p, rect(h.get(p))]));
+    view.applyFit(fitView(1024, 768, 2));
+    await h.step(1);
+    const canvas = h.get('Canvas');
+    expect([canvas.width, canvas.height, canvas.y]).toEqual([1280, 960, 480]);
+    const r = (p: string) => rect(h.get(p));
+    // across, nothing moves
+    for (const p of EDGE_NODES) expect([r(p).left, r(p).right]).toEqual([before[p].left, before[p].right]);
+    // the top line 240 px higher, the bottom row where it was (from the bottom), the middle 120 px higher
+    for (const p of ['node_top', 'node_hand', 'btn_exit']) expect(r(p).top).toBeCloseTo(before[p].top + 240, 6);
+    for (const p of ['node_time_reward', 'ground', 'node_btn_character']) expect(r(p).bottom).toBeCloseTo(before[p].bottom, 6);
+    for (const p of ['node_btn_sign', 'node_btn_quick', 'node_characterParent']) expect(r(p).bottom).toBeCloseTo(before[p].bottom + 120, 6);
+    // the backdrop and the module's root cover the taller screen
+    const sky = r('node_backdrop');
+    expect(sky.bottom).toBeLessThanOrEqual(0);
+    expect(sky.top).toBeGreaterThanOrEqual(960);
+    expect([r('StartModuleView').bottom, r('StartModuleView').top]).toEqual([0, 960]);
+  });
+});
+
 describe('a quick battle on a phone held sideways', () => {
   it('the pad keeps to the corners (the stick comes back to its own), the land round the narrower arena fills the sides', async () => {
     resetBattleRecords();

@@ -15,6 +15,8 @@ import { buildKillHintView } from '../../src/screens/KillHintView.prefab';
 import { GameSuccessView, SELF_BG_SPEED } from '../../src/screens/GameSuccessView';
 import { buildGameSuccessView } from '../../src/screens/GameSuccessView.prefab';
 import { Night } from '../../src/screens/Night';
+import { NightRim } from '../../src/screens/Night.prefab';
+import { recordingContext } from '../engine/recordingContext';
 import '../../src/bundles';
 
 let h: ScreenHarness;
@@ -166,6 +168,22 @@ describe('night overlay', () => {
     hero.setPosition(120, -60);
     await h.step(1);
     expect([night!.x, night!.y]).toEqual([120, -60]);
+    // Past the picture the same darkness goes on, far enough to fill a 4:3 tablet's 1280 x 960 (or
+    // the widest phone's 1728 x 720) with the hero at any of its corners.
+    const rim = night!.getChildByName('mask')!.getChildByName('rim')!.getComponent(NightRim)!;
+    const { ctx, calls } = recordingContext();
+    rim.draw(ctx);
+    const rects = calls.filter((c) => c.startsWith('rect(')).map((c) => c.slice(5, -1).split(',').map(Number));
+    const [outer, hole] = rects;
+    expect(hole).toEqual([-640, -360, 1280, 720]);
+    for (const [vw, vh] of [[1280, 960], [1728, 720]]) {
+      expect(outer[0]).toBeLessThanOrEqual(-vw);
+      expect(outer[1]).toBeLessThanOrEqual(-vh);
+      expect(outer[0] + outer[2]).toBeGreaterThanOrEqual(vw);
+      expect(outer[1] + outer[3]).toBeGreaterThanOrEqual(vh);
+    }
+    expect(calls).toContain('createRadialGradient(0,0,160,0,0,760)');
+    expect(calls).toContain('fill("evenodd")');
     // shown again: wide open, then closing in again after its second
     night!.active = false;
     night!.active = true;

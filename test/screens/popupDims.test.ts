@@ -6,7 +6,7 @@ import type { AssetsMap } from '../../src/framework/AssetsMap';
 
 /**
  * The pop-ups that bring their own dimming layer dim the whole screen at every landscape shape,
- * the widest filled one included, and follow the screen when it changes shape while they are open.
+ * the widest filled one and the 4:3 tablet included, and follow the screen when it changes shape while they are open.
  */
 
 let h: ScreenHarness;
@@ -25,14 +25,14 @@ function coversScreen(n: Node): boolean {
 }
 
 describe('a pop-up\'s own dimming layer', () => {
-  it.each(['PrivacyView', 'CustomerServiceView'] as AssetsMap.PopupName[])('%s dims the whole screen, 16:9 to the widest filled shape', async (name) => {
+  it.each(['PrivacyView', 'CustomerServiceView'] as AssetsMap.PopupName[])('%s dims the whole screen, 4:3 to the widest filled shape', async (name) => {
     h = await bootScreens({});
     const v = await h.open(name, null, false);
     await h.advance(1);
     const dim = dimOf(v);
     expect(coversScreen(dim)).toBe(true);
-    // the widest shape filled (21.6:9), then a 20:9 phone, then back to 16:9: the dim follows
-    for (const [w, ht] of [[1728, 720], [873, 393], [1280, 720]]) {
+    // the widest shape filled (21.6:9), then a 20:9 phone, a 4:3 tablet, then back to 16:9: the dim follows
+    for (const [w, ht] of [[1728, 720], [873, 393], [1024, 768], [1280, 720]]) {
       view.applyFit(fitView(w, ht, 2));
       await h.step(1);
       expect(coversScreen(dim), `${name} at ${w} x ${ht}`).toBe(true);

@@ -1,7 +1,7 @@
 import { Vec2, type Vec2Like } from '../core/math';
 import type { Node } from '../core/Node';
 import { screenOffsetFor } from '../ui/Camera';
-import { DESIGN_HEIGHT } from '../render/view';
+import { view } from '../render/view';
 
 /** Node event names of the touch phases. */
 export const NodeEventType = {
@@ -52,7 +52,7 @@ export class EventTouch {
   /** Same as getLocation: the UI is laid out in design pixels. */
   getUILocation(): Vec2 { return this.touch.getLocation(); }
   /** Screen coordinates with y down from the top-left. */
-  getLocationInView(): Vec2 { const p = this.touch._loc; return new Vec2(p.x, DESIGN_HEIGHT - p.y); }
+  getLocationInView(): Vec2 { const p = this.touch._loc; return new Vec2(p.x, view.getVisibleSize().height - p.y); }
   getPreviousLocation(): Vec2 { return this.touch.getPreviousLocation(); }
   getStartLocation(): Vec2 { return this.touch.getStartLocation(); }
   /** Movement since the previous phase of this touch. */

@@ -3,7 +3,8 @@
  * audio unlock and localStorage.
  *
  * - The canvas covers the whole window. The view fills it as view.ts fitView says (the design
- *   height fits the window's height, the width grows with a wider screen); the page's safe-area
+ *   height fits a screen wider than 16:9 and the width grows with it, the design width fits a
+ *   narrower one and the height grows); the page's safe-area
  *   insets (`env(safe-area-inset-*)`, read through a hidden probe element) keep the widgets' edge
  *   controls clear of a notch. Its backing store has the screen's devicePixelRatio (at most 2) device
  *   pixels per CSS pixel so text and shapes stay sharp, within the pixel budget of view.ts backingPixelRatio. The size is checked every frame (and on resize and

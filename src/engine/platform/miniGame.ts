@@ -6,7 +6,8 @@
  * host's global into a HostRuntime; startMiniGame does the rest, as startBrowser does for a page.
  *
  * - The host's screen canvas covers the whole screen, filled as view.ts fitView says (the design
- *   height fits, the width grows with a wider screen), with the host's safe area keeping the
+ *   height fits and the width grows with a wider screen, the width fits and the height grows with
+ *   a narrower one), with the host's safe area keeping the
  *   widgets' edge controls clear of a notch. Its backing store has the screen's pixel ratio (at
  *   most MAX_PIXEL_RATIO, within view.ts's pixel budget) device pixels per logical pixel; it is laid out again when the host
  *   reports a new window size or the game is shown again.

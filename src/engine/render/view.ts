@@ -1,13 +1,15 @@
 /**
- * The game's view of the screen. The design area is 1280 x 720; its height of 720 always fits the
- * screen's height, and on a landscape screen wider than 16:9 the visible width grows with the
- * screen (up to MAX_VISIBLE_ASPECT, beyond that bars stand left and right), so a phone is filled
- * with no bars. A screen narrower than 16:9 (a tablet, a phone held upright) shows the design area
- * whole, fitted to its width, with bars above and below.
+ * The game's view of the screen. The design area is 1280 x 720. On a landscape screen wider than
+ * 16:9 its height of 720 fits the screen's height and the visible width grows with the screen (up
+ * to MAX_VISIBLE_ASPECT, beyond that bars stand left and right), so a phone is filled with no bars.
+ * On a landscape screen narrower than 16:9 (a tablet) its width of 1280 fits the screen's width and
+ * the visible height grows instead (up to MAX_VISIBLE_HEIGHT at 4:3, beyond that bars stand above
+ * and below). A phone held upright shows the design area whole, fitted to its width, with bars
+ * above and below.
  *
  * Scene coordinates are design pixels of the visible area, (0, 0) at its bottom-left, y up: the
- * visible area spans 0..visibleWidth x 0..720. Page coordinates are CSS pixels from the page's
- * top-left, y down.
+ * visible area spans 0..visibleWidth x 0..visibleHeight. Page coordinates are CSS pixels from the
+ * page's top-left, y down.
  *
  * Headless runs never fit the view: it then maps design pixels one to one onto a 1280 x 720 page.
  */
@@ -15,6 +17,8 @@ export const DESIGN_WIDTH = 1280;
 export const DESIGN_HEIGHT = 720;
 /** The widest screen shape that is filled (21.6:9); wider windows get bars at the sides. */
 export const MAX_VISIBLE_ASPECT = 2.4;
+/** The tallest visible area (a 4:3 screen); a landscape screen squarer than 4:3 gets bars above and below. */
+export const MAX_VISIBLE_HEIGHT = 960;
 
 export interface ViewRect { x: number; y: number; width: number; height: number }
 
@@ -56,7 +60,7 @@ export interface ViewFit {
   /** Backing-store size of the canvas, device pixels (the whole window). */
   backingWidth: number;
   backingHeight: number;
-  /** The visible area's size in design pixels: height 720, width 1280 or more. */
+  /** The visible area's size in design pixels: at least 1280 x 720, wider or taller than that. */
   visibleWidth: number;
   visibleHeight: number;
   /** Where the visible area lies in the window, CSS pixels (the whole window unless there are bars). */
@@ -117,18 +121,18 @@ export function fitView(windowWidth: number, windowHeight: number, pixelRatio = 
   const ratio = validRatio(pixelRatio);
   const aspect = ww / wh;
   const designAspect = DESIGN_WIDTH / DESIGN_HEIGHT;
-  let scale: number, visibleWidth: number;
+  const portrait = wh > ww;
+  let scale: number, visibleWidth = DESIGN_WIDTH, visibleHeight = DESIGN_HEIGHT;
   if (aspect >= designAspect) {
     // The height fits; the width grows with the screen up to the widest shape filled.
     scale = wh / DESIGN_HEIGHT;
-    visibleWidth = Math.min(ww / scale, DESIGN_HEIGHT * MAX_VISIBLE_ASPECT);
-    if (visibleWidth < DESIGN_WIDTH) visibleWidth = DESIGN_WIDTH; // rounding at exactly 16:9
+    visibleWidth = Math.max(DESIGN_WIDTH, Math.min(ww / scale, DESIGN_HEIGHT * MAX_VISIBLE_ASPECT)); // at least 1280: rounding at exactly 16:9
   } else {
-    // Narrower than 16:9: the design area fits the width, bars above and below.
+    // Narrower than 16:9: the width fits. Held sideways the height grows with the screen up to the
+    // tallest shape filled; upright the design area shows whole with bars above and below.
     scale = ww / DESIGN_WIDTH;
-    visibleWidth = DESIGN_WIDTH;
+    if (!portrait) visibleHeight = Math.max(DESIGN_HEIGHT, Math.min(wh / scale, MAX_VISIBLE_HEIGHT));
   }
-  const visibleHeight = DESIGN_HEIGHT;
   const width = visibleWidth * scale, height = visibleHeight * scale;
   const x = (ww - width) / 2, y = (wh - height) / 2;
   const rect = { x, y, width, height };
@@ -149,7 +153,7 @@ export function fitView(windowWidth: number, windowHeight: number, pixelRatio = 
       left: inset(insets.left, x),
       right: inset(insets.right, ww - x - width),
     },
-    portrait: wh > ww,
+    portrait,
   };
 }
 
@@ -209,7 +213,7 @@ class View {
   getCanvasRect(): ViewRect { return { ...this.rect }; }
 
   getDesignResolutionSize(): { width: number; height: number } { return { width: DESIGN_WIDTH, height: DESIGN_HEIGHT }; }
-  /** The area the game draws on, in design pixels: 1280 x 720, wider on a screen wider than 16:9. */
+  /** The area the game draws on, in design pixels: 1280 x 720, wider on a screen wider than 16:9, taller on one narrower. */
   getVisibleSize(): { width: number; height: number } { return { ...this.visible }; }
   /** Distances controls keep from the visible area's edges (notch, rounded corners), design pixels. */
   getSafeInsets(): Insets { return { ...this.safe }; }

@@ -17,14 +17,15 @@ const CARD_H = 130;
 export function buildCharacterCard(): Node {
   const card = makeNode('uiCharacterContent', CARD_W, CARD_H);
   addPanel(card, PANEL_DARK, INK, 16);
-  const pic = makeNode('sprite_character', 84, 102, card, 0, 6);
+  const pic = makeNode('sprite_character', 80, 96, card, 0, 9);
   pic.addComponent(Sprite).sizeMode = 'custom';
-  const name = addLabel(card, 'label_name', '', 18, rgb(40, 44, 60), 0, -52);
-  name.node.setContentSize(CARD_W - 8, 24);
+  // the name and the level stay inside the card's border, at the smallest size a phone shows legibly
+  const name = addLabel(card, 'label_name', '', 20, rgb(40, 44, 60), 0, -46);
+  name.node.setContentSize(CARD_W - 12, 26);
   name.overflow = 'shrink';
-  const lv = addLabel(card, 'label_lv', 'Lv.1', 18, Color.WHITE, -30, 50);
+  const lv = addLabel(card, 'label_lv', 'Lv.1', 20, Color.WHITE, -28, 43);
   lv.outlineWidth = 2;
-  addBadge(card, 'node_equip2', '出战', 56, 26, 0, -26, '#3cb878', 16);
+  addBadge(card, 'node_equip2', '出战', 60, 30, 0, -21, '#3cb878', 20);
   addLock(card, 'node_suo', 30, 34, 38, 44);
   addRing(card, 'node_select', CARD_W, CARD_H);
   card.addComponent(UICharacterContent);

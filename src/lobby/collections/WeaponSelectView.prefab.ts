@@ -31,14 +31,14 @@ export function weaponTileFace(tile: Node): void {
   });
   const pic = makeNode('sprite_weapon', 96, 96, tile, 0, 12);
   pic.addComponent(Sprite).sizeMode = 'custom';
-  const name = addLabel(tile, 'label_name', '', 18, rgb(40, 44, 60), 0, -54);
-  name.node.setContentSize(TILE_W - 8, 24);
+  const name = addLabel(tile, 'label_name', '', 20, rgb(40, 44, 60), 0, -54);
+  name.node.setContentSize(TILE_W - 12, 26);
   name.overflow = 'shrink';
 }
 
 /** A weapon tile's quality badges at its top, the weapon's own shown. */
 export function weaponQualityBadges(tile: Node): Node {
-  return qualitySet(tile, 'node_quality1', (set, k) => addBadge(set, 'q', QUALITY_NAMES[k], 44, 22, 0, 0, QUALITY_COLOURS[k], 14), 0, 54);
+  return qualitySet(tile, 'node_quality1', (set, k) => addBadge(set, 'q', QUALITY_NAMES[k], 52, 30, 0, 0, QUALITY_COLOURS[k], 20), 0, 51);
 }
 
 /** One weapon tile. */
@@ -49,8 +49,8 @@ export function buildWeaponItem(): Node {
   addPanel(shade, '#1d2438', '', 16);
   shade.opacity = 90;
   addLock(tile, 'node_suo', 28, 32, 44, 52);
-  addBadge(tile, 'node_equip', '装备中', 76, 26, 0, -28, '#3cb878', 16);
-  addBadge(tile, 'node_equip2', '✓', 28, 28, -46, 54, '#3cb878', 18);
+  addBadge(tile, 'node_equip', '装备中', 76, 30, 0, -25, '#3cb878', 20);
+  addBadge(tile, 'node_equip2', '✓', 30, 30, -45, 51, '#3cb878', 20);
   weaponQualityBadges(tile);
   addRing(tile, 'node_select', TILE_W, TILE_H);
   tile.addComponent(UIWeaponContent);

@@ -4,6 +4,7 @@ import { Conver } from '../../framework/Conver';
 import { MegalosaurusThemeInfo } from '../../data/TypeDefine';
 import { addButton, addSprite, artFrame } from '../lobbyArt';
 import { addLabel, addPanel, COLORS, makeBar, makeNode, makeVideoButton, rgb } from '../../screens/screenKit';
+import { keepToEdges } from '../../framework/prefabKit';
 import { FRAGMENT_AMOUNT, FRAGMENT_KIND, FRAGMENT_TIER, MegalosaurusStartView } from './MegalosaurusStartView';
 
 const INK = rgb(58, 63, 88);
@@ -57,6 +58,6 @@ export function buildMegalosaurusStartView(): Node {
   view.node_btn_start = addButton(panel, 'node_btn_start', '开始挑战', 240, 84, -150, -220, COLORS.green, 32);
   view.node_btn_mftz = makeVideoButton(panel, 'node_btn_mftz', '免费挑战', COLORS.orange, 240, 84, 150, -220);
   view.node_btn_close = addButton(panel, 'btn_close', '×', 64, 64, 460, 270, '#e05a47', 40);
-  view.node_othergiftParent = makeNode('node_othergiftParent', 470, 60, root, 360, 320);
+  view.node_othergiftParent = keepToEdges(makeNode('node_othergiftParent', 470, 60, root, 360, 320), 'top');
   return root;
 }

@@ -54,7 +54,8 @@ export function buildThemeContent(): Node {
     const plate = 'sprite_theme_name_' + t;
     addSprite(names, 'name' + t, paintedFrame(plate, 240, 60, painterFor(plate) ?? fallbackName(t)));
   }
-  addLabel(root, 'label_levelNum', '', 24, rgb(120, 110, 90), 0, -145);
+  // (the page is shown at 0.8: 26 here is legible on a phone)
+  addLabel(root, 'label_levelNum', '', 26, rgb(120, 110, 90), 0, -145);
   const lock = makeNode('node_lock', PAGE_W, PAGE_H, root);
   addPanel(lock, 'rgba(29,36,56,0.45)', '', 26);
   addSprite(lock, 'sprite_lock', paintedFrame('rought_lock', 110, 120, lockPainter), 0, 40);
@@ -79,14 +80,14 @@ function buildActivity(root: Node): void {
   THRESHOLDS.forEach((t, i) => {
     const icon = makeNode(String(i + 1), 56, 56, rewards, x(i), 0);
     addSprite(icon, 'sprite_diam', paintedFrame('rought_activity_diam', 36, 36, diamondPainter), 0, 6);
-    addLabel(icon, 'label_num', String(t), 18, INK, 0, -20);
+    addLabel(icon, 'label_num', String(t), 20, INK, 0, -21);
     const can = makeNode(String(i + 1), 56, 56, klq, x(i), 0);
     addPanel(can, 'rgba(60,184,120,0.6)', '#3cb878', 12);
     can.opacity = 0;
     // the claimed mark takes the touches of its reward
     const got = fingerSized(makeNode(String(i + 1), 56, 56, ylq, x(i), 0));
     addPanel(got, 'rgba(141,150,168,0.8)', '#1d2438', 12);
-    addLabel(got, 'Label', '已领', 18, Color.WHITE);
+    addLabel(got, 'Label', '已领', 20, Color.WHITE);
     got.opacity = 0;
   });
 }

@@ -1,7 +1,7 @@
 import { describe, it, expect, beforeEach, afterEach } from 'vitest';
 import { Node, Component, director } from '../../../src/engine';
 import { Renderer } from '../../../src/engine/render/Renderer';
-import { backingPixelRatio, fitView, renderViewportOf, view, MAX_VISIBLE_ASPECT, PIXEL_BUDGET } from '../../../src/engine/render/view';
+import { backingPixelRatio, fitView, renderViewportOf, view, MAX_VISIBLE_ASPECT, MAX_VISIBLE_HEIGHT, PIXEL_BUDGET } from '../../../src/engine/render/view';
 import { Widget } from '../../../src/engine/ui/Widget';
 import { Canvas } from '../../../src/engine/ui/Canvas';
 
@@ -9,19 +9,22 @@ const close = (a: number, b: number) => expect(a).toBeCloseTo(b, 6);
 
 describe('filling the window', () => {
   it.each([
-    // window w x h -> visible width, rect (CSS px), portrait
-    ['16:9 desktop', 1280, 720, 1280, { x: 0, y: 0, width: 1280, height: 720 }, false],
-    ['16:9 at 1920 x 1080', 1920, 1080, 1280, { x: 0, y: 0, width: 1920, height: 1080 }, false],
-    ['phone 844 x 390 (19.5:9)', 844, 390, 720 * 844 / 390, { x: 0, y: 0, width: 844, height: 390 }, false],
-    ['phone 873 x 393 (20:9)', 873, 393, 720 * 873 / 393, { x: 0, y: 0, width: 873, height: 393 }, false],
-    ['21:9', 2100, 900, 1680, { x: 0, y: 0, width: 2100, height: 900 }, false],
-    ['wider than the widest filled shape: bars at the sides', 3000, 1000, 720 * MAX_VISIBLE_ASPECT, { x: 300, y: 0, width: 2400, height: 1000 }, false],
-    ['4:3 tablet: width fits, bars above and below', 1024, 768, 1280, { x: 0, y: 96, width: 1024, height: 576 }, false],
-    ['phone held upright: width fits', 390, 844, 1280, { x: 0, y: (844 - 219.375) / 2, width: 390, height: 219.375 }, true],
-  ])('%s', (_name, w, h, visibleWidth, rect, portrait) => {
+    // window w x h -> visible width and height, rect (CSS px), portrait
+    ['16:9 desktop', 1280, 720, 1280, 720, { x: 0, y: 0, width: 1280, height: 720 }, false],
+    ['16:9 at 1920 x 1080', 1920, 1080, 1280, 720, { x: 0, y: 0, width: 1920, height: 1080 }, false],
+    ['phone 844 x 390 (19.5:9)', 844, 390, 720 * 844 / 390, 720, { x: 0, y: 0, width: 844, height: 390 }, false],
+    ['phone 873 x 393 (20:9)', 873, 393, 720 * 873 / 393, 720, { x: 0, y: 0, width: 873, height: 393 }, false],
+    ['21:9', 2100, 900, 1680, 720, { x: 0, y: 0, width: 2100, height: 900 }, false],
+    ['wider than the widest filled shape: bars at the sides', 3000, 1000, 720 * MAX_VISIBLE_ASPECT, 720, { x: 300, y: 0, width: 2400, height: 1000 }, false],
+    ['16:10 laptop: width fits, taller visible area', 1440, 900, 1280, 800, { x: 0, y: 0, width: 1440, height: 900 }, false],
+    ['4:3 tablet: width fits, visible height 960, no bars', 1024, 768, 1280, 960, { x: 0, y: 0, width: 1024, height: 768 }, false],
+    ['3:2 tablet at 1180 x 820 (iPad Air)', 1180, 820, 1280, 1280 * 820 / 1180, { x: 0, y: 0, width: 1180, height: 820 }, false],
+    ['squarer than 4:3: bars above and below', 1000, 900, 1280, MAX_VISIBLE_HEIGHT, { x: 0, y: 75, width: 1000, height: 750 }, false],
+    ['phone held upright: width fits, bars above and below', 390, 844, 1280, 720, { x: 0, y: (844 - 219.375) / 2, width: 390, height: 219.375 }, true],
+  ])('%s', (_name, w, h, visibleWidth, visibleHeight, rect, portrait) => {
     const f = fitView(w, h, 1);
     close(f.visibleWidth, visibleWidth);
-    expect(f.visibleHeight).toBe(720);
+    close(f.visibleHeight, visibleHeight);
     for (const k of ['x', 'y', 'width', 'height'] as const) close(f.rect[k], rect[k]);
     expect(f.portrait).toBe(portrait);
     // The canvas always covers the whole window.
@@ -64,6 +67,15 @@ describe('the view on a wide screen', () => {
     close(back.x, 422); close(back.y, 195);
   });
 
+  it('maps page pixels across a 4:3 tablet, the visible area taller than the design', () => {
+    view.applyFit(fitView(1024, 768, 2));
+    expect(view.getVisibleSize()).toEqual({ width: 1280, height: 960 });
+    const p = view.pageToScene(1024, 0);
+    close(p.x, 1280); close(p.y, 960);
+    const back = view.sceneToPage(640, 480);
+    close(back.x, 512); close(back.y, 384);
+  });
+
   it('maps through the bars of an upright window', () => {
     view.applyFit(fitView(390, 844, 3));
     const top = (844 - 219.375) / 2;
@@ -92,6 +104,7 @@ describe('the renderer draws the visible area into its viewport', () => {
     // window, ratio -> where scene point (100, 100) lands, the bars painted over
     ['a wide phone fills the store', 844, 390, 2, [100 * 780 / 720, 780 - 100 * 780 / 720], 0],
     ['bars at the sides of a very wide window', 3000, 1000, 1, [300 + 100 * 1000 / 720, 1000 - 100 * 1000 / 720], 2],
+    ['a 4:3 tablet fills the store', 1024, 768, 2, [100 * 1.6, 1536 - 100 * 1.6], 0],
     ['bars above and below when upright', 390, 844, 1, [100 * 390 / 1280, (844 + 219.375) / 2 - 100 * 390 / 1280], 2],
   ])('%s', (_n, w, h, ratio, at, bars) => {
     director.reset();
@@ -157,9 +170,14 @@ describe('the screen root and edge widgets follow the screen', () => {
     close(pause.x, half - 70);
     expect(stick.y).toBe(-310);
     expect(centred.x).toBe(0);
-    // Back upright and to 16:9 again.
+    // A 4:3 tablet: the same distances from the bottom and top edges, the middle in the middle.
+    view.applyFit(fitView(1024, 768, 2));
+    expect([root.width, root.height, root.y, layer.height]).toEqual([1280, 960, 480, 960]);
+    expect([stick.x, stick.y, pause.x, pause.y]).toEqual([-640 + 70, -480 + 50, 640 - 70, 480 - 50]);
+    expect([centred.x, centred.y]).toEqual([0, 0]);
+    // Back to 16:9 again.
     view.reset();
-    expect([stick.x, pause.x, layer.width]).toEqual([-570, 570, 1280]);
+    expect([stick.x, stick.y, pause.x, pause.y, layer.width, layer.height]).toEqual([-570, -310, 570, 310, 1280, 720]);
   });
 
   it('a background pinned without the safe area still covers the notch', () => {
