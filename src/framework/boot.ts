@@ -179,6 +179,7 @@ export async function bootGame(): Promise<GameScene> {
   if (startedOnce) resetForNewRun();
   startedOnce = true;
   Util.onSaveRefused(tellSaveRefused);
+  Util.finishInterruptedSave();
   runStartModuleSetup();
   linkDataLayer();
   linkRecording();
