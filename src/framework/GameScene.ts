@@ -19,8 +19,12 @@ interface CachedPopup { name: string; view: Node }
 const DESIGN_W = 1280;
 const DESIGN_H = 720;
 const REPEAT_GUARD_MS = 1000;
-/** A pop-up takes no touches in its first moments on the screen (and never while it opens). */
-export const POPUP_TOUCH_GUARD_MS = 300;
+/**
+ * A pop-up takes no touches while it opens nor in its first moments on the screen (nor this long
+ * after a touch it did not take): long enough that taps half a second apart at the screen behind
+ * never reach it.
+ */
+export const POPUP_TOUCH_GUARD_MS = 500;
 /** An opening that never reports its end (its animation stopped) holds the touches no longer than this. */
 const POPUP_OPENING_LIMIT_MS = 1500;
 
@@ -176,27 +180,36 @@ export class GameScene extends Component {
   /**
    * Holds a new pop-up's touches back until it has finished opening and has been on the screen
    * for POPUP_TOUCH_GUARD_MS, so a tap meant for what was there before never lands on a button
-   * that has just appeared under the finger. Answers what to call once the opening animation is
-   * over (nothing is waited for without one).
+   * that has just appeared under the finger. A touch the hold swallows starts the wait again: a
+   * player still tapping away at the screen behind reaches the pop-up only once they pause.
+   * Answers what to call once the opening animation is over (nothing is waited for without one).
    */
   private guardTouches(view: Node, animate: boolean): () => void {
     this.guards.get(view)?.();
     let opening = animate;
     let early = true;
+    let timer = 0;
     const release = () => {
       if (opening || early || this.guards.get(view) !== end) return;
       end();
     };
-    const timer = clock.setTimeout(() => { early = false; release(); }, POPUP_TOUCH_GUARD_MS);
-    const limit = clock.setTimeout(() => { opening = false; early = false; release(); }, POPUP_OPENING_LIMIT_MS);
+    const wait = () => {
+      early = true;
+      clock.clearTimeout(timer);
+      timer = clock.setTimeout(() => { early = false; release(); }, POPUP_TOUCH_GUARD_MS);
+    };
+    const limit = clock.setTimeout(() => { opening = false; release(); }, POPUP_OPENING_LIMIT_MS);
     const end = () => {
       clock.clearTimeout(timer);
       clock.clearTimeout(limit);
+      view.off('touchheld', wait);
       if (this.guards.get(view) === end) this.guards.delete(view);
       view.touchesHeld = false;
     };
     this.guards.set(view, end);
     view.touchesHeld = true;
+    view.on('touchheld', wait);
+    wait();
     return () => { opening = false; release(); };
   }
 

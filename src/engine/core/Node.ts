@@ -47,7 +47,8 @@ export class Node {
   minTouchHeight = 0;
   /**
    * While true, a touch that lands on this node or anything below it is taken by nobody (neither
-   * by the node nor by what lies behind it): a pop-up that is still opening sets it.
+   * by the node nor by what lies behind it), and this node hears the event "touchheld": a pop-up
+   * that is still opening sets it.
    */
   touchesHeld = false;
   /** @internal While a button shows itself pressed by scaling its own node, this keeps its touch area where it was. */

@@ -33,7 +33,7 @@ function isInterceptor(c: unknown): c is TouchInterceptor {
  * Each touch id has its own claim, so several fingers work at once on different nodes; a node
  * follows one finger at a time: a finger that lands on a node another finger holds is ignored, so
  * two fingers on one button make one click. A touch that lands inside a subtree whose root has
- * `touchesHeld` set (a pop-up still opening) is taken by nobody.
+ * `touchesHeld` set (a pop-up still opening) is taken by nobody; that root hears "touchheld".
  *
  * Calls such as `input.touchStart(id, x, y)` (scene coordinates) dispatch at once; the browser
  * queues its events with `enqueueTouch` / `enqueueKey` and the director's input phase flushes them.
@@ -50,7 +50,9 @@ export class InputManager implements EngineSystem {
     if (this.claims.has(id)) this.touchCancel(id);
     const touch = new Touch(id, x, y);
     let node = this.pick(x, y);
-    if (node && (this.isHeld(node) || this.inHeldSubtree(node))) node = null;
+    const holder = node && this.heldSubtree(node);
+    if (holder) holder.emit('touchheld');
+    if (node && (holder || this.isHeld(node))) node = null;
     const claim: Claim = { touch, node };
     this.claims.set(id, claim);
     if (claim.node) this.deliver(claim, 'touchstart');
@@ -142,10 +144,10 @@ export class InputManager implements EngineSystem {
     return false;
   }
 
-  /** Whether the node or one of its ancestors holds its touches back (see `Node.touchesHeld`). */
-  private inHeldSubtree(node: Node): boolean {
-    for (let n: Node | null = node; n; n = n.parent) if (n.touchesHeld) return true;
-    return false;
+  /** The node itself or the ancestor that holds its touches back (see `Node.touchesHeld`), if any. */
+  private heldSubtree(node: Node): Node | null {
+    for (let n: Node | null = node; n; n = n.parent) if (n.touchesHeld) return n;
+    return null;
   }
 
   private touchable(node: Node): boolean {
