@@ -11,7 +11,7 @@ const seed = (o) => 'seed=' + encodeURIComponent(JSON.stringify(o));
 const views = (page) => page.evaluate(() => window.__game.views());
 
 async function tap(page, path) {
-  const n = await waitForNode(page, path, (x) => x.active && x.width > 0, `${path} shown`, 10000);
+  const n = await waitForNode(page, path, (x) => x.active && x.width > 0 && !x.held, `${path} shown`, 10000);
   const c = centre(n);
   await page.mouse.click(c.x, c.y);
   return n;
