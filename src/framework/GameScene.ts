@@ -162,7 +162,7 @@ export class GameScene extends Component {
     view.opacity = 255;
     view.scale = 1;
     fillParent(view);
-    const opened = this.guardTouches(view, animate);
+    const opened = comp?.guardsTouches === false ? () => {} : this.guardTouches(view, animate);
     if (animate) {
       view.opacity = 0;
       const v = view;

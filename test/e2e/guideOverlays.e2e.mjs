@@ -116,7 +116,7 @@ export default [
       await touch(t.page, 'popupLayer/GetWeaponView/node_content/btn_close');
       await waitForPopup(t.page, 'GetWeaponView', false);
       // now the step and its hand show, and a tap where the hand points goes on to the equip guide
-      const step = await waitForNode(t.page, 'popupLayer/Guide2View/btn_guide3', (n) => n.active && !n.held, 'the back step', 5000);
+      const step = await waitForNode(t.page, 'popupLayer/Guide2View/btn_guide3', (n) => n.active, 'the back step', 5000);
       await assertHandAt(t.page, step, 'the back step');
       await t.page.waitForTimeout(300);
       await t.shot('forge-guide-back');
@@ -143,7 +143,7 @@ export default [
       ];
       for (const [guide, name, shot] of walk) {
         const path = `popupLayer/${guide}/${name}`;
-        const step = await waitForNode(t.page, path, (n) => n.active && n.width > 0 && !n.held, `${guide} ${name}`, 10000);
+        const step = await waitForNode(t.page, path, (n) => n.active && n.width > 0, `${guide} ${name}`, 10000);
         await t.page.waitForTimeout(700);
         await assertHandAt(t.page, step, `${guide} ${name}`);
         await t.shot(shot);

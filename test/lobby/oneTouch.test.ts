@@ -99,6 +99,16 @@ describe('a pop-up that has just appeared takes no touches', () => {
     expect(popups()).not.toContain('GiftView');
   });
 
+  it('the battle\'s control pad comes with the battle screen and takes touches at once', async () => {
+    h = await bootRewards({});
+    PopupManager.instance.showPopView(AssetsMap.PopupMap.UIControlView, null, false, false);
+    await h.flush();
+    expect(h.get('UIControlView').touchesHeld).toBe(false);
+    PopupManager.instance.showPopView(AssetsMap.PopupMap.PauseView, null, false, true);
+    await h.flush();
+    expect(h.get('PauseView').touchesHeld).toBe(true);
+  });
+
   it('a tap it swallowed starts the wait again', async () => {
     h = await bootRewards({ COIN_VALUE: '0' });
     await h.advance(1);
