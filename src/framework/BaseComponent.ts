@@ -12,6 +12,11 @@ export class BaseComponent extends Component {
   isCache = true;
   /** Pop-ups: put the touch-blocking mask behind it. */
   isMask = true;
+  /**
+   * Pop-ups: take no touches while opening and in the first moments shown (see GameScene); off
+   * for the battle's head-up displays, which come with the battle screen itself.
+   */
+  guardsTouches = true;
   /** z order inside its layer; set in `init` (read before the load hook of a new instance). */
   layer = 0;
 

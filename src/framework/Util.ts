@@ -40,6 +40,16 @@ let unsavedByStore: { store: unknown; values: Map<string, string> } | null = nul
 let saveRefusedOnce = false;
 let saveRefusedHandler: (() => void) | null = null;
 
+/**
+ * Key of the record of a save of several keys under way: the keys and their new texts, written
+ * before the first of them and removed after the last, so that a run cut short in between is
+ * finished at the next start (see `Util.saveTogether`).
+ */
+export const PENDING_SAVE_KEY = 'PENDING_SAVE';
+
+/** The writes of the `saveTogether` under way, by key, in order; null outside one. */
+let together: Map<string, string> | null = null;
+
 function unsavedValues(): Map<string, string> {
   const store = storage.store;
   if (unsavedByStore?.store !== store) unsavedByStore = { store, values: new Map() };
@@ -69,6 +79,8 @@ export class Util {
    * to keep in this run is read back as it was written.
    */
   static getItem(key: string, def: string): string {
+    const coming = together?.get(key);
+    if (coming !== undefined) return coming;
     const kept = unsavedValues().get(key);
     if (kept !== undefined) return kept;
     let v: string | null = null;
@@ -84,6 +96,7 @@ export class Util {
    */
   static setItem(key: string, value: string): void {
     const text = String(value);
+    if (together) { together.delete(key); together.set(key, text); return; }
     const unsaved = unsavedValues();
     try {
       storage.setItem(key, text);
@@ -98,6 +111,58 @@ export class Util {
   }
 
   /**
+   * Runs `fn` and stores everything it writes as one save: after a run cut short at any moment
+   * (the page reloaded, the app killed) the next start finds either all of these writes or none.
+   * Reads inside `fn` see its own writes. A save inside another joins it. Used wherever a
+   * pay-out is stored with what it pays for (a first clear, a claimed slot, a spent price).
+   */
+  static saveTogether<T>(fn: () => T): T {
+    if (together) return fn();
+    const writes = new Map<string, string>();
+    together = writes;
+    try {
+      return fn();
+    } finally {
+      together = null;
+      Util.storeTogether(writes);
+    }
+  }
+
+  private static storeTogether(writes: Map<string, string>): void {
+    if (writes.size > 1) {
+      try {
+        storage.setItem(PENDING_SAVE_KEY, JSON.stringify([...writes]));
+      } catch (e) {
+        console.warn('Util', 'could not note the save before writing it', e);
+      }
+    }
+    for (const [key, text] of writes) Util.setItem(key, text);
+    if (writes.size > 1) {
+      try { storage.removeItem(PENDING_SAVE_KEY); } catch (e) { console.warn('Util', 'could not clear the note of the save', e); }
+    }
+  }
+
+  /**
+   * At start-up, before anything is read: finishes a save of several keys that a run cut short
+   * left half-written, by writing all of its keys again, then forgets it.
+   */
+  static finishInterruptedSave(): void {
+    let text: string | null = null;
+    try { text = storage.getItem(PENDING_SAVE_KEY); } catch { return; }
+    if (text == null) return;
+    let writes: unknown;
+    try { writes = JSON.parse(text); } catch { writes = null; }
+    const ok = Array.isArray(writes) && writes.every((w) => Array.isArray(w) && w.length === 2 && typeof w[0] === 'string' && typeof w[1] === 'string');
+    if (ok) {
+      console.warn('Util', `finishing a save cut short: ${(writes as [string, string][]).map((w) => w[0]).join(', ')}`);
+      for (const [key, value] of writes as [string, string][]) Util.setItem(key, value);
+    } else {
+      console.warn('Util', 'the note of a save cut short is unreadable; dropped');
+    }
+    try { storage.removeItem(PENDING_SAVE_KEY); } catch { /* tried again at the next start */ }
+  }
+
+  /**
    * Who tells the player that progress cannot be saved on this device; called at most once per
    * run, at the first write the store refuses (or the first write to a store that keeps nothing).
    */
@@ -109,6 +174,7 @@ export class Util {
   /** A fresh run: forgets refused values and whether the player was told. */
   static resetSaveGuard(): void {
     unsavedByStore = null;
+    together = null;
     saveRefusedOnce = false;
   }
 

@@ -181,6 +181,7 @@ export async function bootGame(): Promise<GameScene> {
   startedOnce = true;
   AudioManager.prepareSounds();
   Util.onSaveRefused(tellSaveRefused);
+  Util.finishInterruptedSave();
   runStartModuleSetup();
   linkDataLayer();
   linkRecording();

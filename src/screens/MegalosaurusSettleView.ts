@@ -5,6 +5,7 @@ import { UIManager } from '../framework/UIManager';
 import { BundleNames } from '../framework/BundleNames';
 import { AssetsMap } from '../framework/AssetsMap';
 import { EngineEventType } from '../framework/EngineEventType';
+import { Util } from '../framework/Util';
 import { loginProxy } from '../data/LoginProxy';
 import { RunTimeData } from '../battle/RunTimeData';
 import { messageMgr } from '../ad/MessageMgr';
@@ -82,12 +83,15 @@ export class MegalosaurusSettleView extends SettleShareView {
     const dm = dataManager();
     const info = dm.getMegalosaurusInfo();
     if (info.Num_curDamage < damage) info.Num_curDamage = damage;
-    dm.setMegalosaurusInfo(info);
     if (this.node_reward_deirs) this.node_reward_deirs.active = damage > REWARD_MARK_DAMAGE;
     if (this.label_damage) this.label_damage.string = String(10 * damage);
     const coins = raidCoins(damage);
     if (this.label_coin) this.label_coin.string = String(coins);
-    loginProxy.addCoin(coins);
+    // the best damage and the coins of this run are one save
+    Util.saveTogether(() => {
+      dm.setMegalosaurusInfo(info);
+      loginProxy.addCoin(coins);
+    });
   }
 
   /** Diamonds for a damage (no screen uses it here). */

@@ -7,6 +7,7 @@ import { UIManager } from '../framework/UIManager';
 import { BundleNames } from '../framework/BundleNames';
 import { AssetsMap } from '../framework/AssetsMap';
 import { log } from '../framework/AppLog';
+import { Util } from '../framework/Util';
 import { GameType } from '../data/TypeDefine';
 import { QualifyMgr } from '../data/QualifyMgr';
 import { loginProxy } from '../data/LoginProxy';
@@ -25,17 +26,17 @@ const BUTTONS = ['btn_character', 'btn_weapon', 'btn_resume', 'btn_exit'];
 export const lossStars = (rank: number): number => (rank === 3 ? 1 : 2);
 
 /**
- * The loss settlement of the quick and ranked battles: a small coin consolation credited on the
- * way out, the ranked stars taken with an animated badge, the collections, and a retry of the
- * same mode or the way back to the lobby.
+ * The loss settlement of the quick and ranked battles: a small coin consolation, stored when it
+ * shows together with the ranked stars it takes (shown with an animated badge), the collections,
+ * and a retry of the same mode or the way back to the lobby.
  */
 export class OverView extends BasePopView {
   _node_qualify: Node | null = null;
   _label_coin: Label | null = null;
   private _label_qualify: Label | null = null;
   private _label_rank: Label | null = null;
-  /** The consolation of this opening has been credited (by the first button that leaves). */
-  private credited = false;
+  /** A button has led on from this opening (retry or lobby, once). */
+  private left = false;
 
   private find(name: string): Node | null {
     return this.node.getChildByName(name) ?? this.node.findDeep(name);
@@ -50,7 +51,7 @@ export class OverView extends BasePopView {
 
   override onResetView(): void {
     super.onResetView();
-    this.credited = false;
+    this.left = false;
     const ai = ad.adInterface;
     if (isHost(Platform.TOU_TIAO)) {
       ai.showBanner();
@@ -71,10 +72,16 @@ export class OverView extends BasePopView {
     if (this._label_rank) this._label_rank.node.active = false;
     const cheer = this.find('node_trophy');
     if (cheer) cheer.active = rt.gameType !== GameType.Rank;
+    /** The stars this loss takes, stored with the consolation. */
+    let lost = (): void => {};
     if (rt.gameType === GameType.Rank) {
       if (this._label_qualify) this._label_qualify.node.active = true;
-      const rank = Number((this.param as { rank?: number } | null)?.rank);
-      loadQualityBadges(() => this.initQualifyingData(Number.isInteger(rank) && rank > 0 ? rank : null));
+      const given = Number((this.param as { rank?: number } | null)?.rank);
+      const rank = Number.isInteger(given) && given > 0 ? given : null;
+      const dm = dataManager();
+      const before = dm.QualifyingCount;
+      lost = () => { dm.QualifyingCount = Math.max(1, before - (rank === null ? 0 : lossStars(rank))); };
+      loadQualityBadges(() => this.initQualifyingData(rank, before));
       rt.coin = 100;
       rt.diam = 0;
     } else {
@@ -84,6 +91,11 @@ export class OverView extends BasePopView {
       if (this._label_qualify) this._label_qualify.node.active = false;
     }
     if (this._label_coin) this._label_coin.string = String(rt.coin);
+    const coin = rt.coin;
+    Util.saveTogether(() => {
+      lost();
+      loginProxy.addCoin(coin);
+    });
   }
 
   override onRemoveToScene(): void {
@@ -102,13 +114,6 @@ export class OverView extends BasePopView {
     for (const b of BUTTONS) unbindButton(this.node, b, this.onBtnClickHandler, this);
   }
 
-  /** Credits the pending coins once per opening, whichever button leaves. */
-  private credit(): void {
-    if (this.credited) return;
-    this.credited = true;
-    loginProxy.addCoin(RunTimeData.instance.coin);
-  }
-
   onBtnClickHandler(ev: unknown): void {
     const rt = RunTimeData.instance;
     switch (touchedName(ev)) {
@@ -119,9 +124,9 @@ export class OverView extends BasePopView {
         openPopup('WeaponSelectView', null, false, true);
         break;
       case 'btn_resume': {
-        if (this.credited) return;
+        if (this.left) return;
+        this.left = true;
         messageMgr?.showTouTiaoInterstitialAd();
-        this.credit();
         const mode = rt.gameType;
         if (mode === GameType.Rought || mode === GameType.Quick || mode === GameType.Rank) {
           UIManager.instance.replaceModuleView(BundleNames.Game, AssetsMap.GameBundle.prefabs.assetsList.GameModuleView, {});
@@ -131,8 +136,8 @@ export class OverView extends BasePopView {
         break;
       }
       case 'btn_exit':
-        if (this.credited) return;
-        this.credit();
+        if (this.left) return;
+        this.left = true;
         UIManager.instance.replaceModuleView(BundleNames.Start, AssetsMap.StartBundle.prefabs.assetsList.StartModuleView);
         break;
       default:
@@ -140,8 +145,11 @@ export class OverView extends BasePopView {
     }
   }
 
-  /** Takes the ranked stars of this place, with the animated badge; never below 1. */
-  initQualifyingData(rank: number | null): void {
+  /**
+   * Shows the ranked stars of this place taken from the count before this loss (never below 1),
+   * with the animated badge; the new count was stored with the consolation.
+   */
+  initQualifyingData(rank: number | null, s: number): void {
     EffectMgr.CreateMask(2, 0);
     let stars = 0;
     if (rank !== null) {
@@ -149,12 +157,9 @@ export class OverView extends BasePopView {
       const line = '第' + rank + '名  减' + stars + '星';
       showRankLine(this._label_rank, line);
     }
-    const dm = dataManager();
-    const s = dm.QualifyingCount;
     const holder = this._node_qualify;
     const { badge: old, info: oldInfo, group: oldGroup } = showTierBadge(holder, this._label_qualify, s);
     const next = Math.max(1, s - stars);
-    dm.QualifyingCount = next;
     const newInfo = QualifyMgr.getQualifyingInfoWithNum(next);
     const newGroup = QualifyMgr.getQualifyingNameWithNum(next);
 

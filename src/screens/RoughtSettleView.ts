@@ -29,8 +29,9 @@ export const RewardKind = { Coin: 0, Diamond: 1, Debris: 2 } as const;
 
 /**
  * The end of an adventure run, passed or given up: the floor reached and the theme, the coins,
- * the first clear's diamonds and the fragments won; it records the theme's best floor, its first
- * clear and the next theme's unlock, and credits the coins and diamonds on the way to the lobby.
+ * the first clear's diamonds and the fragments won. When it shows, it stores the theme's best
+ * floor, its first clear and the next theme's unlock together with the coins and diamonds, as one
+ * save (a reload while it shows keeps all of them); its button leads to the lobby.
  */
 export class RoughtSettleView extends SettleShareView {
   label_level: Label | null = null;
@@ -42,8 +43,8 @@ export class RoughtSettleView extends SettleShareView {
   uiRewardItem: Node | null = null;
   /** The reward items made for this opening (the template not included). */
   private items: Node[] = [];
-  /** The pay-out of this opening has been credited. */
-  private credited = false;
+  /** The button has led on from this opening. */
+  private left = false;
 
   override onLoad(): void {
     this.initOtherGift();
@@ -52,7 +53,7 @@ export class RoughtSettleView extends SettleShareView {
   override onResetView(): void {
     super.onResetView();
     hideBattleHud(this.node);
-    this.credited = false;
+    this.left = false;
     showResultPatch();
     recordingLink.stopRecording();
     this.openPlatamBtn();
@@ -76,13 +77,18 @@ export class RoughtSettleView extends SettleShareView {
       if (t < 3) record.RoughtLevel += 1;
     }
     if ((record.Array_RoughtLevel[t] ?? 0) < level) record.Array_RoughtLevel[t] = level;
-    if (dm.Guide >= 5) {
-      dm.setRoughtLevel(record);
-    } else {
+    const guided = dm.Guide < 5;
+    if (guided) {
       Util.ttReportAnalytics('Guide_Boss');
       rt.diam = 100;
       rt.coin = 1000;
     }
+    // the pay-out is stored with the clear it pays for, the moment the player sees it
+    Util.saveTogether(() => {
+      if (!guided) dm.setRoughtLevel(record);
+      loginProxy.addCoin(rt.coin);
+      loginProxy.addDiam(rt.diam);
+    });
     if (this.label_theme_name) this.label_theme_name.string = THEME_NAMES[t] ?? '';
     const icon = frameOf(BundleNames.Game, AssetsMap.GameBundle.textures.assetsList['sprite_theme_' + rt.themeId]);
     if (icon && this.sprite_them_icon) this.sprite_them_icon.spriteFrame = icon;
@@ -115,14 +121,11 @@ export class RoughtSettleView extends SettleShareView {
     this.removeShareEvents();
   }
 
-  /** Leaves for the lobby, crediting this opening's coins and diamonds once. */
+  /** Leaves for the lobby, once per opening (the pay-out was stored when the screen showed). */
   override onClickClose(): void {
-    if (this.credited) return;
-    this.credited = true;
+    if (this.left) return;
+    this.left = true;
     this.closeView();
-    const rt = RunTimeData.instance;
-    loginProxy.addCoin(rt.coin);
-    loginProxy.addDiam(rt.diam);
     UIManager.instance.replaceModuleView(BundleNames.Start, AssetsMap.StartBundle.prefabs.assetsList.StartModuleView, { isShowGet: true });
     if (isHost(Platform.VIVO)) {
       ad.adInterface.hideNativePatch(false);

@@ -31,6 +31,8 @@ const TOUCH = EngineEventType.NodeEvent;
  * notifications; the hero's controller acts on them.
  */
 export class UIControlView extends BasePopView {
+  /** Part of the battle screen: takes touches from the moment it shows. */
+  override guardsTouches = false;
   static readonly ON_CONTROL_START_MOVE = 'ON_CONTROL_START_MOVE';
   static readonly ON_CONTROL_MOVE = 'ON_CONTROL_MOVE';
   static readonly ON_CONTROL_END_MOVE = 'ON_CONTROL_END_MOVE';

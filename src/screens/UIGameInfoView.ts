@@ -40,6 +40,8 @@ function childSprite(root: Node | null | undefined, path: string): Sprite | null
  * panel while a boss lives.
  */
 export class UIGameInfoView extends BasePopView {
+  /** Part of the battle screen: takes touches from the moment it shows. */
+  override guardsTouches = false;
   static readonly ON_Monster_Normal_isDie = 'ON_Monster_Normal_isDie';
   static readonly ON_Init_Player_Complete = 'ON_Init_Player_Complete';
   static readonly ON_Init_Boss_Complete = 'ON_Init_Boss_Complete';

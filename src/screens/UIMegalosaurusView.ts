@@ -23,6 +23,8 @@ export const LAYER_COLOURS = ['fde409', 'ff484b', 'ffb700', '00c7ff', '00fc32', 
  * It ends the raid, once, when the dinosaur falls or the player gives up after the hero's fall.
  */
 export class UIMegalosaurusView extends BasePopView {
+  /** Part of the battle screen: takes touches from the moment it shows. */
+  override guardsTouches = false;
   static readonly ON_MEGALOSAURUS_HP_CHANGE = 'ON_MEGALOSAURUS_HP_CHANGE';
   static readonly ON_MEGALOSAURUS_DIE = 'ON_MEGALOSAURUS_DIE';
 

@@ -108,21 +108,26 @@ export class WinView extends SettleShareView {
     const ranked = !(dm.Guide === 1) && rt.gameType === GameType.Rank;
     this.showTier(ranked);
     if (this._label_rank) this._label_rank.node.active = false;
+    /** What the pay-out is for, stored with it. */
+    let earned = (): void => {};
     if (dm.Guide === 1) {
       Util.ttReportAnalytics('Guide_Boss');
       rt.coin += 1000;
       rt.diam += 100;
     } else if (rt.gameType === GameType.Quick) {
       Util.ttReportAnalytics('GameWJLevel_ChengGong', { GameCGcheckpoint_index_1: dm.EndlessTimes });
-      rt.coin = GameUtil.getQuickCoin(dm.LevelId);
+      const level = dm.LevelId;
+      rt.coin = GameUtil.getQuickCoin(level);
       rt.diam = QuickModelData.instance.isBossLevel ? 30 : 10;
-      dm.LevelId = dm.LevelId + 1;
+      earned = () => { dm.LevelId = level + 1; };
     } else if (rt.gameType === GameType.Rank) {
       Util.ttReportAnalytics('GamePWLevel_ChengGong', { GamePWCGcheckpoint_index_1: dm.RankTimes });
       rt.coin = 1000;
       rt.diam = 10;
       const rank = this.rankOfThisWin();
-      loadQualityBadges(() => this.initQualifyingData(rank));
+      const before = dm.QualifyingCount;
+      earned = () => { dm.QualifyingCount = before + winStars(rank); };
+      loadQualityBadges(() => this.initQualifyingData(rank, before));
     } else {
       Util.ttReportAnalytics('GameLevel_ChengGong', { tt_name: RoughtModelData.instance.levelRoomInfo?.Level ?? 0 });
       rt.coin = 0;
@@ -130,8 +135,11 @@ export class WinView extends SettleShareView {
     }
     if (this._label_coin) this._label_coin.string = Conver.ChangeCurrency(String(rt.coin));
     if (this._label_diam) this._label_diam.string = Conver.ChangeCurrency(String(rt.diam));
-    loginProxy.addCoin(rt.coin);
-    loginProxy.addDiam(rt.diam);
+    Util.saveTogether(() => {
+      earned();
+      loginProxy.addCoin(rt.coin);
+      loginProxy.addDiam(rt.diam);
+    });
   }
 
   /** The finishing place: the opener's, else (a ranked win shown without one) the fighters still standing. */
@@ -180,8 +188,10 @@ export class WinView extends SettleShareView {
         break;
       case 'btn_double':
         messageMgr?.showVideoAd(() => {
-          loginProxy.addCoin(2 * rt.coin);
-          loginProxy.addDiam(2 * rt.diam);
+          Util.saveTogether(() => {
+            loginProxy.addCoin(2 * rt.coin);
+            loginProxy.addDiam(2 * rt.diam);
+          });
           toast('恭喜获得双倍奖励');
         });
         break;
@@ -205,17 +215,17 @@ export class WinView extends SettleShareView {
     });
   }
 
-  /** Moves the ranked stars by the finishing place, with the animated badge. */
-  initQualifyingData(rank: number): void {
+  /**
+   * Shows the ranked stars moving from the count before this win by the finishing place, with the
+   * animated badge (the new count was stored with the pay-out).
+   */
+  initQualifyingData(rank: number, s: number): void {
     EffectMgr.CreateMask(2, 0);
     const stars = winStars(rank);
     const line = '第' + rank + '名  加' + stars + '星';
     showRankLine(this._label_rank, line);
-    const dm = dataManager();
-    const s = dm.QualifyingCount;
     const holder = this._node_qualify;
     const { badge: old, info: oldInfo, group: oldGroup } = showTierBadge(holder, this._label_qualify, s, 0.3);
-    dm.QualifyingCount = s + stars;
     const newInfo = QualifyMgr.getQualifyingInfoWithNum(s + stars);
     const newGroup = QualifyMgr.getQualifyingNameWithNum(s + stars);
     log(oldInfo.qualifyName, newInfo.qualifyName);

@@ -157,6 +157,7 @@ describe('an adventure run', () => {
     await killMonsters();
     await h.advance(1.5);
     expect(popups().filter((p) => p.startsWith('RoughtSettleView'))).toEqual([]);
+    const [coin0, diam0] = [loginProxy.getCoin(), loginProxy.getDiamonds()];
     await h.advance(0.6);
     expect(popups().filter((p) => p.startsWith('RoughtSettleView'))).toEqual(['RoughtSettleView']);
     // a later fall in the same room opens nothing more
@@ -166,7 +167,8 @@ describe('an adventure run', () => {
     expect(popups().filter((p) => p.startsWith('RoughtSettleView'))).toEqual(['RoughtSettleView']);
     expect(data().rought_cur_level).toBe(room);
     expect([rt().coin, rt().diam]).toEqual([coins, diamonds]);
-    const [coin0, diam0] = [loginProxy.getCoin(), loginProxy.getDiamonds()];
+    // paid as the settlement shows; leaving pays nothing more
+    expect([loginProxy.getCoin() - coin0, loginProxy.getDiamonds() - diam0]).toEqual([coins, diamonds]);
     await h.tap('btn_exit');
     await h.step(2);
     expect([loginProxy.getCoin() - coin0, loginProxy.getDiamonds() - diam0]).toEqual([coins, diamonds]);

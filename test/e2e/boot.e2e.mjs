@@ -54,7 +54,7 @@ function endAndRestart(name, context, shot) {
       let loads = 0;
       t.page.on('load', () => { loads++; });
       const press = async (path) => {
-        const n = await waitForNode(t.page, path, (x) => x.active && x.width > 0, `${path} shown`, 15000);
+        const n = await waitForNode(t.page, path, (x) => x.active && x.width > 0 && !x.held, `${path} shown`, 15000);
         const c = centre(n);
         if (context) await t.page.touchscreen.tap(c.x, c.y); else await t.page.mouse.click(c.x, c.y);
       };

@@ -14,7 +14,7 @@ const storage = (page) => page.evaluate(() => window.__game.storage());
 const overlaps = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
 
 async function touch(page, path) {
-  const n = await waitForNode(page, path, (x) => x.active && x.width > 0, `${path} shown`, 10000);
+  const n = await waitForNode(page, path, (x) => x.active && x.width > 0 && !x.held, `${path} shown`, 10000);
   const c = centre(n);
   await page.touchscreen.tap(c.x, c.y);
   return n;

@@ -69,7 +69,7 @@ async function waitForViews(page, check, what, timeout = 20000) {
 }
 
 async function tap(page, path) {
-  const n = await waitForNode(page, path, (x) => x.active && x.width > 0, `${path} shown`, 10000);
+  const n = await waitForNode(page, path, (x) => x.active && x.width > 0 && !x.held, `${path} shown`, 10000);
   const c = centre(n);
   await page.mouse.click(c.x, c.y);
   return n;

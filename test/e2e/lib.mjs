@@ -68,7 +68,7 @@ export async function openSeededLobby(t, store) {
 
 /** Clicks the centre of a node once it is shown. */
 export async function tapNode(page, path, timeout = 10000) {
-  const n = await waitForNode(page, path, (x) => x.active && x.width > 0, `${path} shown`, timeout);
+  const n = await waitForNode(page, path, (x) => x.active && x.width > 0 && !x.held, `${path} shown`, timeout);
   const c = centre(n);
   await page.mouse.click(c.x, c.y);
   return n;

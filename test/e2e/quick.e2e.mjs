@@ -23,7 +23,7 @@ async function openLobby(t, store) {
 }
 
 async function tap(page, path) {
-  const n = await waitForNode(page, path, (x) => x.active && x.width > 0, `${path} shown`, 10000);
+  const n = await waitForNode(page, path, (x) => x.active && x.width > 0 && !x.held, `${path} shown`, 10000);
   const c = centre(n);
   await page.mouse.click(c.x, c.y);
   return n;
@@ -46,8 +46,7 @@ export default [
       await t.shot('lobby');
       await tap(t.page, 'node_hand');
       await t.page.waitForFunction(() => window.__game.views().popups.includes('HeadView'), null, { timeout: 10000 });
-      await t.page.waitForTimeout(300);
-      const content = await find(t.page, 'Canvas/popupLayer/HeadView/node_content/uiHeadScrollView/view/content');
+      const content = await waitForNode(t.page, 'Canvas/popupLayer/HeadView/node_content/uiHeadScrollView/view/content', (n) => !n.held, 'the avatar list takes touches');
       assert(content && content.active, 'the avatar list is shown');
       // The eighth cell: second row, third column of the grid (cells of 112 px, 16 px apart).
       await t.page.mouse.click(content.x + 8 + 2 * 128 + 56, content.y + 16 + 128 + 56);

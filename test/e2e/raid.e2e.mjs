@@ -12,7 +12,7 @@ const STORE = {
 };
 
 async function tap(page, path) {
-  const n = await waitForNode(page, path, (x) => x.active && x.width > 0, `${path} shown`, 15000);
+  const n = await waitForNode(page, path, (x) => x.active && x.width > 0 && !x.held, `${path} shown`, 15000);
   const c = centre(n);
   await page.mouse.click(c.x, c.y);
   return n;

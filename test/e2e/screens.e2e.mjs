@@ -206,11 +206,15 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
 
 /** Taps the topmost shown close button (the pop-up on top), if there is one. */
 async function closeTop(page) {
-  const all = await page.evaluate(() => window.__game.findAll('btn_close').filter((n) => n.active && n.width > 0));
-  const top = all[all.length - 1];
-  if (!top) return false;
-  await page.mouse.click(top.x + top.width / 2, top.y + top.height / 2);
-  return true;
+  for (;;) {
+    const all = await page.evaluate(() => window.__game.findAll('btn_close').filter((n) => n.active && n.width > 0));
+    const top = all[all.length - 1];
+    if (!top) return false;
+    // a pop-up still opening takes no touches yet
+    if (top.held) { await page.waitForTimeout(50); continue; }
+    await page.mouse.click(top.x + top.width / 2, top.y + top.height / 2);
+    return true;
+  }
 }
 
 const PHONE = SCREENS[0][1];

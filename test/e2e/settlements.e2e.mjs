@@ -11,7 +11,7 @@ const seed = (o) => 'seed=' + encodeURIComponent(JSON.stringify(o));
 const views = (page) => page.evaluate(() => window.__game.views());
 
 async function tap(page, path) {
-  const n = await waitForNode(page, path, (x) => x.active && x.width > 0, `${path} shown`, 10000);
+  const n = await waitForNode(page, path, (x) => x.active && x.width > 0 && !x.held, `${path} shown`, 10000);
   const c = centre(n);
   await page.mouse.click(c.x, c.y);
   return n;
@@ -145,7 +145,7 @@ export default [
     },
   },
   {
-    name: 'a given-up quick battle: loss settlement, its hero collection, home with the consolation paid',
+    name: 'a given-up quick battle: loss settlement paying its consolation as it shows, its hero collection, home',
     async run(t) {
       const errors = watchConsole(t.page);
       const input = await enterBattle(t, { GUIDE: '6', COIN_VALUE: '100', DIAMONDS_VALUE: '7', ST_CurLevelId: '30' });
@@ -155,7 +155,7 @@ export default [
       // The settlement is drawn last, so its coin label is the topmost one.
       const shown = await waitForNode(t.page, 'label_coin', (n) => n.active && n.label !== '', 'the consolation shown', 5000);
       assert(shown.label === '150', `a lost level 30 pays 5 x 30 coins, shown ${shown.label}`);
-      assert((await t.page.evaluate(() => window.__game.storage().COIN_VALUE)) === '100', 'nothing is paid before the settlement is left');
+      assert((await t.page.evaluate(() => window.__game.storage().COIN_VALUE)) === '250', 'the consolation is stored as it shows');
       await t.shot('loss-settlement');
 
       // The hero collection opens above the settlement and closes back to it; the settlement

@@ -18,7 +18,7 @@ const size = (r) => `${r.width.toFixed(1)} x ${r.height.toFixed(1)}`;
 
 /** Taps the centre of a shown node with a finger. */
 async function touchNode(page, path) {
-  const n = await waitForNode(page, path, (x) => x.active && x.width > 0, `${path} shown`, 10000);
+  const n = await waitForNode(page, path, (x) => x.active && x.width > 0 && !x.held, `${path} shown`, 10000);
   const c = centre(n);
   await page.touchscreen.tap(c.x, c.y);
   return n;

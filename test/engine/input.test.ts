@@ -3,6 +3,7 @@ import { Node, Component, director } from '../../src/engine';
 import { input, systemEvent, type EventTouch, type EventKeyboard } from '../../src/engine/input';
 import { Camera } from '../../src/engine/ui/Camera';
 import { Mask } from '../../src/engine/ui/Mask';
+import { Button } from '../../src/engine/ui/Button';
 
 /** A 1280 x 720 canvas centred on the screen, as the game sets it up. */
 function world() {
@@ -109,6 +110,52 @@ describe('touch dispatch', () => {
     input.touchMove(10, 270, 390);
     input.touchEnd(10, 270, 390);
     expect(log).toEqual(['stick:start', 'attack:start', 'stick:move', 'attack:move', 'attack:end', 'stick:move', 'stick:end']);
+  });
+
+  it('a node follows one finger at a time: a second finger on it is ignored until the first lifts', () => {
+    const panel = box(canvas, 'panel', 0, 0, 600, 600);
+    const btn = box(panel, 'btn', 0, 0, 200, 200);
+    listen(btn, log); listen(panel, log);
+    input.touchStart(1, 640, 360);
+    input.touchStart(2, 650, 370); // lands while finger 1 holds the button
+    input.touchMove(2, 660, 370);
+    input.touchEnd(2, 660, 370);
+    expect(input.getClaimingNode(2)).toBeNull();
+    input.touchEnd(1, 640, 360);
+    input.touchStart(3, 640, 360); // once free it takes a finger again
+    input.touchEnd(3, 640, 360);
+    expect(log).toEqual(['btn:start', 'panel:start', 'btn:end', 'panel:end', 'btn:start', 'panel:start', 'btn:end', 'panel:end']);
+  });
+
+  it.each([
+    ['lifted in order', [1, 2]],
+    ['lifted the other way round', [2, 1]],
+  ])('two fingers on one button make one click (%s)', (_how, order) => {
+    const n = box(canvas, 'btn', 0, 0, 200, 200);
+    const b = n.addComponent(Button);
+    let clicks = 0;
+    n.on('click', () => clicks++);
+    input.touchStart(1, 640, 360);
+    input.touchStart(2, 660, 350);
+    for (const id of order) input.touchEnd(id, 640, 360);
+    expect(clicks).toBe(1);
+    expect(b.pressed).toBe(false);
+  });
+
+  it('a subtree that holds its touches takes none and lets none through to what lies behind', () => {
+    const behind = box(canvas, 'behind', 0, 0, 400, 400);
+    const pop = box(canvas, 'pop', 0, 0, 0, 0);
+    const ok = box(pop, 'ok', 0, 0, 200, 200);
+    listen(behind, log); listen(ok, log);
+    pop.touchesHeld = true;
+    input.touchStart(1, 640, 360);
+    input.touchEnd(1, 640, 360);
+    input.touchStart(2, 640 + 150, 360); // beside the pop-up's button: behind still takes it
+    input.touchEnd(2, 640 + 150, 360);
+    pop.touchesHeld = false;
+    input.touchStart(3, 640, 360);
+    input.touchEnd(3, 640, 360);
+    expect(log).toEqual(['behind:start', 'behind:end', 'ok:start', 'ok:end']);
   });
 
   it('event locations: scene point, delta, local point from the anchor, view point y down', () => {

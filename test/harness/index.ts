@@ -237,6 +237,20 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
     return new Vec2(c.x + o.x + offset.x, c.y + o.y + offset.y);
   };
 
+  /**
+   * Steps frames until a node takes touches again (a pop-up still opening holds them back), as a
+   * player waits for a pop-up to open before touching it; a screen point is touched at once.
+   */
+  const untilTouchable = async (target: Target): Promise<void> => {
+    if (isPoint(target)) return;
+    const n = resolveNode(target);
+    const held = () => { for (let p: Node | null = n; p; p = p.parent) if (p.touchesHeld) return true; return false; };
+    for (let waited = 0; held(); waited += 1 / director.getFrameRate()) {
+      if (waited > 3) throw new Error(`harness: "${n.name}" still takes no touches after 3 s`);
+      await step(1);
+    }
+  };
+
   const finger = (): Finger => {
     const id = ++fingerSeq;
     let x = 0, y = 0, isDown = false;
@@ -246,6 +260,7 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
       get y() { return y; },
       async down(target, offset) {
         if (isDown) throw new Error(`harness: finger ${id} is already down`);
+        await untilTouchable(target);
         ({ x, y } = pointOf(target, offset));
         isDown = true;
         input.touchStart(id, x, y);
@@ -315,6 +330,7 @@ export async function bootHarness(opts: HarnessOptions = {}): Promise<Harness> {
       await f.up();
     },
     async drag(target, from, to, steps = 5, o = {}) {
+      if (target !== null) await untilTouchable(target);
       const base = target === null ? { x: 0, y: 0 } : pointOf(target);
       const f = finger();
       await f.down({ x: base.x + from.x, y: base.y + from.y });

@@ -90,10 +90,11 @@ describe('forge', () => {
     expect(h.label(part('label_name'))).toBe(text);
     const fragments = () => [DataManager.inst.modaoDerisValue, DataManager.inst.wuluDerisValue];
     expect(fragments()).toEqual([5 + (paid.modao ?? 0), 7 + (paid.wulu ?? 0)]);
-    // coins only when they show, 2 s later, while the mask still blocks every touch
-    expect(loginProxy.getCoin()).toBe(0);
+    // coins too are stored with the price at once, and show 2 s later, while the mask still blocks every touch
+    expect(loginProxy.getCoin()).toBe(paid.coins ?? 0);
+    expect(h.storage()).toMatchObject({ COIN_VALUE: String(paid.coins ?? 0), DIAMONDS_VALUE: '0' });
     await h.advance(1.9);
-    expect(loginProxy.getCoin()).toBe(0);
+    expect(part('kuang/node_coin').active).toBe(false);
     await h.advance(0.2);
     expect(loginProxy.getCoin()).toBe(paid.coins ?? 0);
     const shown = ['node_coin', 'node_qrzr', 'node_wrsp'].filter((n) => part('kuang/' + n).active);

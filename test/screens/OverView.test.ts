@@ -23,10 +23,11 @@ async function lose(mode: GameType, store: Record<string, string>, name: AssetsM
 }
 
 describe('loss settlement: quick mode', () => {
-  it('level 7 shows 35, credits nothing on opening and 35 coins (no diamonds) on leaving, once', async () => {
+  it('level 7 shows 35 and stores 35 coins (no diamonds) as it shows; leaving credits nothing more', async () => {
     await lose(GameType.Quick, { ST_CurLevelId: '7' });
     expect(h.label('label_coin')).toBe('35');
-    expect(wallet()).toEqual({ coin: 0, diam: 0 });
+    expect(wallet()).toEqual({ coin: 35, diam: 0 });
+    expect(h.storage().COIN_VALUE).toBe('35');
     expect(h.audio.names()).toContain('fail');
     const v = comp(h.get('OverView'), OverView);
     const exit = { currentTarget: h.get('btn_exit') };
@@ -37,7 +38,7 @@ describe('loss settlement: quick mode', () => {
     expect(h.views().module).toBe('StartModuleView');
   });
 
-  it('retry credits the coins and reloads the battle view for the same level', async () => {
+  it('retry keeps the coins and reloads the battle view for the same level', async () => {
     await lose(GameType.Quick, { ST_CurLevelId: '7' });
     await h.tap('btn_resume');
     expect(wallet()).toEqual({ coin: 35, diam: 0 });
@@ -52,7 +53,7 @@ describe('loss settlement: quick mode', () => {
     await lose(GameType.Quick, { ST_CurLevelId: '2' });
     await h.tap(button);
     expect(h.popups()).toEqual(['OverView', name]);
-    expect(wallet()).toEqual({ coin: 0, diam: 0 });
+    expect(wallet()).toEqual({ coin: 10, diam: 0 });
   });
 });
 
@@ -62,15 +63,17 @@ describe('loss settlement: ranked', () => {
     [4, 10, 8, '第4名  减2星'],
     [4, 1, 1, '第4名  减2星'],
     [3, 1, 1, '第3名  减1星'],
-  ])('rank %s from %s stars leaves %s, "%s"; 100 coins on leaving', async (rank, from, to, line) => {
+  ])('rank %s from %s stars leaves %s, "%s"; 100 coins stored with the stars', async (rank, from, to, line) => {
     await lose(GameType.Rank, { QualifyingCount: String(from) }, 'OverRankView', { rank });
     expect(h.label('label_coin')).toBe('100');
+    expect(h.storage()).toMatchObject({ COIN_VALUE: '100', QualifyingCount: String(to) });
     await h.until(() => h.label('label_rank') === line, 2, 'the rank line');
     expect(dm().QualifyingCount).toBe(to);
     await h.tap('btn_exit');
-    expect(wallet()).toEqual({ coin: 0, diam: 0 }); // the 2 s mask takes touches while the stars move
+    expect(h.popups()).toContain('OverRankView'); // the 2 s mask takes touches while the stars move
     await h.advance(2);
     await h.tap('btn_exit');
+    expect(h.popups()).not.toContain('OverRankView');
     expect(wallet()).toEqual({ coin: 100, diam: 0 });
   });
 
@@ -98,7 +101,7 @@ describe('loss settlement: ranked', () => {
     expect(fresh.getChildByName('star')!.children.map((s) => s.active)).toEqual([true, true, false]);
   });
 
-  it('a ranked retry credits 100 coins, reloads the battle and runs the countdown so that it starts', async () => {
+  it('a ranked retry keeps the 100 coins, reloads the battle and runs the countdown so that it starts', async () => {
     await lose(GameType.Rank, { QualifyingCount: '5' }, 'OverRankView', { rank: 3 });
     h.watch('ON_GAME_START');
     await h.advance(2);

@@ -41,7 +41,7 @@ describe('adventure settlement', () => {
     ['first clear of theme 4', { theme: 4, room: 65, isPass: true, before: { RoughtLevel: 3 } }, 525, 5000, { RoughtLevel: 3, Array_RoughtLevel: [0, 0, 0, 60], Array_RewardInfo: [0, 0, 0, 1] }],
     ['giving theme 2 up in room 10', { theme: 2, room: 10, isPass: false, before: { RoughtLevel: 1, Array_RoughtLevel: [30, 3, 0, 0] } }, 230, 0, { RoughtLevel: 1, Array_RoughtLevel: [30, 10, 0, 0], Array_RewardInfo: [0, 0, 0, 0] }],
     ['giving theme 2 up below the best floor', { theme: 2, room: 10, isPass: false, before: { RoughtLevel: 1, Array_RoughtLevel: [30, 35, 0, 0] } }, 230, 0, { RoughtLevel: 1, Array_RoughtLevel: [30, 35, 0, 0], Array_RewardInfo: [0, 0, 0, 0] }],
-  ] as [string, Case, number, number, Partial<RoughtLevelInfo>][])('%s: %j pays %i coins and %i diamonds on leaving and stores %j', async (_what, c, coins, diamonds, after) => {
+  ] as [string, Case, number, number, Partial<RoughtLevelInfo>][])('%s: %j pays %i coins and %i diamonds as it shows and stores %j with them', async (_what, c, coins, diamonds, after) => {
     await settle(c);
     expect([RunTimeData.instance.coin, RunTimeData.instance.diam]).toEqual([coins, diamonds]);
     expect(row()).toEqual(diamonds > 0 ? [String(coins), String(diamonds)] : [String(coins)]);
@@ -49,8 +49,9 @@ describe('adventure settlement', () => {
     expect(h.label('label_theme_name')).toBe(['花果山', '亡灵之国', '忍者世界', '火焰山'][c.theme - 1]);
     expect(stored()).toMatchObject(after);
     expect(h.notes).toEqual(['ON_ROUGHTINFO_CHANGE']);
-    // nothing is credited until the player leaves, and leaving credits once
-    expect([loginProxy.getCoin(), loginProxy.getDiamonds()]).toEqual([100, 10]);
+    // the pay-out is stored with the record as the screen shows; leaving credits nothing more
+    expect([loginProxy.getCoin(), loginProxy.getDiamonds()]).toEqual([100 + coins, 10 + diamonds]);
+    expect(h.storage()).toMatchObject({ COIN_VALUE: String(100 + coins), DIAMONDS_VALUE: String(10 + diamonds) });
     await h.tap('btn_exit');
     await h.tap('btn_exit');
     await h.step(2);
@@ -58,13 +59,14 @@ describe('adventure settlement', () => {
     expect(h.views().module).toBe('StartModuleView');
   });
 
-  it('the guided first run settles at 1000 coins and 100 diamonds, points at the exit and stores nothing', async () => {
+  it('the guided first run settles at 1000 coins and 100 diamonds, points at the exit and stores no record', async () => {
     await settle({ guide: '1', theme: 4, room: 2, isPass: true });
     expect([RunTimeData.instance.coin, RunTimeData.instance.diam]).toEqual([1000, 100]);
     expect(row()).toEqual(['1000', '100']);
     expect(h.get('btn_exit').getChildByName('guide_hand')).not.toBeNull();
     expect(stored()).toEqual(JSON.parse(record()));
     expect(h.notes).toEqual([]);
+    expect([loginProxy.getCoin(), loginProxy.getDiamonds()]).toEqual([1100, 110]);
   });
 
   it('lists the fragments won in the run and leaves the stored fragment counts as the drops made them', async () => {

@@ -60,7 +60,7 @@ it('in a quick battle the pad moves the hero, the display counts the waves, and 
   expect(h.logs.of('error')).toEqual([]);
 });
 
-it('the hero falls: the revival halts the battle; giving up opens the loss settlement, paid on leaving', async () => {
+it('the hero falls: the revival halts the battle; giving up opens the loss settlement, paid as it shows', async () => {
   const rt = await quickBattle(7);
   fighter(rt.selfPlayer!).changeHP(-1e9, false, null);
   await h.step(2);
@@ -70,7 +70,7 @@ it('the hero falls: the revival halts the battle; giving up opens the loss settl
   await h.step(1);
   expect(h.views().popups.at(-1)).toBe('OverView');
   expect(h.label('label_coin')).toBe('35');
-  expect(loginProxy.getCoin()).toBe(0);
+  expect(loginProxy.getCoin()).toBe(35);
   await h.tap('btn_exit');
   expect(loginProxy.getCoin()).toBe(35);
   expect(h.views().module).toBe('StartModuleView');

@@ -45,6 +45,12 @@ export class Node {
    */
   minTouchWidth = 0;
   minTouchHeight = 0;
+  /**
+   * While true, a touch that lands on this node or anything below it is taken by nobody (neither
+   * by the node nor by what lies behind it), and this node hears the event "touchheld": a pop-up
+   * that is still opening sets it.
+   */
+  touchesHeld = false;
   /** @internal While a button shows itself pressed by scaling its own node, this keeps its touch area where it was. */
   _touchScale = 1;
 

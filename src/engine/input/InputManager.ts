@@ -30,7 +30,10 @@ function isInterceptor(c: unknown): c is TouchInterceptor {
  * listen to a touch phase (opacity does not matter; inactive subtrees and children outside a mask
  * are skipped). That node claims the touch: move, end and cancel go to it alone, and each event
  * bubbles up its ancestors until stopped. A release outside the claiming node arrives as a cancel.
- * Each touch id has its own claim, so several fingers work at once.
+ * Each touch id has its own claim, so several fingers work at once on different nodes; a node
+ * follows one finger at a time: a finger that lands on a node another finger holds is ignored, so
+ * two fingers on one button make one click. A touch that lands inside a subtree whose root has
+ * `touchesHeld` set (a pop-up still opening) is taken by nobody; that root hears "touchheld".
  *
  * Calls such as `input.touchStart(id, x, y)` (scene coordinates) dispatch at once; the browser
  * queues its events with `enqueueTouch` / `enqueueKey` and the director's input phase flushes them.
@@ -46,7 +49,11 @@ export class InputManager implements EngineSystem {
   touchStart(id: number, x: number, y: number): void {
     if (this.claims.has(id)) this.touchCancel(id);
     const touch = new Touch(id, x, y);
-    const claim: Claim = { touch, node: this.pick(x, y) };
+    let node = this.pick(x, y);
+    const holder = node && this.heldSubtree(node);
+    if (holder) holder.emit('touchheld');
+    if (node && (holder || this.isHeld(node))) node = null;
+    const claim: Claim = { touch, node };
     this.claims.set(id, claim);
     if (claim.node) this.deliver(claim, 'touchstart');
   }
@@ -91,7 +98,8 @@ export class InputManager implements EngineSystem {
     const claim = this.claims.get(id);
     if (!claim || claim.node === to) return;
     const old = claim.node;
-    claim.node = to;
+    // the new holder follows one finger too: when another finger holds it, this touch goes nowhere
+    claim.node = this.isHeld(to) ? null : to;
     if (old && this.live(old)) {
       const ev = new EventTouch('touchcancel', claim.touch, () => this.getTouches());
       old.dispatchEvent(ev);
@@ -127,6 +135,18 @@ export class InputManager implements EngineSystem {
       }
     }
     if (this.touchable(node) && this.hits(node, x, y)) return node;
+    return null;
+  }
+
+  /** Whether some finger holds the node now. */
+  private isHeld(node: Node): boolean {
+    for (const c of this.claims.values()) if (c.node === node) return true;
+    return false;
+  }
+
+  /** The node itself or the ancestor that holds its touches back (see `Node.touchesHeld`), if any. */
+  private heldSubtree(node: Node): Node | null {
+    for (let n: Node | null = node; n; n = n.parent) if (n.touchesHeld) return n;
     return null;
   }
 

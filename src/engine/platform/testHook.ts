@@ -9,7 +9,8 @@
  *   whether the node is active in the hierarchy (shown), `x`, `y`, `width`, `height` its on-screen
  *   rectangle in CSS pixels of the page (top-left corner, y down; camera shift included), `label`
  *   the text of its Label or null, `touch` the rectangle that takes its touches (a small drawing
- *   may take touches over a larger, finger-sized area).
+ *   may take touches over a larger, finger-sized area), `held` whether its touches are held back
+ *   now (a pop-up still opening takes none).
  * - `findAll(path)`: every node the path names, in drawing order (bottom first), shown or not:
  *   a bare name matches all nodes of that name, and each step of a slash path all children of
  *   that name; answers a list of the same descriptions (empty when nothing matches).
@@ -124,6 +125,8 @@ export interface NodeInfo {
   label: string | null;
   /** The area that takes the node's touches, on the page in CSS pixels (at least its rectangle). */
   touch: { x: number; y: number; width: number; height: number };
+  /** Its touches are held back now (it belongs to a pop-up still opening). */
+  held: boolean;
 }
 
 /** The text a node's label shows, or null when it has none. */
@@ -174,7 +177,9 @@ export function findNode(path: string, scene: Node | null = director.scene): Nod
 export function describeNode(node: Node, offsetFor: OffsetFor): NodeInfo {
   const toPage = (x: number, y: number) => view.sceneToPage(x, y);
   const r = pageRectOf(node, offsetFor, toPage);
-  return { active: node.activeInHierarchy, ...r, label: labelOf(node), touch: pageRectOf(node, offsetFor, toPage, 'touch') };
+  let held = false;
+  for (let n: Node | null = node; n && !held; n = n.parent) held = n.touchesHeld;
+  return { active: node.activeInHierarchy, ...r, label: labelOf(node), touch: pageRectOf(node, offsetFor, toPage, 'touch'), held };
 }
 
 /** A shown node that takes touches, with its test path below "Canvas". */

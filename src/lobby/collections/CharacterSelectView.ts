@@ -19,6 +19,7 @@ import { loginProxy } from '../../data/LoginProxy';
 import { DataSkinInfo, type CharacterInfo } from '../../data/TypeDefine';
 import { openLobbyPopup } from '../lobbyPopups';
 import { UICharacterContent } from './UICharacterContent';
+import { Util } from '../../framework/Util';
 import {
   FRAGMENT_HEROES, FRAGMENT_UNLOCK, dataManager, fragmentCount, notify, observe, offTouchEnd, onTouchEnd, show, toast, unobserve,
 } from './collectionKit';
@@ -209,9 +210,12 @@ export class CharacterSelectView extends BasePopView {
     if (lv >= HERO_MAX_LEVEL) { toast(TOAST_HERO_MAX_LEVEL); return; }
     const price = GameUtil.getCharacterPirce(lv);
     if (loginProxy.getCoin() >= price) {
-      loginProxy.addCoin(-price);
+      // the price and the level it buys are one save
       rec.Lv = lv + 1;
-      dm.setCharacterInfo(rec);
+      Util.saveTogether(() => {
+        loginProxy.addCoin(-price);
+        dm.setCharacterInfo(rec);
+      });
     } else {
       openLobbyPopup('GiftView', { index: 0 }, true, false);
     }

@@ -8,6 +8,7 @@ import { log } from '../../framework/AppLog';
 import { DataSkinInfo, EggsVideoInfo, SpecialTaskType, type SpecialTask } from '../../data/TypeDefine';
 import { dataManager, hidePopup, report, toast, watchVideo } from '../gifts/rewardKit';
 import { featProgress, isWeaponId, prizeTexts, showPrizePicture } from './eggTasks';
+import { Util } from '../../framework/Util';
 
 export const TOAST_CLAIMED = '领取成功';
 export const TOAST_VIDEO_COUNTED = '已成功领取奖励';
@@ -102,7 +103,8 @@ export class EggsGetView extends BasePopView {
 
   private claimByVideo(prize: number): void {
     report('CaiDanTiShi');
-    watchVideo(() => {
+    // the counted video and the weapon it completes are one save
+    watchVideo(() => Util.saveTogether(() => {
       const dm = dataManager();
       const entry = this.videoEntry(prize);
       if (!entry) return;
@@ -114,7 +116,7 @@ export class EggsGetView extends BasePopView {
       if (prize === 2042) return;
       if (entry.CurVideo >= entry.NeedVideo) this.grant(prize);
       else if (prize === 2014) toast(TOAST_VIDEO_COUNTED);
-    });
+    }));
   }
 
   private grant(prize: number): void {

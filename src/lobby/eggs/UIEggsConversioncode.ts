@@ -6,6 +6,7 @@ import { log } from '../../framework/AppLog';
 import { RoughtLevelInfo } from '../../data/TypeDefine';
 import { dataManager, hidePopup, profile, toast } from '../gifts/rewardKit';
 import { redeemCodes } from './redeemSettings';
+import { Util } from '../../framework/Util';
 
 export const REDEEM_WEAPON = 2042;
 export const REDEEM_CURRENCY = 5000000;
@@ -64,9 +65,11 @@ export class UIEggsConversioncode extends Component {
     const dm = dataManager();
     const info = dm.getRoughtLevel() ?? new RoughtLevelInfo();
     info.RoughtLevel = 3;
-    dm.setRoughtLevel(info);
-    profile().addDiam(REDEEM_CURRENCY);
-    profile().addCoin(REDEEM_CURRENCY);
+    Util.saveTogether(() => {
+      dm.setRoughtLevel(info);
+      profile().addDiam(REDEEM_CURRENCY);
+      profile().addCoin(REDEEM_CURRENCY);
+    });
     hidePopup('EggsGetView');
     toast(TOAST_UNLOCKED);
   }

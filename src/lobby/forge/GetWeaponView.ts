@@ -32,7 +32,8 @@ function bundleAsset<T>(bundle: string, path: string | undefined, kind: new (...
 
 /**
  * The forge's prize reveal: a hammer works for 2 s behind a touch mask, then the prize appears in
- * its frame. Weapons, gems and fragments are credited when the reveal starts, coins when they show.
+ * its frame. Every prize is credited when the reveal starts, in the same save as the draw's price
+ * when the forge opened it; the coins show with the rest after the hammer.
  */
 export class GetWeaponView extends BasePopView {
   id = 0;
@@ -48,8 +49,6 @@ export class GetWeaponView extends BasePopView {
   node_wrsp: Node | null = null;
   /** The six gem pictures in gem order. */
   plist_gem: SpriteFrame[] = [];
-  /** Coins of this show still to be credited when they appear. */
-  private pendingCoins = 0;
   private reveal: (() => void) | null = null;
 
   override init(): void { this.layer = 11; }
@@ -158,17 +157,14 @@ export class GetWeaponView extends BasePopView {
     };
   }
 
-  /** Coins: 2000 to 2999, credited when they show. */
+  /** Coins: 2000 to 2999, credited at once (with the price that bought them) and shown after the hammer. */
   _initUiDiam(): () => void {
     const amount = Math.floor(1000 * random() + 2000);
-    this.pendingCoins = amount;
+    profile().addCoin(amount);
     this.setName(amount + '金币');
     return () => {
       show(this.node_coin, true);
       show(this.sprite_coin, true);
-      const coins = this.pendingCoins;
-      this.pendingCoins = 0;
-      if (coins > 0) profile().addCoin(coins);
     };
   }
 

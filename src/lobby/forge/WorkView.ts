@@ -10,6 +10,7 @@ import { ResManager } from '../../framework/ResManager';
 import { log } from '../../framework/AppLog';
 import { GameUtil } from '../../data/GameUtil';
 import { dataManager, profile, showPopup, touchedName } from '../gifts/rewardKit';
+import { Util } from '../../framework/Util';
 
 /** Diamonds one forge draw costs. */
 export const FORGE_PRICE = 200;
@@ -101,8 +102,11 @@ export class WorkView extends BasePopView {
     switch (touchedName(ev)) {
       case 'btn_work':
         if (profile().getDiamonds() >= FORGE_PRICE) {
-          profile().addDiam(-FORGE_PRICE);
-          GameUtil.getWorkWeaponRandReward();
+          // the price and the prize the reveal credits are one save
+          Util.saveTogether(() => {
+            profile().addDiam(-FORGE_PRICE);
+            GameUtil.getWorkWeaponRandReward();
+          });
         } else {
           // not enough diamonds: the daily gift tab, where a video earns them
           showPopup('SignView', { index: 2 }, false, false);

@@ -6,6 +6,7 @@ import { EngineEventType } from '../../framework/EngineEventType';
 import { LocalItemName } from '../../data/LocalItemName';
 import type { TaskDayInfo } from '../../data/TypeDefine';
 import { dataManager, observe, profile, toast, unobserve } from './rewardKit';
+import { Util } from '../../framework/Util';
 
 export const TOAST_TIME_REWARD_CLAIMED = '领取成功';
 export const TOAST_TIME_REWARD_LOCKED = '达到在线时长才可领取奖励哦';
@@ -81,8 +82,11 @@ export class UITimeReward extends Component {
     if (state === 1) {
       toast(TOAST_TIME_REWARD_CLAIMED);
       info.Array_RewardInfo[i] = 2;
-      profile().addDiam(info.Array_RewardGetRewardNum[i]);
-      dataManager().setTaskInfo(info);
+      // the diamonds and the claimed mark are one save
+      Util.saveTogether(() => {
+        profile().addDiam(info.Array_RewardGetRewardNum[i]);
+        dataManager().setTaskInfo(info);
+      });
     } else if (state === 0) {
       toast(TOAST_TIME_REWARD_LOCKED);
     }

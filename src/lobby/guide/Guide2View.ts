@@ -5,6 +5,7 @@ import { loginProxy } from '../../data/LoginProxy';
 import { gameEffect } from '../../actors/EffectMgr';
 import { dataManager, openPopup } from '../../screens/screenKit';
 import { GuideBase } from './GuideBase';
+import { Util } from '../../framework/Util';
 
 /** What the guided forge draw costs, when the player has it. */
 export const GUIDE_DRAW_PRICE = 200;
@@ -35,8 +36,10 @@ export class Guide2View extends GuideBase {
   onBtnGuide2Touch(): void {
     if (this.num_step !== 1) return;
     this.closeMsgGuide();
-    if (loginProxy.getDiamonds() >= GUIDE_DRAW_PRICE) loginProxy.addDiam(-GUIDE_DRAW_PRICE);
-    GameUtil.getWorkWeaponRandReward();
+    Util.saveTogether(() => {
+      if (loginProxy.getDiamonds() >= GUIDE_DRAW_PRICE) loginProxy.addDiam(-GUIDE_DRAW_PRICE);
+      GameUtil.getWorkWeaponRandReward();
+    });
     this.hideStep();
     this.scheduleOnce(this.pointAtBackAfterReveal, REVEAL_WAIT);
   }

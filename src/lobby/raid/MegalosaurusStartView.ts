@@ -14,6 +14,7 @@ import { loginProxy } from '../../data/LoginProxy';
 import type { MegalosaurusThemeInfo } from '../../data/TypeDefine';
 import { messageMgr } from '../../ad/MessageMgr';
 import { dataManager, observe, showVideoMark, toast, unobserve } from '../../screens/screenKit';
+import { Util } from '../../framework/Util';
 
 const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
 
@@ -163,17 +164,20 @@ export class MegalosaurusStartView extends BasePopView {
     const dm = dataManager();
     const info: MegalosaurusThemeInfo = dm.getMegalosaurusInfo();
     if (info.Array_RewardInfo?.[tier] !== 1) return;
-    let diamonds = 0;
-    if (tier === FRAGMENT_TIER) {
-      const debris = dm.getDebrisInfo(FRAGMENT_KIND);
-      if (debris) dm.setDebrisInfo({ Id: FRAGMENT_KIND, Number: debris.Number + FRAGMENT_AMOUNT });
-    } else {
-      diamonds = getDiamNumWithDamage(info.Num_curDamage);
-    }
-    // marked claimed and stored before the pay-out, so nothing the pay-out sets off can claim it twice
-    info.Array_RewardInfo[tier] = 2;
-    dm.setMegalosaurusInfo(info);
-    loginProxy.addDiam(diamonds);
+    // the tier's reward and its claimed mark are one save
+    Util.saveTogether(() => {
+      let diamonds = 0;
+      if (tier === FRAGMENT_TIER) {
+        const debris = dm.getDebrisInfo(FRAGMENT_KIND);
+        if (debris) dm.setDebrisInfo({ Id: FRAGMENT_KIND, Number: debris.Number + FRAGMENT_AMOUNT });
+      } else {
+        diamonds = getDiamNumWithDamage(info.Num_curDamage);
+      }
+      // marked claimed before the pay-out, so nothing the pay-out sets off can claim it twice
+      info.Array_RewardInfo[tier] = 2;
+      dm.setMegalosaurusInfo(info);
+      loginProxy.addDiam(diamonds);
+    });
   }
 }
 

@@ -147,10 +147,13 @@ export class QualityView extends BasePopView {
     const reward = QualityView.getQualityRewardInfo()[i];
     if (reward.ReceiveState) { toast(TOAST_ALREADY_CLAIMED); return; }
     // marked claimed before the pay-out, so nothing the pay-out sets off can claim it twice
+    // and stored with it as one save
     reward.ReceiveState = true;
-    QualityView.setQualityRewardInfo(reward);
-    if (reward.RewardType === 1) dataManager().setWeaponInfo(reward.RewardNum);
-    else loginProxy.addDiam(reward.RewardNum);
+    Util.saveTogether(() => {
+      QualityView.setQualityRewardInfo(reward);
+      if (reward.RewardType === 1) dataManager().setWeaponInfo(reward.RewardNum);
+      else loginProxy.addDiam(reward.RewardNum);
+    });
   }
 
   onBtnClickHandler(ev: unknown): void {

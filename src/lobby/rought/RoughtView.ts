@@ -19,6 +19,7 @@ import {
   bindButton, dataManager, nativeVariant, observe, openPopup, toast, touchedName, unbindButton, unobserve,
 } from '../../screens/screenKit';
 import { UIRouthItem } from './UIRouthItem';
+import { Util } from '../../framework/Util';
 
 const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
 const TOUCH_MOVE = EngineEventType.NodeEvent.TOUCH_MOVE;
@@ -200,8 +201,11 @@ export class RoughtView extends BasePopView {
     const info = dm.getActiveInfo();
     if (info.Array_RewardInfo[i] !== 1) return;
     info.Array_RewardInfo[i] = 2;
-    dm.setActiveInfo(info);
-    loginProxy.addDiam(info.Array_RewardGetRewardNum[i]);
+    // the claimed mark and its diamonds are one save
+    Util.saveTogether(() => {
+      dm.setActiveInfo(info);
+      loginProxy.addDiam(info.Array_RewardGetRewardNum[i]);
+    });
   }
 
   /** The first-clear reward of the theme in front. */
@@ -213,8 +217,10 @@ export class RoughtView extends BasePopView {
     if (state === 0) { toast(TOAST_CLEAR_FIRST); return; }
     if (state !== 1) return;
     record.Array_RewardInfo[i] = 2;
-    dm.setRoughtLevel(record);
-    loginProxy.addDiam(record.Array_RewardGetRewardNum[i]);
+    Util.saveTogether(() => {
+      dm.setRoughtLevel(record);
+      loginProxy.addDiam(record.Array_RewardGetRewardNum[i]);
+    });
     this.changeRoughtLevelInfo();
   }
 

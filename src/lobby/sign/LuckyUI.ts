@@ -5,6 +5,7 @@ import { random } from '../../engine/random';
 import { EngineEventType } from '../../framework/EngineEventType';
 import { Constant } from '../../framework/Constant';
 import { log } from '../../framework/AppLog';
+import { Util } from '../../framework/Util';
 import { LocalItemName } from '../../data/LocalItemName';
 import { DataSkinInfo } from '../../data/TypeDefine';
 import { EffectMgr } from '../../actors/EffectMgr';
@@ -116,8 +117,11 @@ export class LuckyUI extends Component {
     if (this._luckyDraw) return;
     const dm = dataManager();
     if (dm.luckyFreeValue >= 1) {
-      dm.luckyFreeValue = dm.luckyFreeValue - 1;
-      this.setLuckyDraw();
+      // the free spin used up and its prize are one save
+      Util.saveTogether(() => {
+        dm.luckyFreeValue = dm.luckyFreeValue - 1;
+        this.setLuckyDraw();
+      });
       return;
     }
     report('ZhuanPan');
@@ -172,6 +176,11 @@ export class LuckyUI extends Component {
 
   /** Starts a paid draw: the counter, the choice, the credit, then the lights. */
   setLuckyDraw(): void {
+    Util.saveTogether(() => this.draw());
+  }
+
+  /** The draw itself: the pity counter and the prize stored together. */
+  private draw(): void {
     // a draw still lighting up when another is paid for is announced now (it was credited)
     if (this._pendingToast) this._setRewardIn();
     const dm = dataManager();

@@ -83,15 +83,18 @@ export class SignUI extends Component {
     const day = info.Signday;
     const amount = this._array_reward_num[day];
     const kind = this._array_reward_type[day];
-    if (kind === KIND_COIN) profile().addCoin(2 * amount);
-    else if (kind === 2) profile().addDiam(2 * amount);
-    else if (day === 1 && !dataManager().getCharacterInfoById(SIGN_HERO_ID)) {
-      // an owned hero keeps its record and level
-      dataManager().setCharacterInfo(new DataSkinInfo(SIGN_HERO_ID));
-    }
+    // the day's reward and the day it uses up are one save
+    Util.saveTogether(() => {
+      if (kind === KIND_COIN) profile().addCoin(2 * amount);
+      else if (kind === 2) profile().addDiam(2 * amount);
+      else if (day === 1 && !dataManager().getCharacterInfoById(SIGN_HERO_ID)) {
+        // an owned hero keeps its record and level
+        dataManager().setCharacterInfo(new DataSkinInfo(SIGN_HERO_ID));
+      }
+      this.setSignInfo(info, today);
+    });
     toast(TOAST_SIGN_OK);
     report('QianDao');
-    this.setSignInfo(info, today);
     hidePopup('SignView');
   }
 

@@ -77,7 +77,7 @@ describe('test hook: find', () => {
     view.setCanvasRect({ x: 100, y: 50, width: 640, height: 360 }); // half size, letterboxed
     const hook = createTestHook(() => ({ x: 0, y: 0 }));
     const rect = { x: 100 + 100, y: 50 + 75, width: 100, height: 50 };
-    expect(hook.find('btn')).toEqual({ active: true, ...rect, label: '开始', touch: rect });
+    expect(hook.find('btn')).toEqual({ active: true, ...rect, label: '开始', touch: rect, held: false });
     // a touch area grown past the drawing about its centre (page centre 250, 150), never smaller than it
     btn.setMinTouchSize(240, 60);
     expect(hook.find('btn')).toMatchObject({ ...rect, touch: { x: 250 - 60, y: 125, width: 120, height: 50 } });
