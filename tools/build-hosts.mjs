@@ -36,6 +36,8 @@ const PACKAGE_ID = 'com.zelvanor.game';
 export const SOUND_RATE = 22050;
 /** The music loops' rate: a lower one keeps the packages well inside 4 MB (about 1.4 MB for the three). */
 export const MUSIC_RATE = 16000;
+/** The quick-game alliance's version of its package format, the alliance's default. */
+const ALLIANCE_VERSION = 1300;
 /** The lowest quick-game platform version the packages ask for (Huawei wants 1035 or more). */
 const MIN_PLATFORM_VERSION = 1060;
 
@@ -119,12 +121,14 @@ function projectFile(host, ver) {
  * A quick-game host's manifest.json. The hosts name the orientation differently (OPPO's and the
  * alliance's documents "orientation", VIVO's template "deviceOrientation", Huawei's manifest
  * documentation "display.orientation"), so each manifest carries every key its host's documents
- * name; Huawei also marks "appType": "fastgame" and a full-screen display as a runtime game's.
+ * name; Huawei also marks "appType": "fastgame" mandatory for a runtime game, and takes a
+ * landscape game full screen (on large screens it allows no other display). "allianceVersion"
+ * marks a package of the alliance's format.
  */
 export function quickGameManifest(folder, ver) {
   const m = {
     package: PACKAGE_ID, name: NAME, versionName: ver, versionCode: 1, minPlatformVersion: MIN_PLATFORM_VERSION,
-    icon: '/icon.png', orientation: 'landscape', deviceOrientation: 'landscape', type: 'game', config: { logLevel: 'off' },
+    allianceVersion: ALLIANCE_VERSION, icon: '/icon.png', orientation: 'landscape', deviceOrientation: 'landscape', type: 'game', config: { logLevel: 'off' },
   };
   if (folder === 'huawei') Object.assign(m, { appType: 'fastgame', display: { orientation: 'landscape', fullScreen: true } });
   return m;

@@ -76,13 +76,15 @@ export class Util {
 
   /**
    * The text stored under key, or `def` when nothing is stored there. A value the store refused
-   * to keep in this run is read back as it was written.
+   * to keep in this run is read back as it was written. A store that could not be read at start-up
+   * is not asked again: the run goes on from what it wrote itself.
    */
   static getItem(key: string, def: string): string {
     const coming = together?.get(key);
     if (coming !== undefined) return coming;
     const kept = unsavedValues().get(key);
     if (kept !== undefined) return kept;
+    if (!storage.readable) return def;
     let v: string | null = null;
     try { v = storage.getItem(key); } catch (e) { console.warn('Util', `storage read failed for ${key}`, e); }
     return v == null ? def : v;
@@ -93,12 +95,15 @@ export class Util {
    * store refuses (full, or denied), the value is kept for this run, so the game goes on from it;
    * what the store held under the key stays as it was (a write is the whole text or nothing); the
    * failure is logged once per key and the player is told once per run (see `onSaveRefused`).
+   * A store that could not be read at start-up refuses every write of the run: what it holds may be
+   * a returning player's profile, which the run's defaults must not overwrite.
    */
   static setItem(key: string, value: string): void {
     const text = String(value);
     if (together) { together.delete(key); together.set(key, text); return; }
     const unsaved = unsavedValues();
     try {
+      if (!storage.readable) throw new Error('the store could not be read at start-up; what it holds is left as it was');
       storage.setItem(key, text);
     } catch (e) {
       if (!unsaved.has(key)) console.error('Util', `storage refused the write of ${key}; keeping it for this run only`, e);

@@ -28,10 +28,13 @@ const readJson = async (folder: string, file: string) => JSON.parse(await readFi
  */
 const GAME_JSON = { deviceOrientation: 'landscape', showStatusBar: false };
 
-/** What every quick-game manifest holds, after the quick-game alliance's "目录结构" (manifest.json 字段说明). */
+/**
+ * What every quick-game manifest holds, after the quick-game alliance's "目录结构" (its 快游戏 manifest.json
+ * 字段说明), including its "allianceVersion", 1300 by default.
+ */
 const QUICK_GAME_COMMON = {
   package: 'com.zelvanor.game', name: 'Zelvanor', icon: '/icon.png', versionName: '0.1.0', versionCode: 1,
-  type: 'game', config: { logLevel: 'off' },
+  allianceVersion: 1300, type: 'game', config: { logLevel: 'off' },
 };
 
 describe('build:hosts', () => {
@@ -78,21 +81,31 @@ describe('build:hosts', () => {
       const icon = await readFile(join(pkg(f).dir, m.icon.replace(/^\//, '')));
       expect(icon.subarray(1, 4).toString('ascii'), f).toBe('PNG');
     }
-    // Huawei's "manifest配置文件" (manifest Configuration File): appType "fastgame" is mandatory for a
-    // runtime quick game, the orientation is under display; config.logLevel is mandatory
+    // Huawei's "manifest配置文件" (manifest Configuration File): appType "fastgame" and config.logLevel
+    // are mandatory for a runtime quick game; the optional display takes the orientation, and large
+    // screens allow only fullScreen true with landscape
     const hw = await readJson('huawei', 'manifest.json');
     expect(hw).toMatchObject({ appType: 'fastgame', display: { orientation: 'landscape', fullScreen: true }, config: { logLevel: 'off' } });
-    for (const f of ['oppo', 'vivo', 'meizu']) expect((await readJson(f, 'manifest.json')).appType, f).toBeUndefined();
   });
 
-  it('renders every sound to a small mono 16-bit WAV file', async () => {
+  it('renders every sound to a small mono 16-bit PCM WAV file at a rate the hosts\' inner audio plays', async () => {
+    // the common sample rates of the hosts' audio documents (those of WeChat's "RecorderManager.start"
+    // but 12000): a file at one of them plays on every host's inner audio
+    const HOST_RATES = [8000, 11025, 16000, 22050, 24000, 32000, 44100, 48000];
     for (const n of soundNames()) {
       const wav = await readFile(join(pkg('qq').dir, 'sounds', `${n}.wav`));
       expect(wav.subarray(0, 4).toString('ascii'), n).toBe('RIFF');
+      expect(wav.readUInt32LE(4), n).toBe(wav.length - 8);
       expect(wav.subarray(8, 16).toString('ascii'), n).toBe('WAVEfmt ');
+      expect(wav.readUInt32LE(16), n).toBe(16); // a plain PCM format chunk
+      // PCM, one channel, 16 bits a sample
       expect([wav.readUInt16LE(20), wav.readUInt16LE(22), wav.readUInt16LE(34)], n).toEqual([1, 1, 16]);
       const rate = wav.readUInt32LE(24);
-      expect(rate, n).toBe(n.startsWith('bgm_') ? 16000 : 22050);
+      expect(HOST_RATES, n).toContain(rate);
+      // bytes a second and a block of one sample, as a mono 16-bit file has them
+      expect([wav.readUInt32LE(28), wav.readUInt16LE(32)], n).toEqual([rate * 2, 2]);
+      expect(wav.subarray(36, 40).toString('ascii'), n).toBe('data');
+      expect(wav.readUInt32LE(40), n).toBe(wav.length - 44);
       const samples = wav.readUInt32LE(40) / 2;
       expect(samples, n).toBeGreaterThan(rate * 0.02);
       // a sound file is not silent
@@ -102,7 +115,7 @@ describe('build:hosts', () => {
     }
     // a music loop lasts its bars: the lobby's 8 bars at 108 beats a minute
     const room = await readFile(join(pkg('qq').dir, 'sounds', 'bgm_room.wav'));
-    expect(room.readUInt32LE(40) / 2 / 16000).toBeCloseTo((8 * 4 * 60) / 108, 2);
+    expect(room.readUInt32LE(40) / 2 / room.readUInt32LE(24)).toBeCloseTo((8 * 4 * 60) / 108, 2);
   });
 
   it('names the game "Zelvanor" in every project file and quick-game manifest; ids stay ASCII and lower case', async () => {

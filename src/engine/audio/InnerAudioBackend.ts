@@ -7,12 +7,12 @@ export interface HostInnerAudio {
   loop: boolean;
   volume: number;
   autoplay?: boolean;
-  obeyMuteSwitch?: boolean;
   play(): void;
   pause(): void;
   stop(): void;
   destroy?(): void;
   onEnded?(fn: () => void): void;
+  onPlay?(fn: () => void): void;
   onError?(fn: (e?: { errMsg?: string; errCode?: number }) => void): void;
 }
 
@@ -35,6 +35,18 @@ export const packageSoundFile: SoundFileOf = (clip) => (clip.source.id ? `sounds
 /** Loudness of a full-volume sound, as the web audio output has it (the files hold the samples as made). */
 const MASTER = 0.35;
 
+/** A context of the effect pool and the effect it plays. */
+interface Slot {
+  ctx: HostInnerAudio;
+  voice: Voice | null;
+  /** The file the context was last given: the same effect again plays on from it without a new src. */
+  file: string;
+  /** Which play the slot holds: a number of its own for every effect started on it (oldest first). */
+  since: number;
+  /** The play the context last said had started, where it says so (onPlay); null where it does not. */
+  started: number | null;
+}
+
 /** Inner audio contexts kept for effects that do not loop: this many effects overlap at most. */
 export const EFFECT_CONTEXTS = 6;
 
@@ -47,7 +59,7 @@ export const EFFECT_CONTEXTS = 6;
  * them on from where they were.
  */
 export class InnerAudioBackend implements AudioBackend {
-  private pool: { ctx: HostInnerAudio; voice: Voice | null; since: number }[] = [];
+  private pool: Slot[] = [];
   private loops = new Set<Voice>();
   private seq = 0;
   private paused = false;
@@ -63,17 +75,19 @@ export class InnerAudioBackend implements AudioBackend {
       ctx = this.fresh(v);
       this.loops.add(v);
     } else {
-      const slot = this.slot();
+      const slot = this.slot(file);
       if (slot.voice) this.finish(slot.voice); // the oldest effect gives way
       slot.voice = v;
       slot.since = ++this.seq;
+      if (slot.started !== null) slot.started = 0;
       ctx = slot.ctx;
       ctx.stop();
+      if (slot.file !== file) { slot.file = file; ctx.src = file; }
     }
     v.ctx = ctx;
     ctx.loop = loop;
     ctx.volume = clampVolume(volume);
-    if (ctx.src !== file) ctx.src = file;
+    if (loop) ctx.src = file;
     if (this.paused) v.held = true; else ctx.play();
     return v;
   }
@@ -81,21 +95,25 @@ export class InnerAudioBackend implements AudioBackend {
   /** A context of its own for a looping sound. */
   private fresh(v: Voice): HostInnerAudio {
     const ctx = this.create();
-    ctx.obeyMuteSwitch = false;
     ctx.onEnded?.(() => { if (!v.loop) this.finish(v); });
     ctx.onError?.((e) => { console.warn(`sound "${v.clip.name}" could not be played: ${e?.errMsg ?? 'no reason given'}`); });
     return ctx;
   }
 
-  /** An idle context of the effect pool, or the one whose effect started first. */
-  private slot() {
-    const idle = this.pool.find((s) => !s.voice);
+  /**
+   * An idle context of the effect pool (one that holds the file already, if any), or the one whose
+   * effect started first.
+   */
+  private slot(file: string): Slot {
+    const idle = this.pool.find((s) => !s.voice && s.file === file) ?? this.pool.find((s) => !s.voice);
     if (idle) return idle;
     if (this.pool.length < this.poolSize) {
       const ctx = this.create();
-      ctx.obeyMuteSwitch = false;
-      const s = { ctx, voice: null as Voice | null, since: 0 };
-      ctx.onEnded?.(() => { if (s.voice) this.finish(s.voice); });
+      const s: Slot = { ctx, voice: null, file: '', since: 0, started: typeof ctx.onPlay === 'function' ? 0 : null };
+      // An end counts for the effect the context last said it started: the end of an effect that
+      // gave way may arrive after the next one took the context, and is not that one's end.
+      ctx.onPlay?.(() => { s.started = s.since; });
+      ctx.onEnded?.(() => { if (s.voice && (s.started === null || s.started === s.since)) this.finish(s.voice); });
       ctx.onError?.((e) => {
         if (s.voice) console.warn(`sound "${s.voice.clip.name}" could not be played: ${e?.errMsg ?? 'no reason given'}`);
         if (s.voice) this.finish(s.voice);

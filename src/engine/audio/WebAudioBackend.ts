@@ -30,7 +30,8 @@ const MASTER = 0.35;
 /**
  * WebAudio output. Clips are rendered once (zzfx presets or sample renderers) into buffers: an
  * effect's preset at once when it is first played, the music loops a slice at a time from the
- * moment the synthesiser is there (see prepare), so no frame waits for a whole song. The context
+ * moment the synthesiser is there (see prepare), so no frame waits for a whole song; a song's
+ * samples are let go as soon as its buffer is made, so only the buffer stays. The context
  * starts suspended until the first touch, click or key; sounds asked for before that (or before
  * the synthesiser or their samples have arrived) start as soon as they can.
  */
@@ -39,7 +40,9 @@ export class WebAudioBackend implements AudioBackend {
   private buffers = new WeakMap<AudioClipSource, AudioBuffer | null>();
   private waiting: Voice[] = [];
   private pausedAll = false;
-  private readonly slices = new SampleRenderer();
+  private readonly slices = new SampleRenderer(undefined, (source, rate, samples) => {
+    if (this.zz && rate === this.zz.sampleRate) this.buffers.set(source, this.toBuffer(samples));
+  });
   private toPrepare: AudioClipSource[] = [];
 
   static available(): boolean {
@@ -78,8 +81,9 @@ export class WebAudioBackend implements AudioBackend {
 
   /** Starts rendering these sounds' long samples now, a slice at a time (called during loading). */
   prepare(sources: Iterable<AudioClipSource>): void {
-    if (this.zz) this.slices.prepare(sources, this.zz.sampleRate);
-    else this.toPrepare.push(...sources);
+    const todo = [...sources].filter((s) => !this.buffers.has(s));
+    if (this.zz) this.slices.prepare(todo, this.zz.sampleRate);
+    else this.toPrepare.push(...todo);
   }
 
   /** The clip's buffer; undefined while its samples are still being rendered in slices. */
@@ -87,23 +91,22 @@ export class WebAudioBackend implements AudioBackend {
     const source = clip.source;
     if (this.buffers.has(source)) return this.buffers.get(source)!;
     const zz = this.zz!;
+    if (SampleRenderer.sliced(source)) return undefined; // its buffer is made when its last slice is done
     let samples: ArrayLike<number> | null = null;
-    if (SampleRenderer.sliced(source)) {
-      const done = this.slices.rendered(source, zz.sampleRate);
-      if (done === undefined) return undefined;
-      samples = done;
-    } else {
-      try {
-        if (source.render) samples = source.render(zz.sampleRate);
-        else if (source.preset) samples = zz.buildSamples(...source.preset);
-      } catch (e) { console.warn(`sound "${clip.name}" could not be rendered`, e); }
-    }
-    let buf: AudioBuffer | null = null;
-    if (samples && samples.length) {
-      buf = zz.audioContext.createBuffer(1, samples.length, zz.sampleRate);
-      buf.getChannelData(0).set(samples as ArrayLike<number>);
-    }
+    try {
+      if (source.render) samples = source.render(zz.sampleRate);
+      else if (source.preset) samples = zz.buildSamples(...source.preset);
+    } catch (e) { console.warn(`sound "${clip.name}" could not be rendered`, e); }
+    const buf = this.toBuffer(samples);
     this.buffers.set(source, buf);
+    return buf;
+  }
+
+  private toBuffer(samples: ArrayLike<number> | null): AudioBuffer | null {
+    const zz = this.zz!;
+    if (!samples || !samples.length) return null;
+    const buf = zz.audioContext.createBuffer(1, samples.length, zz.sampleRate);
+    buf.getChannelData(0).set(samples);
     return buf;
   }
 

@@ -4,7 +4,9 @@ import type { AudioClipSource } from '../assets/Asset';
  * Renders the game's long generated sounds (the music loops) a slice at a time, so that no frame
  * waits for a whole song: a song's renderer is a generator that yields between short pieces of
  * work, and the slices run in tasks of at most SLICE_MS, each in a timer task of its own, so
- * that the frames in between still draw. Sounds are rendered once per sample rate and kept.
+ * that the frames in between still draw. Sounds are rendered once per sample rate; where the
+ * renderer is given a taker, each song's samples go to it when done (it makes them into what it
+ * plays) and are not kept here, else they are kept for rendered().
  */
 
 /** The longest stretch of rendering in one task, in milliseconds. */
@@ -26,7 +28,10 @@ export class SampleRenderer {
   private queue: Job[] = [];
   private scheduled = false;
 
-  constructor(private schedule: (fn: () => void) => void = (fn) => { setTimeout(fn, 0); }) {}
+  constructor(
+    private schedule: (fn: () => void) => void = (fn) => { setTimeout(fn, 0); },
+    private take: ((source: AudioClipSource, rate: number, samples: Done) => void) | null = null,
+  ) {}
 
   /** Whether a source is rendered in slices (a song) rather than at once (an effect's preset). */
   static sliced(source: AudioClipSource): boolean { return typeof source.renderSteps === 'function'; }
@@ -81,9 +86,13 @@ export class SampleRenderer {
       }
       if (result === undefined) continue;
       this.queue.shift();
-      let byRate = this.done.get(j.source);
-      if (!byRate) this.done.set(j.source, (byRate = new Map()));
-      byRate.set(j.rate, result);
+      if (this.take) {
+        try { this.take(j.source, j.rate, result); } catch (e) { console.warn('a rendered sound could not be taken', e); }
+      } else {
+        let byRate = this.done.get(j.source);
+        if (!byRate) this.done.set(j.source, (byRate = new Map()));
+        byRate.set(j.rate, result);
+      }
       for (const w of j.waiters) w(result);
     }
     this.wake();

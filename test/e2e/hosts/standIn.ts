@@ -183,14 +183,15 @@ class StandInInnerAudio {
   loop = false;
   volume = 1;
   autoplay = false;
-  obeyMuteSwitch = true;
   paused = true;
   private run = 0;
   private ended = new Listeners<unknown>();
   private failed = new Listeners<{ errMsg: string; errCode: number }>();
+  private started = new Listeners<unknown>();
   onEnded = this.ended.on; offEnded = this.ended.off;
   onError = this.failed.on; offError = this.failed.off;
-  onCanplay() {} onPlay() {} onPause() {} onStop() {}
+  onPlay = this.started.on; offPlay = this.started.off;
+  onCanplay() {} onPause() {} onStop() {}
   constructor() { inner.made++; }
   play() {
     const src = this.src, run = ++this.run;
@@ -199,6 +200,8 @@ class StandInInnerAudio {
     inner.plays.set(src, (inner.plays.get(src) ?? 0) + 1);
     void fileSeconds(src).then((sec) => {
       if (sec === null) { inner.missing.add(src); this.failed.fire({ errMsg: `play:fail no such file ${src}`, errCode: 10004 }); return; }
+      if (run !== this.run) return;
+      this.started.fire({});
       if (this.loop) return;
       setTimeout(() => { if (run === this.run && !this.paused) { this.paused = true; this.ended.fire({}); } }, sec * 1000);
     });

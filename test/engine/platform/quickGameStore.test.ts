@@ -9,6 +9,9 @@ import { LocalStorageStore, QuickGameStore, quickGameStore, type QuickGameApi } 
 import { UIManager } from '../../../src/framework/UIManager';
 import { Util } from '../../../src/framework/Util';
 import { Label } from '../../../src/engine/ui/Label';
+import { resetBattleRecords } from '../../battle/battleHarness';
+import type { GameHarness } from '../../framework/gameHarness';
+import { CLOCK_START, ORDINARY_SAVE, playQuickBattle, tourLobby } from '../../data/saveKit';
 
 /** A quick-game runtime's localStorage global, as OPPO's runtimes offer it: no key listing promised. */
 function hostLocalStorage(seed: Record<string, string> = {}) {
@@ -34,7 +37,9 @@ async function bootOn(store: KeyValueStore): Promise<Harness> {
     toasts.push(text);
     return (show as (...a: unknown[]) => unknown).call(this, text, ...rest) as never;
   });
+  resetBattleRecords();
   const hh = await bootHarness({
+    clockStart: CLOCK_START, seed: 3,
     source: new ScriptedSource(new NodeSource()),
     boot: async () => { setStorage(store); await bootGame(); },
   });
@@ -75,19 +80,30 @@ describe('storage on a quick-game runtime', () => {
     expect(firstRun(h)).toBe(true);
   }, 30000);
 
-  it.each([
-    ['storage calls that fail at start-up', () => {
-      const api = {
-        getStorageSync: () => { throw new Error('getStorageSync:fail storage is not ready'); },
-        setStorageSync: () => {},
-      } as unknown as QuickGameApi;
-      return quickGameStore(api, {});
-    }],
-    ['neither storage calls nor localStorage', () => quickGameStore({} as QuickGameApi, {})],
-  ])('a store that cannot be read at start-up is never taken for a first run (%s)', async (_what, make) => {
+  it('storage calls that fail to read at start-up but take writes: the profile they hold is left byte for byte, the guide does not start, the player is told once', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
     vi.spyOn(console, 'warn').mockImplementation(() => {});
-    h = await bootOn(make());
+    const held = new Map(Object.entries(ORDINARY_SAVE));
+    const api = {
+      getProvider: () => 'OPPO',
+      getStorageSync: () => { throw new Error('getStorageSync:fail storage is not ready'); },
+      setStorageSync: (k: string, v: string) => { held.set(k, v); },
+      removeStorageSync: (k: string) => { held.delete(k); },
+    } as unknown as QuickGameApi;
+    h = await bootOn(quickGameStore(api, {}));
+    expect(firstRun(h)).toBe(false);
+    const gh = h as GameHarness;
+    await tourLobby(gh);
+    expect(h.views().popups.filter((p) => p.startsWith('Guide'))).toEqual([]);
+    await playQuickBattle(gh);
+    expect(Object.fromEntries(held)).toEqual(ORDINARY_SAVE);
+    expect(toastsOf(h).filter((t) => t === TOAST_SAVE_REFUSED)).toHaveLength(1);
+  }, 60000);
+
+  it('a runtime with neither storage calls nor localStorage is never taken for a first run', async () => {
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    h = await bootOn(quickGameStore({} as QuickGameApi, {}));
     expect(storage.readable).toBe(false);
     expect(firstRun(h)).toBe(false);
     await h.until(() => h!.views().module === 'StartModuleView', 5, 'the lobby');
