@@ -116,14 +116,14 @@ export default [
         const r = c.getBoundingClientRect();
         return { w: c.width, h: c.height, x: r.x, y: r.y, cw: r.width, ch: r.height };
       });
-      // The canvas covers the window; the design area is drawn 900 x 506 between bars above and
-      // below; the backing store as fine as the pixel budget (2048 x 1152 pixels) allows, short of
-      // two device pixels per CSS pixel.
+      // The canvas covers the window; a square window is squarer than 4:3, so the tallest visible
+      // area (1280 x 960) is drawn 900 x 675 between bars above and below; the backing store as fine
+      // as the pixel budget (2048 x 1152 pixels) allows, short of two device pixels per CSS pixel.
       assert(cv.cw === 900 && cv.ch === 900 && cv.x === 0 && cv.y === 0, `canvas laid out at ${JSON.stringify(cv)}`);
       const ratio = Math.min(2, Math.sqrt((2048 * 1152) / (900 * 900)));
       assert(cv.w === Math.round(900 * ratio) && cv.h === cv.w && cv.w > 1500, `backing store ${cv.w} x ${cv.h}`);
       const screen = await t.page.evaluate(() => window.__game.screen());
-      assert(Math.abs(screen.rect.y - (900 - 506.25) / 2) < 0.01 && screen.visibleWidth === 1280, `visible area ${JSON.stringify(screen)}`);
+      assert(Math.abs(screen.rect.y - (900 - 900 * 960 / 1280) / 2) < 0.01 && screen.visibleWidth === 1280 && screen.visibleHeight === 960, `visible area ${JSON.stringify(screen)}`);
       const b = await find(t.page, 'button');
       assert(Math.abs(b.width - 240 * 900 / 1280) < 0.5, `button width on the page: ${b.width}`);
       const c = centre(b);
