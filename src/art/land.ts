@@ -38,14 +38,14 @@ const GROUNDS: Record<Land, Ground> = {
         circle(ctx, x, y, 1.3); ctx.fillStyle = '#f5b82e'; ctx.fill();
         return;
       }
-      for (const [dx, dy] of [[-2.5, 0], [2.5, 0], [0, -2.5]] as const) { circle(ctx, x + dx, y + dy, 2.6); ctx.fillStyle = '#5a9e43'; ctx.fill(); }
+      for (const [dx, dy] of [[-2.5, 0], [2.5, 0], [0, -2.5]] as const) { circle(ctx, x + dx, y + dy, 2.6); ctx.fillStyle = '#3d9b3f'; ctx.fill(); }
     },
   },
   dead: {
     base: '#565068', patches: ['#4a4459', '#625b74'],
     detail: (ctx, x, y, r) => {
       const k = r();
-      if (k < 0.4) { line(ctx, [x - 8, y - 2, x - 2, y + 2, x + 3, y - 1, x + 9, y + 4], 1.6, '#3d3850'); return; }
+      if (k < 0.4) { line(ctx, [x - 8, y - 2, x - 2, y + 2, x + 3, y - 1, x + 9, y + 4], 1.6, '#4a3f5e'); return; }
       if (k < 0.65) { for (let i = 0; i < 3; i++) line(ctx, [x + i * 3, y, x + i * 3 + (i - 1) * 3, y - 6], 1.5, '#7b7190'); return; }
       if (k < 0.85) { ellipse(ctx, x, y, 3.5, 2.2); fs(ctx, '#6d6582', 1.2, '#3d3850'); return; }
       ellipse(ctx, x, y, 2.5, 1.6); ctx.fillStyle = alpha('#b7ffcf', 0.55); ctx.fill();
@@ -57,16 +57,16 @@ const GROUNDS: Record<Land, Ground> = {
       const k = r();
       if (k < 0.4) { ellipse(ctx, x, y, 3.2, 1.7, r() * 3); ctx.fillStyle = '#ff9ec4'; ctx.fill(); return; }
       if (k < 0.7) { for (let i = 0; i < 3; i++) line(ctx, [x + i * 3, y, x + i * 3 + (i - 1) * 2, y - 6], 1.6, '#5f8a3c'); return; }
-      ellipse(ctx, x, y, 3.4, 2.4); fs(ctx, '#b9bcc4', 1.2, '#6c7080');
+      ellipse(ctx, x, y, 3.4, 2.4); fs(ctx, '#b9bcc4', 1.2, '#8a8f9e');
     },
   },
   flame: {
     base: '#54382d', patches: ['#472d24', '#634336'],
     detail: (ctx, x, y, r) => {
       const k = r();
-      if (k < 0.35) {
+      if (k < 0.22) {
         ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 4;
-        line(ctx, [x - 7, y - 3, x - 1, y, x + 2, y + 5, x + 8, y + 6], 1.8, k < 0.18 ? '#ff7a2f' : '#ffb02e');
+        line(ctx, [x - 7, y - 3, x - 1, y, x + 2, y + 5, x + 8, y + 6], 1.8, k < 0.11 ? '#ff7a2f' : '#ffb02e');
         ctx.restore();
         return;
       }
@@ -90,14 +90,14 @@ function ground(land: Land, look: number): (ctx: Ctx) => void {
     ctx.save(); ctx.beginPath(); ctx.rect(0, 0, S, S); ctx.clip();
     const p = noise(LAND_SEED[land]);
     for (let i = 0; i < 7; i++) {
-      const x = p() * S, y = p() * S, rx = 18 + p() * 26, ry = 10 + p() * 14, col = g.patches[i % 2];
+      const x = p() * S, y = p() * S, rx = 16 + p() * 22, ry = 11 + p() * 12, turn = (p() - 0.5) * 1.2, col = g.patches[i % 2];
       for (const dx of [-S, 0, S]) for (const dy of [-S, 0, S]) {
-        ellipse(ctx, x + dx, y + dy, rx, ry); ctx.fillStyle = alpha(col, 0.7); ctx.fill();
+        ellipse(ctx, x + dx, y + dy, rx, ry, turn); ctx.fillStyle = alpha(col, 0.6); ctx.fill();
       }
     }
     ctx.restore();
     const r = noise(LAND_SEED[land] * 7 + look);
-    for (let i = 0; i < 18; i++) g.detail(ctx, 12 + r() * (S - 24), 12 + r() * (S - 24), r);
+    for (let i = 0; i < 11; i++) g.detail(ctx, 12 + r() * (S - 24), 12 + r() * (S - 24), r);
   };
 }
 
@@ -116,7 +116,7 @@ function rock(ctx: Ctx, x: number, y: number, w: number, h: number, body: string
 }
 
 /** A round crown of leaves over a trunk. */
-function roundTree(ctx: Ctx, w: number, h: number, trunk: string, leaves: [string, string], fruit?: string): void {
+function roundTree(ctx: Ctx, w: number, h: number, trunk: string, leaves: [string, string], grass: string, fruit?: string): void {
   footShadow(ctx, w / 2, h - 6, w * 0.36);
   rrect(ctx, w / 2 - 9, h * 0.5, 18, h * 0.5 - 6, 5); fs(ctx, trunk, 3);
   line(ctx, [w / 2 - 2, h * 0.62, w / 2 - 14, h * 0.54], 4, trunk);
@@ -126,17 +126,18 @@ function roundTree(ctx: Ctx, w: number, h: number, trunk: string, leaves: [strin
     circle(ctx, w * fx, h * fy, 5); fs(ctx, fruit, 2); circle(ctx, w * fx - 1.5, h * fy - 1.5, 1.5); ctx.fillStyle = '#fff3ea'; ctx.fill();
   }
   shine(ctx, w * 0.4, h * 0.12, w * 0.1, h * 0.04, 0.35);
+  for (const gx of [w / 2 - 16, w / 2 + 12]) for (let i = 0; i < 3; i++) line(ctx, [gx + i * 3.5, h - 4, gx + i * 3.5 + (i - 1) * 3, h - 12], 2.2, grass);
 }
 
 const PIECES: Record<Land, [SceneryPiece, (ctx: Ctx) => void][]> = {
   flower: [
-    [{ name: '', width: 130, height: 150 }, (ctx) => roundTree(ctx, 130, 150, '#8a5a2b', ['#3d9b3f', '#4cbb5a'], '#ff9a8a')],
+    [{ name: '', width: 130, height: 150 }, (ctx) => roundTree(ctx, 130, 150, '#8a5a2b', ['#3d9b3f', '#4cbb5a'], '#3d9b3f', '#ff9a8a')],
     [{ name: '', width: 150, height: 160 }, (ctx) => { // a crag of the mountain, green on its tops
       footShadow(ctx, 75, 154, 62);
       for (const [x, w, h] of [[8, 60, 110], [70, 72, 150], [40, 52, 80]] as const) {
         poly(ctx, [x, 156, x + w * 0.18, 156 - h * 0.75, x + w * 0.5, 156 - h, x + w * 0.84, 156 - h * 0.7, x + w, 156]); fs(ctx, '#a9a28f', 3);
         line(ctx, [x + w * 0.5, 156 - h, x + w * 0.46, 156 - h * 0.5, x + w * 0.58, 156], 2.5, shade('#a9a28f', -0.3));
-        ellipse(ctx, x + w * 0.5, 156 - h + 6, w * 0.3, 8); fs(ctx, '#4cbb5a', 2.5);
+        ellipse(ctx, x + w * 0.5, 156 - h + 6, w * 0.3, 8); fs(ctx, '#3d9b3f', 2.5);
       }
     }],
     [{ name: '', width: 120, height: 70 }, (ctx) => { // a flowering bush
@@ -173,7 +174,7 @@ const PIECES: Record<Land, [SceneryPiece, (ctx: Ctx) => void][]> = {
         for (const [x, y] of [[x0, y0], [x1, y1]]) { circle(ctx, x, y, 4.5); fs(ctx, '#e8e0cc', 2); }
       }
       circle(ctx, 58, 24, 14); fs(ctx, '#e8e0cc', 3); rrect(ctx, 50, 30, 16, 10, 3); fs(ctx, '#e8e0cc', 2.5);
-      for (const x of [53, 63]) { circle(ctx, x, 24, 3.6); ctx.fillStyle = '#3d3850'; ctx.fill(); }
+      for (const x of [53, 63]) { circle(ctx, x, 24, 3.6); ctx.fillStyle = '#4a3f5e'; ctx.fill(); }
     }],
     [{ name: '', width: 60, height: 104 }, (ctx) => { // a ghost light on a crooked post
       footShadow(ctx, 30, 100, 20);
@@ -186,7 +187,7 @@ const PIECES: Record<Land, [SceneryPiece, (ctx: Ctx) => void][]> = {
     }],
   ],
   ninja: [
-    [{ name: '', width: 140, height: 150 }, (ctx) => roundTree(ctx, 140, 150, '#6d4530', ['#ffb7d0', '#ff9ec4'])],
+    [{ name: '', width: 140, height: 150 }, (ctx) => roundTree(ctx, 140, 150, '#6d4530', ['#ffb7d0', '#ff9ec4'], '#6fbf4a')],
     [{ name: '', width: 90, height: 156 }, (ctx) => { // bamboo
       footShadow(ctx, 45, 150, 36);
       for (const [x, h, col] of [[22, 130, '#6fbf4a'], [46, 150, '#5aa83a'], [68, 118, '#7fcf58']] as const) {
