@@ -2,6 +2,7 @@ import { Node } from '../../engine/core/Node';
 import type { Bounds } from '../../engine/ui/Camera';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Sprite } from '../../engine/ui/Sprite';
+import { DrawsWithin } from '../../engine/ui/DrawsWithin';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, MAX_VISIBLE_ASPECT } from '../../engine/render/view';
 import { artFor } from '../../art';
 import { GRANDSTAND, GROUND_TILE, landArt, type SceneryPiece } from '../../art/land';
@@ -10,7 +11,8 @@ import { GRANDSTAND, GROUND_TILE, landArt, type SceneryPiece } from '../../art/l
  * The land round an arena: the theme's ground laid in tiles over everything the battle camera can
  * show outside the arena's walls, and its scenery standing on it by a fixed pattern, the same in
  * every battle of that theme. Tiles and scenery are plain sprites, so the renderer draws only those
- * on the screen, each copied from one ready picture per texture.
+ * on the screen, each copied from one ready picture per texture; they stand in groups
+ * (DrawsWithin), so that the renderer passes over a group off the screen as a whole.
  */
 
 /** Where the battle camera may stand (the middle of what it shows), in the battle view's space. */
@@ -29,6 +31,8 @@ const AUDIENCE_AT = [-300, 0, 300], AUDIENCE_Y = -550, AUDIENCE_HALF_HEIGHT = 45
 
 /** Scenery is set on a lattice of these cells; each cell holds at most one piece. */
 const CELL_W = 230, CELL_H = 190;
+/** The side of the squares by which tiles and scenery are grouped (two tiles). */
+const GROUP = 2 * GROUND_TILE;
 /** Room kept between scenery and the arena's walls, and round the grandstands. */
 const CLEARANCE = 14;
 
@@ -128,9 +132,55 @@ function spriteNode(name: string, frame: SpriteFrame | null, w: number, h: numbe
   return n;
 }
 
+/** A group node whose rectangle is made to hold its members' (DrawsWithin). */
+class Group {
+  readonly node: Node;
+  private x0 = Infinity; private y0 = Infinity; private x1 = -Infinity; private y1 = -Infinity;
+  constructor(parent: Node, name: string) {
+    this.node = new Node(name);
+    this.node.addComponent(DrawsWithin);
+    parent.addChild(this.node);
+  }
+
+  /** Takes in a member's rectangle (in the group's space, which is its parent's: the group stands at the origin). */
+  hold(left: number, bottom: number, w: number, h: number): void {
+    this.x0 = Math.min(this.x0, left); this.y0 = Math.min(this.y0, bottom);
+    this.x1 = Math.max(this.x1, left + w); this.y1 = Math.max(this.y1, bottom + h);
+    const n = this.node, width = this.x1 - this.x0, height = this.y1 - this.y0;
+    n.setContentSize(width, height);
+    n.anchorX = -this.x0 / width; n.anchorY = -this.y0 / height;
+  }
+}
+
+/**
+ * The land's nodes in two levels of groups: a band on each side of the arena (left, right, above,
+ * below), and in each band squares of two tiles a side. With the camera over the arena no band is
+ * on the screen and the renderer passes over the land in four steps.
+ */
+class LandGroups {
+  private bands = new Map<string, Group>();
+  private squares = new Map<string, Group>();
+  constructor(private root: Node, private arena: Bounds, private name: string) {}
+
+  add(n: Node): void {
+    const left = n.x - n.anchorX * n.width, bottom = n.y - n.anchorY * n.height;
+    const cx = left + n.width / 2, cy = bottom + n.height / 2, a = this.arena;
+    const band = cx < a.x ? 'left' : cx > a.x + a.width ? 'right' : cy > a.y + a.height / 2 ? 'top' : 'bottom';
+    let b = this.bands.get(band);
+    if (!b) { b = new Group(this.root, `${this.name}_${band}`); this.bands.set(band, b); }
+    const key = `${band} ${Math.floor(n.x / GROUP)} ${Math.floor(n.y / GROUP)}`;
+    let sq = this.squares.get(key);
+    if (!sq) { sq = new Group(b.node, this.name); this.squares.set(key, sq); }
+    b.hold(left, bottom, n.width, n.height);
+    sq.hold(left, bottom, n.width, n.height);
+    sq.node.addChild(n);
+  }
+}
+
 /**
  * Fills `root` (at the battle view's origin) with theme t's land: one "land_ground" node per tile,
- * then one "land_scenery" node per piece, farthest back first. The root's rectangle is the land's extent.
+ * then one "land_scenery" node per piece, farthest back first, in groups (LandGroups). The root's
+ * rectangle is the land's extent.
  */
 export function buildLand(root: Node, t: number, arena: Bounds, reach: Readonly<CameraReach>, audience: boolean): LandLayout {
   const art = landArt(t);
@@ -142,10 +192,13 @@ export function buildLand(root: Node, t: number, arena: Bounds, reach: Readonly<
   root.setContentSize(e.width, e.height);
   root.anchorX = -e.x / e.width; root.anchorY = -e.y / e.height;
   const looks = art.ground.map(landFrame);
-  for (const tile of layout.tiles) root.addChild(spriteNode('land_ground', looks[tile.look], GROUND_TILE, GROUND_TILE, tile.x, tile.y, 0, 0));
+  // all the ground first, then the scenery standing on it
+  const ground = new LandGroups(root, arena, 'land_ground_group');
+  for (const tile of layout.tiles) ground.add(spriteNode('land_ground', looks[tile.look], GROUND_TILE, GROUND_TILE, tile.x, tile.y, 0, 0));
+  const scenery = new LandGroups(root, arena, 'land_scenery_group');
   for (const p of layout.pieces) {
     const name = p.kind < 0 ? GRANDSTAND.name : art.pieces[p.kind].name;
-    root.addChild(spriteNode('land_scenery', landFrame(name), p.width, p.height, p.x, p.y, 0.5, 0));
+    scenery.add(spriteNode('land_scenery', landFrame(name), p.width, p.height, p.x, p.y, 0.5, 0));
   }
   return layout;
 }
