@@ -245,7 +245,7 @@ const PIECES: Record<Land, [SceneryPiece, (ctx: Ctx) => void][]> = {
 };
 
 /** The first theme's grandstand, under each of its three rows of audience. */
-export const GRANDSTAND: SceneryPiece = { name: 'map_grandstand', width: 330, height: 130 };
+export const GRANDSTAND: SceneryPiece = { name: 'map_grandstand', width: 300, height: 130 };
 
 const grandstand = (ctx: Ctx) => {
   const W = GRANDSTAND.width, H = GRANDSTAND.height;

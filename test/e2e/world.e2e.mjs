@@ -22,6 +22,30 @@ const ARTIFACTS = resolve(import.meta.dirname, '..', '..', 'test-artifacts');
 
 const frames = (page, n) => page.evaluate(async (k) => { for (let i = 0; i < k; i++) await new Promise((ok) => requestAnimationFrame(ok)); }, n);
 
+/**
+ * Squares of 16 x 16 device pixels inside the game's visible area that are wholly black (the
+ * screen's clear colour: nothing drawn there), read back from the canvas.
+ */
+const blackSquares = (page) => page.evaluate(() => {
+  const c = document.querySelector('canvas');
+  const k = c.width / c.getBoundingClientRect().width;
+  const r = window.__game.screen().rect;
+  const x0 = Math.ceil(r.x * k), y0 = Math.ceil(r.y * k), x1 = Math.floor((r.x + r.width) * k), y1 = Math.floor((r.y + r.height) * k);
+  const px = c.getContext('2d').getImageData(x0, y0, x1 - x0, y1 - y0).data, w = x1 - x0;
+  const found = [];
+  for (let sy = 0; sy + 16 <= y1 - y0; sy += 16) {
+    for (let sx = 0; sx + 16 <= w; sx += 16) {
+      let black = true;
+      for (let y = sy; y < sy + 16 && black; y += 3) for (let x = sx; x < sx + 16 && black; x += 3) {
+        const i = (y * w + x) * 4;
+        if (px[i] + px[i + 1] + px[i + 2] > 6) black = false;
+      }
+      if (black) found.push([x0 + sx, y0 + sy]);
+    }
+  }
+  return found;
+});
+
 /** Into a battle from the lobby: each way answers once the battle's pad is up and nothing covers the arena. */
 const ENTER = {
   async quick(t) {
@@ -71,6 +95,8 @@ async function walk(t, shape) {
     for (const [x, y] of cameras) {
       assert(await t.page.evaluate(([cx, cy]) => window.__game.place('Canvas/FightCamera', cx, cy), [x, y]), 'the battle camera is there');
       await frames(t.page, 3);
+      const black = await blackSquares(t.page);
+      assert(black.length === 0, `${name}, camera (${x}, ${y}): ${black.length} black squares on the screen, first at ${JSON.stringify(black.slice(0, 3))}`);
       await t.page.screenshot({ path: join(ARTIFACTS, `world-${shape}-${name}-${x}_${y}.png`) });
     }
     assert(errors.length === 0, `${name}: console errors: ${errors.join(' | ')}`);
