@@ -107,9 +107,10 @@ export function layLand(t: number, arena: Bounds, reach: Readonly<CameraReach>, 
   return { extent, tiles, pieces: out };
 }
 
+/** The textures of the land laid last, painted once for all its battles; another theme's land lets them go. */
 const frames = new Map<string, SpriteFrame>();
+let framesOfTheme = 0;
 
-/** The land's texture of that name, painted once for every battle. */
 function landFrame(name: string): SpriteFrame | null {
   let f = frames.get(name);
   if (!f) {
@@ -185,6 +186,7 @@ class LandGroups {
 export function buildLand(root: Node, t: number, arena: Bounds, reach: Readonly<CameraReach>, audience: boolean): LandLayout {
   const art = landArt(t);
   const layout = layLand(t, arena, reach, audience, art.pieces);
+  if (framesOfTheme !== t) { frames.clear(); framesOfTheme = t; }
   root.destroyAllChildren();
   root.removeAllChildren();
   const e = layout.extent;
