@@ -7,6 +7,7 @@ import './figures';
 import './weapons';
 import './icons';
 import './map';
+import './land';
 import './bullets';
 import './effects';
 import './sounds';

@@ -286,9 +286,6 @@ artGroup('Theme badges');
 for (let t = 1; t <= 4; t++) art('sprite_theme_' + t, badge(themeLand(t)), [120, 120]);
 for (let t = 1; t <= 4; t++) art('sprite_theme_name_' + t, namePlate(t), [240, 60]);
 
-/** The colour of the theme's land round the arena (seen beside an arena narrower than the screen). */
-export function themeBackdrop(t: number): string { return shade(themeFloor(t)[1], -0.45); }
-
 /** The floor colours of a theme (other drawings that sit on the arena match them). */
 export function themeFloor(t: number): [string, string] { return THEMES[themeLand(t)].floor; }
 

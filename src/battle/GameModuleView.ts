@@ -4,7 +4,6 @@ import { director } from '../engine/core/Director';
 import { clock } from '../engine/clock';
 import { getComponentClass, type Component } from '../engine/core/Component';
 import { Camera, type Bounds } from '../engine/ui/Camera';
-import { DESIGN_HEIGHT, MAX_VISIBLE_ASPECT } from '../engine/render/view';
 import { Sprite } from '../engine/ui/Sprite';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { AudioClip } from '../engine/assets/Asset';
@@ -30,8 +29,8 @@ import { messageMgr } from '../ad/MessageMgr';
 import { RecordingManager } from '../ad/RecordingManager';
 import { gameEffect } from '../actors/EffectMgr';
 import { artFor } from '../art';
-import { themeBackdrop } from '../art/map';
 import { arenaBounds } from './map/arenaBounds';
+import { buildLand, RANKED_CAMERA_REACH, ROOM_CAMERA_REACH } from './map/land';
 import { MapManager } from './map/MapManager';
 import { RunTimeData } from './RunTimeData';
 import { RoughtModelData, type CarriedFighter } from './model/RoughtModelData';
@@ -225,23 +224,18 @@ export class GameModuleView extends BaseModuleView {
   }
 
   /**
-   * The theme's land round the arena, behind everything: on a screen wider or taller than the
-   * arena the camera stands on the arena's middle and this shows at its sides instead of black.
-   * Big enough for the widest screen wherever the camera stands inside the arena.
+   * The theme's land round the arena, behind everything: its ground and scenery reach past the
+   * edges of the widest and the tallest screen wherever the camera may stand.
    */
   private layBackdrop(): void {
-    const theme = RunTimeData.instance.themeId;
+    const rt = RunTimeData.instance;
     let node = this.node.getChildByName('backdrop');
     if (!node) {
       node = new EngineNode('backdrop');
       this.node.addChild(node, -20);
     }
-    const b = this.arenaBounds();
-    node.setContentSize(b.width + 2 * DESIGN_HEIGHT * MAX_VISIBLE_ASPECT, b.height + 2 * DESIGN_HEIGHT);
-    node.setPosition(b.x + b.width / 2, b.y + b.height / 2);
-    const sprite = node.getComponent(Sprite) ?? node.addComponent(Sprite);
-    sprite.sizeMode = 'custom';
-    sprite.spriteFrame = backdropFrame(theme);
+    const ranked = rt.gameType === GameType.Rank;
+    buildLand(node, rt.themeId, this.arenaBounds(), ranked ? RANKED_CAMERA_REACH : ROOM_CAMERA_REACH, !ranked && rt.themeId === 1);
   }
 
   changeGameBgNode(): void {
@@ -552,19 +546,6 @@ function gameNode(path: string | undefined): Node | null {
 }
 
 /** A texture of the game bundle by catalogue path. */
-const backdropFrames = new Map<number, SpriteFrame>();
-
-/** A small frame of the theme's backdrop colour, stretched over the land round the arena. */
-function backdropFrame(theme: number): SpriteFrame {
-  let f = backdropFrames.get(theme);
-  if (!f) {
-    const colour = themeBackdrop(theme);
-    f = new SpriteFrame('map_backdrop_' + theme, 8, 8, (ctx, w, h) => { ctx.fillStyle = colour; ctx.fillRect(0, 0, w, h); });
-    backdropFrames.set(theme, f);
-  }
-  return f;
-}
-
 export function gameFrame(path: string | undefined): SpriteFrame | null {
   if (!path) return null;
   return (BundleManager.instance.getBundle(BundleNames.Game)?.get(path, SpriteFrame) as SpriteFrame | null) ?? null;

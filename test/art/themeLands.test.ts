@@ -17,8 +17,9 @@ const MARKS: Record<Land, string[]> = {
   flame: ['#6e4c3c', '#4a3d3d', '#ff9b2f', '#9a3a22', '#3b2a26', '#d84315'],
 };
 
-/** The textures the battle and the theme screens pick by theme number. */
-const FAMILIES = ['mapgamebg_', 'mapgamebg_rank_', 'map_bg_up_', 'map_bg2_up_', 'map_wall_', 'map_wall2_', 'map_tree_', 'sprite_theme_', 'sprite_theme_name_'];
+/** The textures the battle and the theme screens pick by theme number (the arena, the land round it, the badges). */
+const FAMILIES = ['mapgamebg_', 'mapgamebg_rank_', 'map_bg_up_', 'map_bg2_up_', 'map_wall_', 'map_wall2_', 'map_tree_', 'sprite_theme_', 'sprite_theme_name_',
+  'map_ground_', 'map_ground2_', 'map_scenery1_', 'map_scenery2_', 'map_scenery3_', 'map_scenery4_'];
 
 /** The colours a texture's painter uses (fills, strokes, glows and gradient stops). */
 function coloursOf(name: string): Set<string> {
@@ -58,7 +59,7 @@ describe('each theme is painted as the land its name gives', () => {
   it.each(themes)('theme %i %s is the %s land', (t, _name, land) => {
     expect(land).toBeDefined();
     expect(themeLand(t)).toBe(land);
-    // the backdrop round a narrow arena is the land's floor darkened
+    // drawings that sit on the arena match its floor
     expect(themeFloor(t)[0]).toBe(MARKS[land][0]);
   });
 

@@ -23,6 +23,9 @@
  * - `open(name, param, fields, mask)`: opens a pop-up by name (over the dimming mask unless `mask` is false) with the game's opener registered with
  *   setPopupOpener (screenshot walks reach result screens without playing a battle); `fields`
  *   are set on the game's run-time state first (its mode, for one). Answers whether an opener ran.
+ * - `place(path, x, y)`: sets the position of the node the path names (the battle camera's, to look
+ *   at what a given camera position shows; pause the game first, or the camera moves on). Answers
+ *   whether such a node exists.
  * - `screen()`: how the view fills the window: `{ visibleWidth, visibleHeight, rect, scale,
  *   safeInsets, portrait }` (design pixels; `rect`, the visible area on the page, in CSS pixels).
  * - `timeScale`, `paused`: the director's time scale, and whether the game is paused by either
@@ -215,6 +218,7 @@ export interface GameTestHook {
   views(): ViewsState;
   storage(): Record<string, string>;
   open(name: string, param?: unknown, fields?: Record<string, unknown> | null, mask?: boolean): boolean;
+  place(path: string, x: number, y: number): boolean;
   screen(): ScreenInfo;
   stepTimes(): number[];
   pictures: boolean;
@@ -268,6 +272,12 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
     open(name: string, param: unknown = null, fields: Record<string, unknown> | null = null, mask = true) {
       if (!popupOpener) return false;
       popupOpener(name, param, fields, mask !== false);
+      return true;
+    },
+    place(path: string, x: number, y: number) {
+      const n = findNode(path);
+      if (!n || !Number.isFinite(x) || !Number.isFinite(y)) return false;
+      n.setPosition(x, y);
       return true;
     },
     stepTimes() {

@@ -14,6 +14,8 @@
  *   x from -anchorX * width, y from -(1 - anchorY) * height, size width x height.
  *
  * What a component may declare to be drawn more cheaply (all optional):
+ * - `static boundsSubtree = true` (DrawsWithin): the node and all its subtree draw only inside the
+ *   node's content rectangle; while it is off the screen the renderer skips the subtree.
  * - `static keepsState = true`: draw(ctx) leaves every context setting as it found it (it may change
  *   none, or put back what it changes), so the renderer need not save and restore around it.
  * - `static picture = true` with `pictureKey()`: the component draws only inside the node's content
@@ -35,12 +37,15 @@ export interface PictureDrawable extends Drawable {
   pictureKey(): string | null;
   pictureMargin?(): number;
 }
-type Declared = { constructor?: { drawsItself?: boolean; clipsChildren?: boolean; keepsState?: boolean; picture?: boolean } };
+type Declared = { constructor?: { drawsItself?: boolean; clipsChildren?: boolean; keepsState?: boolean; picture?: boolean; boundsSubtree?: boolean } };
 export function isDrawable(c: unknown): c is Drawable {
   return (c as Declared)?.constructor?.drawsItself === true && typeof (c as Drawable).draw === 'function';
 }
 export function isClipper(c: unknown): c is Clipper {
   return (c as Declared)?.constructor?.clipsChildren === true && typeof (c as Clipper).clip === 'function';
+}
+export function boundsSubtree(c: unknown): boolean {
+  return (c as Declared)?.constructor?.boundsSubtree === true;
 }
 export function keepsState(c: unknown): boolean {
   return (c as Declared)?.constructor?.keepsState === true;

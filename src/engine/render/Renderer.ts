@@ -1,7 +1,7 @@
 import type { Node } from '../core/Node';
 import { director } from '../core/Director';
 import { Mat2D } from '../core/math';
-import { isClipper, isDrawable, isPicture, keepsState, type Drawable, type PictureDrawable } from './Drawable';
+import { boundsSubtree, isClipper, isDrawable, isPicture, keepsState, type Drawable, type PictureDrawable } from './Drawable';
 import { PictureCache } from './pictures';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type RenderViewport } from './view';
 
@@ -38,7 +38,8 @@ interface KeyHistory { key: string; at: number; builds: number; before: number; 
  *
  * Drawing is kept cheap without changing what is seen:
  * - a component that declares its rectangle (Drawable.ts, `picture`) is skipped while that
- *   rectangle lies wholly off the screen; its node's children are still visited;
+ *   rectangle lies wholly off the screen; its node's children are still visited, unless the node
+ *   declares that its rectangle bounds its whole subtree (`boundsSubtree`): then none of it is;
  * - such a component, drawn unturned (scaled and mirrored is fine), is kept as a ready picture at
  *   the backing store's resolution and copied at whole device pixels (pictures.ts) for as long as
  *   its key, size and scale stay the same; one whose key keeps changing is drawn directly;
@@ -158,6 +159,17 @@ export class Renderer {
     let transformSet = false;
     let matrixSet = false;
     for (const c of comps) {
+      if (!c.enabledInHierarchy || !boundsSubtree(c)) continue;
+      this.deviceMatrix(node, world);
+      matrixSet = true;
+      const r = this.backingRect(node, 0);
+      if (r && (r.right <= 0 || r.bottom <= 0 || r.left >= this.backingWidth || r.top >= this.backingHeight)) {
+        this.culled++;
+        return;
+      }
+      break;
+    }
+    for (const c of comps) {
       if (!c.enabledInHierarchy) continue;
       if (isClipper(c)) hasClip = true;
       if (!isDrawable(c)) continue;
@@ -223,15 +235,10 @@ export class Renderer {
     let margin = 0;
     try { margin = c.pictureMargin?.() ?? 0; } catch { margin = 0; }
     if (!(margin >= 0)) margin = 0;
-    const lw = node.width + 2 * margin, lh = node.height + 2 * margin;
-    if (!(lw > 0 && lh > 0)) return false;
-    const lx = -node.anchorX * node.width - margin, ly = -(1 - node.anchorY) * node.height - margin;
+    const rect = this.backingRect(node, margin);
+    if (!rect) return false;
+    const { left, right, top, bottom } = rect;
     const [a, b, cc, d, e, f] = this.m;
-    // The rectangle's corners on the backing store.
-    const x0 = a * lx + cc * ly + e, y0 = b * lx + d * ly + f;
-    const ax = a * lw, ay = b * lw, bx = cc * lh, by = d * lh;
-    const left = x0 + Math.min(0, ax) + Math.min(0, bx), right = x0 + Math.max(0, ax) + Math.max(0, bx);
-    const top = y0 + Math.min(0, ay) + Math.min(0, by), bottom = y0 + Math.max(0, ay) + Math.max(0, by);
     if (right <= 0 || bottom <= 0 || left >= this.backingWidth || top >= this.backingHeight) {
       this.culled++;
       return 'culled';
@@ -270,6 +277,24 @@ export class Renderer {
     if (!ready) seen.builds++;
     this.pictureDraws++;
     return 'copied';
+  }
+
+  /**
+   * The node's content rectangle, widened by `margin` local units on every side, on the backing
+   * store (device pixels, axis-aligned) under the transform in this.m; null when it has no area.
+   */
+  private backingRect(node: Node, margin: number): { left: number; right: number; top: number; bottom: number } | null {
+    const lw = node.width + 2 * margin, lh = node.height + 2 * margin;
+    if (!(lw > 0 && lh > 0)) return null;
+    const lx = -node.anchorX * node.width - margin, ly = -(1 - node.anchorY) * node.height - margin;
+    const [a, b, cc, d, e, f] = this.m;
+    // The rectangle's corners on the backing store.
+    const x0 = a * lx + cc * ly + e, y0 = b * lx + d * ly + f;
+    const ax = a * lw, ay = b * lw, bx = cc * lh, by = d * lh;
+    return {
+      left: x0 + Math.min(0, ax) + Math.min(0, bx), right: x0 + Math.max(0, ax) + Math.max(0, bx),
+      top: y0 + Math.min(0, ay) + Math.min(0, by), bottom: y0 + Math.max(0, ay) + Math.max(0, by),
+    };
   }
 
   /** A component's key history, told the key it shows this frame. */

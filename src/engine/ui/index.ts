@@ -1,6 +1,7 @@
 export * from './Camera';
 export * from './Canvas';
 export * from './Mask';
+export * from './DrawsWithin';
 export * from './drawing';
 export * from './EventHandler';
 export * from './Sprite';
@@ -19,6 +20,7 @@ import { registerComponent } from '../core/Component';
 import { Camera } from './Camera';
 import { Canvas } from './Canvas';
 import { Mask } from './Mask';
+import { DrawsWithin } from './DrawsWithin';
 import { Sprite } from './Sprite';
 import { Label } from './Label';
 import { Button } from './Button';
@@ -32,6 +34,6 @@ import { Graphics } from './Graphics';
 import { EditBox } from './EditBox';
 
 // By name too, so handlers and lookups by class name survive minified builds.
-for (const [name, cls] of Object.entries({ Camera, Canvas, Mask, Sprite, Label, Button, Toggle, ToggleContainer, ProgressBar, ScrollView, Layout, Widget, BlockInputEvents, Graphics, EditBox })) {
+for (const [name, cls] of Object.entries({ Camera, Canvas, Mask, DrawsWithin, Sprite, Label, Button, Toggle, ToggleContainer, ProgressBar, ScrollView, Layout, Widget, BlockInputEvents, Graphics, EditBox })) {
   registerComponent(name, cls);
 }

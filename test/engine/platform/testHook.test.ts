@@ -86,6 +86,17 @@ describe('test hook: find', () => {
     expect(hook.find('Canvas')).toMatchObject({ label: null, width: 640, height: 360 });
     expect(hook.find('nope')).toBeNull();
   });
+
+  it('places a node by path (the battle camera, for a look at a given spot); a missing node or a position that is no number changes nothing', () => {
+    const { canvas, add } = tree();
+    const cam = add('FightCamera', canvas);
+    const hook = createTestHook(() => ({ x: 0, y: 0 }));
+    expect(hook.place('Canvas/FightCamera', -250, 200)).toBe(true);
+    expect([cam.x, cam.y]).toEqual([-250, 200]);
+    expect(hook.place('FightCamera', 400, Number.NaN)).toBe(false);
+    expect(hook.place('nobody', 0, 0)).toBe(false);
+    expect([cam.x, cam.y]).toEqual([-250, 200]);
+  });
 });
 
 describe('test hook: views, storage, time', () => {

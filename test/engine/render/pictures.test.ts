@@ -6,6 +6,7 @@ import { PictureCache, TILE } from '../../../src/engine/render/pictures';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
 import { Sprite } from '../../../src/engine/ui/Sprite';
 import { Label } from '../../../src/engine/ui/Label';
+import { DrawsWithin } from '../../../src/engine/ui/DrawsWithin';
 
 /**
  * The renderer's cheap drawing (skipping what is off the screen, ready pictures of what does not
@@ -207,6 +208,25 @@ describe('ready pictures and skipping what is off the screen', () => {
     expect(tiles.every((e) => e.x + TILE > 0 && e.x < 2560)).toBe(true);
     expect(log.some((e) => e.what.includes('gone') || e.what.includes('above'))).toBe(false);
     expect(r.culled).toBe(2);
+  });
+
+  it('a group whose rectangle bounds its drawings is skipped whole while off the screen, its members not visited, and drawn again when back', () => {
+    const group = new Node('group');
+    group.setContentSize(300, 100);
+    group.addComponent(DrawsWithin);
+    canvas.addChild(group);
+    const inner = new Node('inner');
+    inner.addComponent(Ink);
+    group.addChild(inner);
+    spriteNode('rock', group, 100, 0, 64, 64);
+    expect(shown()).toEqual(['ink:inner', 'tile[rock]']);
+    group.x = -900; // wholly left of the screen
+    expect(frameOf()).toEqual([]);
+    expect([r.culled, r.drawCalls]).toEqual([1, 0]);
+    group.x = -700; // its right edge inside: every member drawn as before, where it belongs
+    const back = frameOf();
+    expect(back.map((e) => e.what)).toEqual(['ink:inner', 'tile[rock]']);
+    expect(back[0].x).toBeCloseTo((640 - 700) * 2, 6);
   });
 
   it('a node that moves out of the screen and back is skipped while out and shown again from its picture', () => {
