@@ -1,6 +1,8 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { Sprite } from '../../src/engine/ui/Sprite';
+import { Label } from '../../src/engine/ui/Label';
+import { director } from '../../src/engine/core/Director';
 import { setRandom, scriptedRandom } from '../../src/engine/random';
 import { ad } from '../../src/ad/ADApp';
 import { Platform } from '../../src/ad/ADTypes';
@@ -58,15 +60,21 @@ describe('forge', () => {
     ['199', 199, false],
   ])('with %s diamonds: %i left, draw %s', async (diamonds, left, drawn) => {
     const view = await forge({ DIAMONDS_VALUE: diamonds });
+    const closes = () => director.scene!.getComponentsInChildren(Label).filter((l) => l.string === '×' && l.node.activeInHierarchy).length;
+    // the forge shows what the player has to draw with
+    expect(h.label(view.findDeep('label_balance')!)).toBe(diamonds);
     await h.tap(view.getChildByName('btn_work')!);
     await h.step(1);
     expect(loginProxy.getDiamonds()).toBe(left);
+    expect(h.label(view.findDeep('label_balance')!)).toBe(String(left));
+    // over the forge or alone, one close button shows
+    expect(closes()).toBe(1);
     expect(h.toasts).toEqual([]);
     if (drawn) {
       expect(reveal()).not.toBeNull();
     } else {
       // the daily gift tab, where videos earn diamonds
-      expect(h.popupsAsked.at(-1)).toBe('SignView {"index":2} false false');
+      expect(h.popupsAsked.at(-1)).toBe('SignView {"index":2} false true');
       expect(h.popups()).toEqual(['WorkView', 'SignView']);
       expect(h.find('node_gift')!.active).toBe(true);
       expect(h.find('btn_ui_reward')!.x).toBe(-435);

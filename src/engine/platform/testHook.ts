@@ -22,6 +22,12 @@
  * - `open(name, param, fields, mask)`: opens a pop-up by name (over the dimming mask unless `mask` is false) with the game's opener registered with
  *   setPopupOpener (screenshot walks reach result screens without playing a battle); `fields`
  *   are set on the game's run-time state first (its mode, for one). Answers whether an opener ran.
+ * - `texts()`: every shown label with a text, in drawing order, described as by `find` plus
+ *   `dimmed`, how many shown dimming masks (nodes named "mask", the pop-ups' dimmers) are drawn
+ *   over it: what a player can read is what no more than one mask dims.
+ * - `close(name)`: closes that pop-up at once with the closer registered with setPopupCloser
+ *   (a walk through many pop-ups opens them one after another on one lobby). Answers whether a
+ *   closer ran.
  * - `screen()`: how the view fills the window: `{ visibleWidth, visibleHeight, rect, scale,
  *   safeInsets, portrait }` (design pixels; `rect`, the visible area on the page, in CSS pixels).
  * - `timeScale`, `paused`: the director's time scale, and whether the game is paused by either
@@ -46,6 +52,7 @@ import { storage } from '../storage';
 import { pageRectOf, type OffsetFor } from '../render/Renderer';
 import { view } from '../render/view';
 import { Label } from '../ui/Label';
+import { shownTexts } from '../ui/shownTexts';
 import { TOUCH_TYPES } from '../input/EventTouch';
 
 export interface ViewsState { module: string | null; popups: string[] }
@@ -59,6 +66,10 @@ let popupOpener: PopupOpener | null = null;
 
 /** The game tells the test hook how to open a pop-up by name. */
 export function setPopupOpener(fn: PopupOpener | null): void { popupOpener = fn; }
+
+let popupCloser: ((name: string) => void) | null = null;
+/** The game tells the test hook how to close a pop-up by name. */
+export function setPopupCloser(fn: ((name: string) => void) | null): void { popupCloser = fn; }
 
 /** The game tells the test hook which module view and pop-ups are showing. */
 export function setViewsProvider(fn: ViewsProvider | null): void { viewsProvider = fn ?? NO_VIEWS; }
@@ -210,6 +221,8 @@ export interface GameTestHook {
   views(): ViewsState;
   storage(): Record<string, string>;
   open(name: string, param?: unknown, fields?: Record<string, unknown> | null, mask?: boolean): boolean;
+  close(name: string): boolean;
+  texts(): (NodeInfo & { dimmed: number })[];
   screen(): ScreenInfo;
   stepTimes(): number[];
   pictures: boolean;
@@ -263,6 +276,14 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
     open(name: string, param: unknown = null, fields: Record<string, unknown> | null = null, mask = true) {
       if (!popupOpener) return false;
       popupOpener(name, param, fields, mask !== false);
+      return true;
+    },
+    texts() {
+      return shownTexts().map(({ node, dimmed }) => ({ ...describeNode(node, offsetFor), dimmed }));
+    },
+    close(name: string) {
+      if (!popupCloser) return false;
+      popupCloser(name);
       return true;
     },
     stepTimes() {
