@@ -1,6 +1,7 @@
 import type { Node } from '../engine/core/Node';
 import { Component } from '../engine/core/Component';
-import { shownTexts } from '../engine/ui/shownTexts';
+import { shownTexts, shownUnderMasks } from '../engine/ui/shownTexts';
+import { Button } from '../engine/ui/Button';
 import { director } from '../engine/core/Director';
 import { view } from '../engine/render/view';
 
@@ -53,18 +54,24 @@ export const boxOf = (n: Node): Box => { const r = n.getBoundingBoxToWorld(); re
 const area = (a: Box, b: Box) => Math.max(0, Math.min(a.xMax, b.xMax) - Math.max(a.xMin, b.xMin)) * Math.max(0, Math.min(a.yMax, b.yMax) - Math.max(a.yMin, b.yMin));
 const onScreen = (b: Box) => { const v = view.getVisibleSize(); return b.xMin >= 0 && b.yMin >= 0 && b.xMax <= v.width && b.yMax <= v.height; };
 
-/** What the player must be able to read, with a weight: a toast or the logo must never be covered. */
+/** What the player must be able to read, with a weight: a toast or the logo must never be covered, a caption rather not than a button. */
 interface Readable { box: Box; weight: number }
 
 /**
  * The shown captions a player can read (no more than one pop-up's dimmer over them), the toasts
- * (along their rise) and the logos, leaving out the given subtrees.
+ * (along their rise), the logos and the shown buttons other than the given control (and what
+ * stands in its place), leaving out the given subtrees.
  */
-export function readables(except: (Node | null | undefined)[] = []): Readable[] {
+export function readables(except: (Node | null | undefined)[] = [], control: Node | null = null): Readable[] {
   const skip = except.filter((n): n is Node => !!n);
   const inSkipped = (n: Node) => { for (let p: Node | null = n; p; p = p.parent) if (skip.includes(p)) return true; return false; };
   const out: Readable[] = [];
   for (const { node, dimmed } of shownTexts()) if (dimmed <= 1 && node.width > 0 && !inSkipped(node)) out.push({ box: boxOf(node), weight: 1 });
+  // the other buttons too: a hand over a button hides its picture, or lies under it
+  for (const { node, dimmed } of shownUnderMasks((n) => !!n.getComponent(Button) && n.width > 0)) {
+    if (dimmed > 1 || inSkipped(node) || (control && (isAncestor(node, control) || isAncestor(control, node) || twins(node, control)))) continue;
+    out.push({ box: boxOf(node), weight: 0.02 });
+  }
   const walk = (n: Node) => {
     if (!n.isValid || !n.active || skip.includes(n)) return;
     if (n.name === 'toast') {
@@ -78,6 +85,16 @@ export function readables(except: (Node | null | undefined)[] = []): Readable[] 
   const scene = director.scene;
   if (scene) for (const c of scene.children) walk(c);
   return out;
+}
+
+/** Whether a is b or one of b's ancestors. */
+function isAncestor(a: Node, b: Node): boolean { for (let p: Node | null = b; p; p = p.parent) if (p === a) return true; return false; }
+
+/** Whether two nodes stand in the same place (a guide's copy over its control). */
+function twins(a: Node, b: Node): boolean {
+  const x = boxOf(a), y = boxOf(b);
+  const both = area(x, y);
+  return both > 0.5 * (x.xMax - x.xMin) * (x.yMax - x.yMin) || both > 0.5 * (y.xMax - y.xMin) * (y.yMax - y.yMin);
 }
 
 /** How much of what must be read a box covers (0: nothing). */
@@ -145,7 +162,7 @@ function placeHand(hand: Node, control: Node, target: Node): void {
   const t = target.getLocalRect();
   const r = target === control ? t : { x: target.x + t.x * target.scaleX, y: target.y + t.y * target.scaleY, width: t.width * target.scaleX, height: t.height * target.scaleY };
   // the bubble makes way for the hand, not the hand for the bubble
-  const read = readables([hand, ...(director.scene?.getChildByName('Canvas')?.children.filter((n) => n.name === BUBBLE) ?? [])]);
+  const read = readables([hand, ...(director.scene?.getChildByName('Canvas')?.children.filter((n) => n.name === BUBBLE) ?? [])], control);
   let best: { angle: number; x: number; y: number; cover: number } | null = null;
   for (const side of HAND_SIDES) {
     const rad = (side.angle * Math.PI) / 180, c = Math.cos(rad), s = Math.sin(rad);

@@ -95,9 +95,9 @@ const POPUPS = [
 const tests = [];
 for (const [tag, context, insets] of SHAPES) {
   tests.push({
-    name: `tutorial at ${tag}`,
+    name: `first run at ${tag}: the tutorial, its settlement, the lobby's guides and the forge's draw`,
     context,
-    timeout: 60000,
+    timeout: 100000,
     async run(t) {
       const errors = await open(t, insets, seedQuery({}));
       await t.page.waitForFunction(() => window.__game && window.__game.views().module === 'GameModuleView', null, { timeout: 20000 });
@@ -113,30 +113,21 @@ for (const [tag, context, insets] of SHAPES) {
       await t.shot(`tutorial-2-move`);
       for (const [n, step] of [[2, 'attack'], [3, 'skill']]) {
         await tap(t.page, `btn_guide${n}`);
-        await t.page.waitForTimeout(900);
+        await t.page.waitForTimeout(650);
         faults.push(...await coverFaults(t.page, `${step} step`));
         await t.shot(`tutorial-${n + 1}-${step}`);
       }
       await tap(t.page, 'btn_guide4');
-      await t.page.waitForTimeout(2500);
+      await t.page.waitForTimeout(1500);
       await t.shot(`battle-controls`);
       await tap(t.page, 'node_btn_tg');
       await waitForPopup(t.page, 'RoughtSettleView');
       await t.page.waitForTimeout(900);
       faults.push(...await coverFaults(t.page, 'settlement'));
       await t.shot(`tutorial-settlement`);
-      assert(faults.length === 0, faults.join('; '));
-      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
-    },
-  });
-  tests.push({
-    name: `lobby guides at ${tag}`,
-    context,
-    timeout: 60000,
-    async run(t) {
-      const errors = await open(t, insets, seedQuery({ GUIDE: '1', DIAMONDS_VALUE: '500' }));
+      // "领取并返回" leads to the lobby, where the forge guide begins
+      await tap(t.page, 'btn_exit');
       await t.page.waitForFunction(() => window.__game && window.__game.views().module === 'StartModuleView', null, { timeout: 20000 });
-      const faults = [];
       const walk = [
         ['Guide2View', 'btn_guide1', 'forge-1'], ['Guide2View', 'btn_guide2', 'forge-2'],
         ['Guide3View', 'btn_guide1', 'equip-1'], ['Guide3View', 'btn_guide2', 'equip-2'],
@@ -147,7 +138,7 @@ for (const [tag, context, insets] of SHAPES) {
       for (const [guide, name, shot] of walk) {
         const path = `popupLayer/${guide}/${name}`;
         await waitForNode(t.page, path, (n) => n.active && n.width > 0, `${guide} ${name}`, 10000);
-        await t.page.waitForTimeout(900);
+        await t.page.waitForTimeout(650);
         faults.push(...await coverFaults(t.page, `${guide} ${name}`));
         await t.shot(`guide-${shot}`);
         await tap(t.page, path);
@@ -190,7 +181,7 @@ for (const [tag, context, insets] of SHAPES) {
       for (const [name, param, fields, mask] of POPUPS) {
         await t.page.evaluate(([n, p, f, m]) => window.__game.open(n, p, f, m), [name, param, fields, mask]);
         await waitForPopup(t.page, name);
-        await t.page.waitForTimeout(1000);
+        await t.page.waitForTimeout(700);
         const suffix = param && 'index' in param ? `-${param.index}` : '';
         await t.shot(`popup-${name}${suffix}`);
         await t.page.evaluate((n) => window.__game.close(n), name);

@@ -2,7 +2,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { Sprite } from '../../src/engine/ui/Sprite';
 import { Label } from '../../src/engine/ui/Label';
-import { shownTexts } from '../../src/engine/ui/shownTexts';
+import { shownTexts, shownUnderMasks } from '../../src/engine/ui/shownTexts';
+import { Button } from '../../src/engine/ui/Button';
 import { director } from '../../src/engine/core/Director';
 import { fitView, view } from '../../src/engine/render/view';
 import { DataManager } from '../../src/data/DataManager';
@@ -56,6 +57,10 @@ function handCovers(hand: Node, at: string): string[] {
   const out: string[] = [];
   if (box.xMin < 0 || box.yMin < 0 || box.xMax > vis.width || box.yMax > vis.height) out.push(`${at}: the hand leaves the screen ${JSON.stringify(box)}`);
   for (const r of mustRead()) if (overlaps(box, r.box)) out.push(`${at}: the hand covers ${r.what}`);
+  // nor does it lie under a button drawn after it
+  const order = shownUnderMasks((n) => n === hand || !!n.getComponent(Button));
+  const after = order.slice(order.findIndex((o) => o.node === hand) + 1);
+  for (const o of after) if (o.dimmed <= 1 && o.node.width > 0 && overlaps(box, boxOf(o.node))) out.push(`${at}: the hand lies under ${o.node.name}`);
   return out;
 }
 

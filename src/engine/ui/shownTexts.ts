@@ -8,12 +8,17 @@ import { Label } from './Label';
  * A text under one mask is dimmed but readable; under two it is lost.
  */
 export function shownTexts(scene: Node | null = director.scene): { node: Node; dimmed: number }[] {
+  return shownUnderMasks((n) => !!n.getComponent(Label)?.string.trim() && n.worldAlpha > 0.05, scene);
+}
+
+/** The shown nodes that pass the test, in drawing order, with how many shown masks are drawn over each. */
+export function shownUnderMasks(pick: (n: Node) => boolean, scene: Node | null = director.scene): { node: Node; dimmed: number }[] {
   const order: { node: Node; mask: boolean }[] = [];
   const walk = (n: Node) => {
     for (const ch of n.children) {
       if (!ch.isValid || !ch.active) continue;
       if (ch.name === 'mask' && ch.width > 0) order.push({ node: ch, mask: true });
-      else if (ch.getComponent(Label)?.string.trim() && ch.worldAlpha > 0.05) order.push({ node: ch, mask: false });
+      else if (pick(ch)) order.push({ node: ch, mask: false });
       walk(ch);
     }
   };
@@ -26,4 +31,3 @@ export function shownTexts(scene: Node | null = director.scene): { node: Node; d
   }
   return out;
 }
-
