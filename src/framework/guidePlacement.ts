@@ -52,7 +52,11 @@ const HAND_SIDES: ReadonlyArray<{ angle: number; at: [number, number] }> = [
 
 export const boxOf = (n: Node): Box => { const r = n.getBoundingBoxToWorld(); return { xMin: r.x, xMax: r.x + r.width, yMin: r.y, yMax: r.y + r.height }; };
 const area = (a: Box, b: Box) => Math.max(0, Math.min(a.xMax, b.xMax) - Math.max(a.xMin, b.xMin)) * Math.max(0, Math.min(a.yMax, b.yMax) - Math.max(a.yMin, b.yMin));
-const onScreen = (b: Box) => { const v = view.getVisibleSize(); return b.xMin >= 0 && b.yMin >= 0 && b.xMax <= v.width && b.yMax <= v.height; };
+/** Whether a box lies wholly on screen, inside the safe area (clear of a notch and rounded corners). */
+const onScreen = (b: Box) => {
+  const v = view.getVisibleSize(), s = view.getSafeInsets();
+  return b.xMin >= s.left && b.yMin >= s.bottom && b.xMax <= v.width - s.right && b.yMax <= v.height - s.top;
+};
 
 /** What the player must be able to read, with a weight: a toast or the logo must never be covered, a caption rather not than a button. */
 interface Readable { box: Box; weight: number }

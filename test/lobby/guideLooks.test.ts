@@ -53,9 +53,9 @@ function mustRead(): { what: string; box: Box }[] {
 /** What the hand covers of what must be read, and whether it leaves the screen. */
 function handCovers(hand: Node, at: string): string[] {
   const box = handWorldBox(hand)!;
-  const vis = view.getVisibleSize();
+  const vis = view.getVisibleSize(), safe = view.getSafeInsets();
   const out: string[] = [];
-  if (box.xMin < 0 || box.yMin < 0 || box.xMax > vis.width || box.yMax > vis.height) out.push(`${at}: the hand leaves the screen ${JSON.stringify(box)}`);
+  if (box.xMin < safe.left || box.yMin < safe.bottom || box.xMax > vis.width - safe.right || box.yMax > vis.height - safe.top) out.push(`${at}: the hand leaves the safe area of the screen ${JSON.stringify(box)}`);
   for (const r of mustRead()) if (overlaps(box, r.box)) out.push(`${at}: the hand covers ${r.what}`);
   // nor does it lie under a button drawn after it
   const order = shownUnderMasks((n) => n === hand || !!n.getComponent(Button));
