@@ -6,6 +6,7 @@
 import './figures';
 import './weapons';
 import './icons';
+import './controls';
 import './map';
 import './land';
 import './bullets';

@@ -156,6 +156,42 @@ export const glowPainter: Painter = fit(100, 100, (ctx) => {
   circle(ctx, 50, 50, 50); ctx.fillStyle = rgrad(ctx, 50, 50, 2, 50, [[0, alpha('#ffd23f', 0.75)], [0.5, alpha('#ff9b2f', 0.35)], [1, alpha('#ff7a2f', 0)]]); ctx.fill();
 });
 
+/**
+ * The forge's hammer, standing upright with its grip at the bottom middle of a 120 x 200 box (the
+ * hammer swings about the grip): a steel head with a gold band on a wrapped wooden haft.
+ */
+export const forgeHammerPainter: Painter = fit(120, 200, (ctx) => {
+  rrect(ctx, 52, 40, 16, 158, 7); fs(ctx, vgrad(ctx, 40, 198, [[0, '#b07a48'], [1, '#7a4a21']]), 4);
+  for (let y = 150; y < 192; y += 10) line(ctx, [53, y, 67, y + 6], 3, '#3a2412');
+  rrect(ctx, 6, 4, 108, 48, 10); fs(ctx, vgrad(ctx, 4, 52, [[0, '#e3e9f2'], [0.55, C.steel], [1, '#7f8aa3']]), 5);
+  rrect(ctx, 2, 8, 14, 40, 5); fs(ctx, '#9aa3b5', 4);
+  rrect(ctx, 104, 8, 14, 40, 5); fs(ctx, '#9aa3b5', 4);
+  rrect(ctx, 46, 4, 28, 48, 4); fs(ctx, C.gold, 4);
+  shine(ctx, 30, 16, 14, 5, 0.6);
+});
+
+/** The anvil of the reveal, a white-hot blade lying on it. */
+export const revealAnvilPainter: Painter = fit(200, 110, (ctx) => {
+  ctx.beginPath();
+  ctx.moveTo(4, 10); ctx.lineTo(170, 10); ctx.quadraticCurveTo(198, 12, 198, 30); ctx.quadraticCurveTo(170, 30, 150, 42);
+  ctx.lineTo(132, 42); ctx.lineTo(132, 64); ctx.lineTo(150, 92); ctx.lineTo(50, 92); ctx.lineTo(68, 64); ctx.lineTo(68, 42);
+  ctx.lineTo(40, 42); ctx.quadraticCurveTo(14, 40, 4, 10); ctx.closePath();
+  fs(ctx, vgrad(ctx, 10, 92, [[0, '#6b7287'], [1, '#2b3550']]), 5);
+  line(ctx, [10, 16, 168, 16], 3, alpha('#ffffff', 0.35));
+  rrect(ctx, 36, 96, 128, 12, 4); fs(ctx, '#3a2412', 4);
+  // the blade being forged, glowing
+  ctx.save(); ctx.shadowColor = '#ffb347'; ctx.shadowBlur = 12;
+  poly(ctx, [48, 10, 58, 2, 150, 2, 160, 6, 150, 10]); fs(ctx, vgrad(ctx, 2, 10, [[0, '#fff6c0'], [1, C.orange]]), 3, C.darkRed);
+  ctx.restore();
+  rrect(ctx, 30, 1, 20, 10, 3); fs(ctx, C.brown, 3);
+});
+
+/** One spark: a small white-hot four-point star with a warm halo. */
+export const sparkPainter: Painter = fit(40, 40, (ctx) => {
+  circle(ctx, 20, 20, 19); ctx.fillStyle = rgrad(ctx, 20, 20, 1, 19, [[0, alpha('#ffe066', 0.85)], [1, alpha('#ff9b2f', 0)]]); ctx.fill();
+  star(ctx, 20, 20, 16, 4, 4); ctx.fillStyle = '#fffbe6'; ctx.fill();
+});
+
 /** The forge's prize "a weapon not owned yet": a card with a sword and a question mark. */
 export const mysteryWeaponPainter: Painter = fit(100, 100, (ctx) => {
   rrect(ctx, 10, 6, 80, 88, 14); fs(ctx, rgrad(ctx, 50, 40, 4, 60, [[0, shade(QUALITY[3], 0.55)], [1, QUALITY[3]]]), 5);
@@ -212,6 +248,9 @@ for (let g = 1; g <= 8; g++) art('quality_badge_' + g, tierBadgePainter(g), [200
 artGroup('Forge');
 art('forge_anvil', furnacePainter, [220, 150]);
 art('forge_glow', glowPainter, [100, 100]);
+art('forge_hammer', forgeHammerPainter, [120, 200]);
+art('forge_reveal_anvil', revealAnvilPainter, [200, 110]);
+art('forge_spark', sparkPainter, [40, 40]);
 art('forge_p_weapon', mysteryWeaponPainter, [72, 72]);
 art('forge_p_qrzr', fragmentPainter('#eb5757', 'blade'), [72, 72]);
 art('forge_p_wrsp', fragmentPainter('#6fcf97', 'fan'), [72, 72]);

@@ -12,7 +12,7 @@ import { Canvas } from '../engine/ui/Canvas';
 import { director } from '../engine/core/Director';
 import { assetManager } from '../engine/assets/AssetManager';
 import { Prefab } from '../engine/assets/Asset';
-import { setPopupOpener, setViewsProvider } from '../engine/platform/testHook';
+import { setPopupCloser, setPopupOpener, setViewsProvider } from '../engine/platform/testHook';
 import { EffectMgr } from '../actors/EffectMgr';
 import { GameScene } from './GameScene';
 import { AssetsMap } from './AssetsMap';
@@ -196,6 +196,7 @@ export async function bootGame(): Promise<GameScene> {
     const entry = (AssetsMap.PopupMap as Record<string, (typeof AssetsMap.PopupMap)[AssetsMap.PopupName]>)[name];
     if (entry) PopupManager.instance.showPopView(entry, param, false, mask);
   });
+  setPopupCloser((name) => PopupManager.instance.hidePopupView(name as AssetsMap.PopupName, false));
   if (saveNoticePending) tellSaveRefused();
   return gameScene;
 }

@@ -1,4 +1,5 @@
 import type { Node } from '../engine/core/Node';
+import { layHand } from '../framework/guidePlacement';
 import { registerComponent } from '../engine/core/Component';
 import { director } from '../engine/core/Director';
 import { AudioClip } from '../engine/assets/Asset';
@@ -235,6 +236,7 @@ export class StartModuleView extends BaseModuleView {
     hand.name = 'guide_hand';
     hand.setPosition(0, 0);
     node.addChild(hand, 100);
+    layHand(hand, node);
   }
 
   openPlatamBtn(): void {

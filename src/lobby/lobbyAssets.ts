@@ -13,6 +13,7 @@ import { AVATAR_COUNT } from './HeadView';
 import { AVATAR_FRAME_PREFIX } from './UIHeadContent';
 import { avatarPainter, addSprite, handPainter, paintedFrame } from './lobbyArt';
 import { artFor } from '../art';
+import { handRests } from '../framework/guidePlacement';
 import './gifts/rewardPrefabs';
 import './eggs/eggsAssets';
 
@@ -23,6 +24,7 @@ export const AVATAR_FOLDER = '/textures/icon_character';
 class GuideHandBob extends Component {
   override start(): void {
     const y = this.node.y;
+    handRests.set(this.node, y);
     tween(this.node).repeatForever(tween().to(0.35, { y: y + 16 }).to(0.35, { y })).start();
   }
 }

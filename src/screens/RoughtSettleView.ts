@@ -1,4 +1,5 @@
 import type { Node } from '../engine/core/Node';
+import { layHand } from '../framework/guidePlacement';
 import { registerComponent } from '../engine/core/Component';
 import { Label } from '../engine/ui/Label';
 import { Sprite } from '../engine/ui/Sprite';
@@ -141,6 +142,7 @@ export class RoughtSettleView extends SettleShareView {
     hand.name = 'guide_hand';
     hand.setPosition(0, 0);
     node.addChild(hand, 100);
+    layHand(hand, node);
   }
 
   initOtherGift(): void {

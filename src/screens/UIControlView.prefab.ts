@@ -4,7 +4,11 @@ import { Sprite } from '../engine/ui/Sprite';
 import { Layout } from '../engine/ui/Layout';
 import { UIControlView } from './UIControlView';
 import { UIContentHp } from './UIContentHp';
-import { keepToEdges } from '../framework/prefabKit';
+import { SpriteFrame } from '../engine/assets/SpriteFrame';
+import { Button } from '../engine/ui/Button';
+import { painterFor } from '../art';
+import { placeholderPainter } from '../bundles/placeholders';
+import { fingerSized, keepToEdges } from '../framework/prefabKit';
 import { addCircle, addLabel, addPanel, COLORS, makeBar, makeButton, makeNode, rgb } from './screenKit';
 
 /** One ranked row: name, the two bars (own hero green, rival red) and the "淘汰" overlay. */
@@ -26,10 +30,88 @@ function rankRow(parent: Node): Node {
   return row;
 }
 
+const padFrames = new Map<string, SpriteFrame>();
+
+/** A picture of the pad (the game's art of that name) on the node, at the node's size. */
+function padPicture(node: Node, name: string): Sprite {
+  const key = `${name}@${node.width}x${node.height}`;
+  let f = padFrames.get(key);
+  if (!f) { f = new SpriteFrame(name, node.width, node.height, painterFor(name) ?? placeholderPainter(name)); padFrames.set(key, f); }
+  const s = node.addComponent(Sprite);
+  s.sizeMode = 'custom';
+  s.spriteFrame = f;
+  return s;
+}
+
+/** A caption on its plate at the foot of a pad button. */
+function padCaption(button: Node, text: string, w: number, y: number): void {
+  const plate = makeNode('caption', w, 40, button, 0, y);
+  padPicture(plate, 'pad_caption');
+  const l = addLabel(button, 'Label', text, 24, Color.WHITE, 0, y);
+  l.outlineWidth = 2;
+  l.outlineColor = rgb(29, 36, 56);
+}
+
+/** Where the pad's pieces stand in the 1280 x 720 design, and which corner each keeps to. */
+export const PAD = {
+  stick: { x: -430, y: -170, d: 220 },
+  attack: { x: 470, y: -200, area: 320, d: 190 },
+  skill: { x: 230, y: -230, d: 136 },
+} as const;
+
+/** The joystick's base and its knob, the base kept to the lower left. */
+export function buildStick(parent: Node, name: string): Node {
+  const base = makeNode(name, PAD.stick.d, PAD.stick.d, parent, PAD.stick.x, PAD.stick.y);
+  padPicture(base, 'pad_stick_base');
+  padPicture(makeNode('node_left_rocker_ball', 96, 96, base), 'pad_stick_knob');
+  keepToEdges(base, 'left', 'bottom');
+  return base;
+}
+
+/** The attack area, the attack button with its caption in its middle, kept to the lower right. */
+export function buildAttack(parent: Node, name: string): Node {
+  const area = makeNode(name, PAD.attack.area, PAD.attack.area, parent, PAD.attack.x, PAD.attack.y);
+  const disc = makeNode('sprite_atk', PAD.attack.d, PAD.attack.d, area);
+  padPicture(disc, 'pad_attack');
+  padCaption(disc, '攻击', 96, -PAD.attack.d / 2 + 14);
+  keepToEdges(area, 'right', 'bottom');
+  return area;
+}
+
+/** The skill button: the ring, the hero's skill picture under its cool-down mask, the caption. */
+export function buildSkill(parent: Node, name: string): Node {
+  const d = PAD.skill.d;
+  const skill = makeNode(name, d, d, parent, PAD.skill.x, PAD.skill.y);
+  padPicture(skill, 'pad_skill_ring');
+  const icon = makeNode('node_skill_icon', 106, 106, skill);
+  icon.addComponent(Sprite).sizeMode = 'custom';
+  const maskNode = makeNode('sprite_mask', 106, 106, skill);
+  const mask = addCircle(maskNode, 'rgba(20,24,40,0.66)');
+  mask.type = 'filled';
+  mask.fillType = 'radial';
+  mask.fillStart = 0.25;
+  mask.fillRange = 0;
+  padCaption(skill, '技能', 84, -d / 2 + 8);
+  keepToEdges(skill, 'right', 'bottom');
+  return skill;
+}
+
+/** The pause button: its icon, pressed like a button, kept to the top right. */
+function buildPause(parent: Node): Node {
+  const n = fingerSized(makeNode('node_btn_pause', 88, 88, parent, 580, 300));
+  padPicture(n, 'pad_pause');
+  const b = n.addComponent(Button);
+  b.transition = 'scale';
+  b.zoomScale = 0.92;
+  keepToEdges(n, 'right', 'top');
+  return n;
+}
+
 /**
  * The control pad, laid out for a phone held sideways: joystick bottom-left, attack area
  * bottom-right with the skill button beside it, pause and the guide skip button top-right,
- * the ranked rows top-left.
+ * the ranked rows top-left. On a screen wider than 16:9 each control keeps to its corner, clear
+ * of a notch.
  */
 export function buildUIControlView(): Node {
   const root = makeNode('UIControlView', 1280, 720);
@@ -37,43 +119,19 @@ export function buildUIControlView(): Node {
 
   // The joystick's touch region: the lower left of the screen (below the ranked rows).
   const touch = makeNode('node_left_rocker_touch', 620, 560, root, -330, -80);
+  keepToEdges(touch, 'left', 'bottom');
   view.node_left_rocker_touch = touch;
-
-  const base = makeNode('node_left_rocker_content', 220, 220, root, -430, -170);
-  addCircle(base, 'rgba(255,255,255,0.18)', 'rgba(255,255,255,0.7)', 5);
-  view.node_left_rocker_content = base;
-  const ball = makeNode('node_left_rocker_ball', 96, 96, base);
-  addCircle(ball, 'rgba(255,255,255,0.85)', '#3d8ee8', 5);
-  view.node_left_rocker_ball = ball;
-
-  // The attack area: the lower right corner, a big red "攻击" disc in its middle.
-  const atk = makeNode('node_right_rocker_content', 320, 320, root, 470, -200);
-  addPanel(atk, 'rgba(255,255,255,0.06)', '', 40);
-  const disc = makeNode('sprite_atk', 190, 190, atk);
-  addCircle(disc, 'rgba(224,84,79,0.85)', '#ffffff', 5);
-  addLabel(disc, 'Label', '攻击', 40, Color.WHITE).outlineWidth = 2;
-  view.node_right_rocker_content = atk;
-
-  // The skill button, left of the attack area: the hero's skill picture under its cool-down mask.
-  const skill = makeNode('node_btn_skill', 136, 136, root, 230, -230);
-  addCircle(skill, 'rgba(61,142,232,0.9)', '#ffffff', 5);
-  const icon = makeNode('node_skill_icon', 96, 96, skill);
-  const pic = icon.addComponent(Sprite);
-  pic.sizeMode = 'custom';
-  view.node_skill_icon = icon;
-  view.sprite_skill = pic;
-  const maskNode = makeNode('sprite_mask', 130, 130, skill);
-  const mask = addCircle(maskNode, 'rgba(0,0,0,0.6)');
-  mask.type = 'filled';
-  mask.fillType = 'radial';
-  mask.fillStart = 0.25;
-  mask.fillRange = 0;
-  view.sprite_mask = mask;
-  addLabel(skill, 'Label', '技能', 26, Color.WHITE, 0, -50).outlineWidth = 2;
+  view.node_left_rocker_content = buildStick(root, 'node_left_rocker_content');
+  view.node_left_rocker_ball = view.node_left_rocker_content.getChildByName('node_left_rocker_ball');
+  view.node_right_rocker_content = buildAttack(root, 'node_right_rocker_content');
+  const skill = buildSkill(root, 'node_btn_skill');
   view.node_btn_skill = skill;
-
-  view.node_btn_pause = makeButton(root, 'node_btn_pause', 'Ⅱ', COLORS.grey, 88, 88, 580, 300, 40);
+  view.node_skill_icon = skill.getChildByName('node_skill_icon');
+  view.sprite_skill = view.node_skill_icon!.getComponent(Sprite);
+  view.sprite_mask = skill.getChildByName('sprite_mask')!.getComponent(Sprite);
+  view.node_btn_pause = buildPause(root);
   view.node_btn_tg = makeButton(root, 'node_btn_tg', '跳过', COLORS.orange, 140, 72, 440, 300, 30);
+  keepToEdges(view.node_btn_tg, 'right', 'top');
 
   // The ranked rows: a column at the top left.
   const info = makeNode('node_rank_info', 300, 220, root, -470, 220);
@@ -84,13 +142,6 @@ export function buildUIControlView(): Node {
   view.node_rank_Hpinfo = rankRow(info);
   info.active = false;
 
-  // On a screen wider than 16:9 each control keeps to its corner, clear of a notch.
-  keepToEdges(touch, 'left', 'bottom');
-  keepToEdges(base, 'left', 'bottom');
-  keepToEdges(atk, 'right', 'bottom');
-  keepToEdges(skill, 'right', 'bottom');
-  keepToEdges(view.node_btn_pause, 'right', 'top');
-  keepToEdges(view.node_btn_tg, 'right', 'top');
   keepToEdges(info, 'left', 'top'); // its rows stack from its top; their layout keeps its height
   return root;
 }

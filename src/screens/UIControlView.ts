@@ -5,6 +5,7 @@ import { Widget } from '../engine/ui/Widget';
 import { registerComponent } from '../engine/core/Component';
 import { instantiate } from '../engine/assets/Asset';
 import type { Sprite } from '../engine/ui/Sprite';
+import type { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { tween, Tween } from '../engine/tween';
 import { sceneToNodeSpace, type EventTouch } from '../engine/input/EventTouch';
 import { systemEvent, SystemEventType } from '../engine/input/InputManager';
@@ -30,6 +31,12 @@ const TOUCH = EngineEventType.NodeEvent;
  * guide skip button and the ranked hit-point rows. It only turns touches and keys into
  * notifications; the hero's controller acts on them.
  */
+/** The picture of the battle's hero's skill (public skill_1 .. skill_8 for heroes 1001 .. 1008). */
+export function heroSkillFrame(): SpriteFrame | null {
+  const id = RunTimeData.instance.curCharacterId - 1000;
+  return frameOf(BundleNames.Public, AssetsMap.PublicBundle.textures.assetsList['skill_' + id]);
+}
+
 export class UIControlView extends BasePopView {
   /** Part of the battle screen: takes touches from the moment it shows. */
   override guardsTouches = false;
@@ -102,10 +109,8 @@ export class UIControlView extends BasePopView {
   }
 
   showSkill(): void {
-    if (!this.sprite_skill) return;
-    const id = RunTimeData.instance.curCharacterId - 1000;
-    const f = frameOf(BundleNames.Public, AssetsMap.PublicBundle.textures.assetsList['skill_' + id]);
-    if (f) this.sprite_skill.spriteFrame = f;
+    const f = heroSkillFrame();
+    if (this.sprite_skill && f) this.sprite_skill.spriteFrame = f;
   }
 
   override update(_dt: number): void {

@@ -1,4 +1,4 @@
-import { assert, centre, find, seedQuery, waitForNode, waitForPopup, watchConsole } from './lib.mjs';
+import { SHAPES, assert, centre, find, seedQuery, setSafeInsets, waitForNode, waitForPopup, watchConsole } from './lib.mjs';
 
 /**
  * What a new player must read or tap is on top, on a phone held sideways: in the tutorial the
@@ -52,7 +52,127 @@ async function assertHandAt(page, step, what) {
   assert(overlaps(hand, step.touch), `the hand on ${what} is away from its step`);
 }
 
+/** The page at a shape's safe area, opened with a query; answers its console errors. */
+async function openAt(t, insets, query) {
+  await setSafeInsets(t.page, insets);
+  const errors = watchConsole(t.page);
+  await t.page.goto(t.url(`test&${query}`));
+  return errors;
+}
+
+/**
+ * What the shown hands and bubbles cover of what the player must read: every caption a player
+ * can read (a shown label with a text that no more than one pop-up's dimmer lies over) for the
+ * hands, the toasts and the logo for both. Answers the faults.
+ */
+async function coverFaults(page, what) {
+  const seen = await page.evaluate(() => {
+    const g = window.__game;
+    const on = (n) => n.active && n.width > 0 && n.height > 0;
+    return {
+      hands: g.findAll('hand').filter(on),
+      bubbles: g.findAll('msg_guide').filter(on),
+      read: g.texts().filter((n) => n.dimmed <= 1 && on(n)),
+      toasts: g.findAll('toast').filter(on),
+      logos: [...g.findAll('logo'), ...g.findAll('node_logo')].filter(on),
+    };
+  });
+  const inBubble = (n) => seen.bubbles.some((b) => n.x >= b.x - 1 && n.y >= b.y - 1 && n.x + n.width <= b.x + b.width + 1 && n.y + n.height <= b.y + b.height + 1);
+  const faults = [];
+  for (const hand of seen.hands) {
+    for (const n of seen.read) if (!inBubble(n) && overlaps(hand, n)) faults.push(`${what}: the hand covers "${n.label}"`);
+    for (const n of seen.toasts) if (overlaps(hand, n)) faults.push(`${what}: the hand covers a toast`);
+    for (const n of seen.logos) if (overlaps(hand, n)) faults.push(`${what}: the hand covers the logo`);
+  }
+  for (const b of seen.bubbles) {
+    for (const n of seen.toasts) if (overlaps(b, n)) faults.push(`${what}: the bubble covers a toast`);
+    for (const n of seen.logos) if (overlaps(b, n)) faults.push(`${what}: the bubble covers the logo`);
+  }
+  return faults;
+}
+
+/**
+ * A new player's first run at each of the seven shapes: the tutorial's card, move, attack and
+ * skill steps over the battle controls, the pad alone, the settlement, then in the lobby every
+ * step of the forge, equip and level-up guides with the forge's draw and its prize. Each moment
+ * is kept as a screenshot; on each the hand covers no caption, toast or logo and the bubble no
+ * toast or logo.
+ */
+const firstRuns = SHAPES.map(([tag, context, insets]) => ({
+  name: `first run at ${tag}`,
+  context,
+  timeout: 100000,
+  async run(t) {
+    const errors = await openAt(t, insets, seedQuery({}));
+    await t.page.waitForFunction(() => window.__game && window.__game.views().module === 'GameModuleView', null, { timeout: 20000 });
+    await waitForPopup(t.page, 'Guide1View', true, 10000);
+    await waitForNode(t.page, 'btn_guide1', (n) => n.active, 'the trial card of the guide', 10000);
+    await t.page.waitForTimeout(500);
+    const faults = await coverFaults(t.page, 'card step');
+    await t.shot(`tutorial-1-card`);
+    await touch(t.page, 'btn_guide1');
+    // the trial's toast and the move step's bubble, together
+    await t.page.waitForTimeout(700);
+    faults.push(...await coverFaults(t.page, 'move step with the toast'));
+    await t.shot(`tutorial-2-move`);
+    for (const [n, step] of [[2, 'attack'], [3, 'skill']]) {
+      await touch(t.page, `btn_guide${n}`);
+      await t.page.waitForTimeout(650);
+      faults.push(...await coverFaults(t.page, `${step} step`));
+      await t.shot(`tutorial-${n + 1}-${step}`);
+    }
+    await touch(t.page, 'btn_guide4');
+    await t.page.waitForTimeout(1500);
+    await t.shot(`battle-controls`);
+    await touch(t.page, 'node_btn_tg');
+    await waitForPopup(t.page, 'RoughtSettleView');
+    await t.page.waitForTimeout(900);
+    faults.push(...await coverFaults(t.page, 'settlement'));
+    await t.shot(`tutorial-settlement`);
+    // "领取并返回" leads to the lobby, where the forge guide begins
+    await touch(t.page, 'btn_exit');
+    await t.page.waitForFunction(() => window.__game && window.__game.views().module === 'StartModuleView', null, { timeout: 20000 });
+    const walk = [
+      ['Guide2View', 'btn_guide1', 'forge-1'], ['Guide2View', 'btn_guide2', 'forge-2'],
+      ['Guide3View', 'btn_guide1', 'equip-1'], ['Guide3View', 'btn_guide2', 'equip-2'],
+      ['Guide3View', 'btn_guide3', 'equip-3'], ['Guide3View', 'btn_guide4', 'equip-4'],
+      ['Guide4View', 'btn_guide1', 'levelup-1'], ['Guide4View', 'btn_guide2', 'levelup-2'],
+      ['Guide4View', 'btn_guide3', 'levelup-3'],
+    ];
+    for (const [guide, name, shot] of walk) {
+      const path = `popupLayer/${guide}/${name}`;
+      await waitForNode(t.page, path, (n) => n.active && n.width > 0, `${guide} ${name}`, 10000);
+      await t.page.waitForTimeout(650);
+      faults.push(...await coverFaults(t.page, `${guide} ${name}`));
+      await t.shot(`guide-${shot}`);
+      await touch(t.page, path);
+      if (shot === 'forge-2') {
+        await waitForPopup(t.page, 'GetWeaponView');
+        // the hammer at work, then the prize
+        await t.page.waitForTimeout(600);
+        await t.shot(`forge-draw`);
+        await t.page.waitForTimeout(2900);
+        await t.shot(`forge-prize`);
+        await touch(t.page, 'popupLayer/GetWeaponView/node_content/btn_close');
+        await waitForPopup(t.page, 'GetWeaponView', false);
+        await waitForNode(t.page, 'popupLayer/Guide2View/btn_guide3', (n) => n.active, 'the back step', 5000);
+        await t.page.waitForTimeout(300);
+        faults.push(...await coverFaults(t.page, 'Guide2View btn_guide3'));
+        await t.shot(`guide-forge-3`);
+        await touch(t.page, 'popupLayer/Guide2View/btn_guide3');
+      }
+    }
+    await t.page.waitForFunction(() => window.__game.storage().GUIDE === '5', null, { timeout: 5000 });
+    await t.page.waitForTimeout(900);
+    faults.push(...await coverFaults(t.page, 'lobby after the guides'));
+    await t.shot(`lobby-after-guides`);
+    assert(faults.length === 0, faults.join('; '));
+    assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+  },
+}));
+
 export default [
+  ...firstRuns,
   {
     name: 'phone tutorial: the toast passes under the guide bubble, the settlement bar alone at the top',
     context: PHONE,

@@ -143,3 +143,25 @@ export async function steer(t, pad, look, arg = null, timeout = 20000) {
   }
   return null;
 }
+
+const phone = (width, height, deviceScaleFactor) => ({ viewport: { width, height }, deviceScaleFactor, hasTouch: true, isMobile: true });
+/**
+ * The seven shapes the game's looks are checked at, as [tag, browser context, safe-area insets]:
+ * 16:9, phones held sideways (20:9, 21:9, one notched), a 4:3 tablet and a phone held upright.
+ */
+export const SHAPES = [
+  ['1280x720', { viewport: { width: 1280, height: 720 }, deviceScaleFactor: 1, hasTouch: true }],
+  ['844x390', phone(844, 390, 3)],
+  ['873x393', phone(873, 393, 2.75)],
+  ['960x411', phone(960, 411, 3)],
+  ['932x430-notch', phone(932, 430, 3), { left: 47, right: 47, bottom: 21, top: 0 }],
+  ['1024x768', phone(1024, 768, 2)],
+  ['390x844', phone(390, 844, 3)],
+];
+
+/** Gives the page a notch's safe-area insets (before it loads the game). */
+export async function setSafeInsets(page, insets) {
+  if (!insets) return;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Emulation.setSafeAreaInsetsOverride', { insets });
+}

@@ -1,4 +1,4 @@
-import { assert, openSeededLobby, waitForPopup } from './lib.mjs';
+import { SHAPES, assert, centre, openSeededLobby, setSafeInsets, waitForNode, waitForPopup } from './lib.mjs';
 
 /**
  * The lobby, every pop-up the lobby opens and every result screen, each opened through the test
@@ -84,6 +84,69 @@ for (const size of SIZES) {
       },
     });
   }
+}
+
+/** Seeds for the pop-up walks: too few diamonds for a draw at the forge. */
+const WALK_STORE = { GUIDE: '6', COIN_VALUE: '12800', DIAMONDS_VALUE: '120', ST_CurLevelId: '12', LOGIN_DAY: '3' };
+
+/** The pop-ups the lobby opens, as [pop-up, parameter, run-time fields, mask]. */
+const WALK = [
+  ['SignView', { index: 0 }, null, true],
+  ['SignView', { index: 1 }, null, true],
+  ['SignView', { index: 2 }, null, true],
+  ['WorkView', null, null, true],
+  ['GiftView', { index: 0 }, null, true],
+  ['GiftView', { index: 1 }, null, true],
+  ['GetRewardShowView', { index: 1, id: 2049, isVideo: true }, null, true],
+  ['CharacterSelectView', null, null, true],
+  ['WeaponSelectView', null, null, true],
+  ['HeadView', null, null, true],
+  ['RoughtView', null, { gameType: 0 }, true],
+  ['TrialView', null, { gameType: 1 }, false],
+  ['QualityView', null, { gameType: 2 }, true],
+  ['MegalosaurusStartView', null, { gameType: 3 }, true],
+  ['EggsView', null, null, true],
+  ['PrivacyView', null, null, false],
+  ['CustomerServiceView', null, null, false],
+];
+
+/**
+ * Every pop-up of the lobby (each tab of the reward hub and both gift offers) opened one after
+ * another on one lobby at each of the seven shapes, kept as screenshots, and the forge's draw
+ * with too few diamonds, which opens the daily gift tab over the dimmed forge.
+ */
+for (const [tag, context, insets] of SHAPES) {
+  tests.push({
+    name: `lobby pop-ups walk at ${tag}`,
+    context,
+    timeout: 90000,
+    async run(t) {
+      await setSafeInsets(t.page, insets);
+      const errors = await openSeededLobby(t, WALK_STORE);
+      await t.page.waitForTimeout(800);
+      await t.shot(`lobby`);
+      for (const [name, param, fields, mask] of WALK) {
+        await t.page.evaluate(([n, p, f, m]) => window.__game.open(n, p, f, m), [name, param, fields, mask]);
+        await waitForPopup(t.page, name);
+        await t.page.waitForTimeout(500);
+        const suffix = param && 'index' in param ? `-${param.index}` : '';
+        await t.shot(`popup-${name}${suffix}`);
+        await t.page.evaluate((n) => window.__game.close(n), name);
+        await waitForPopup(t.page, name, false);
+        await t.page.waitForTimeout(150);
+      }
+      // the forge's draw with too few diamonds opens the daily gift tab over the forge
+      await t.page.evaluate(() => window.__game.open('WorkView', null, null, true));
+      await waitForPopup(t.page, 'WorkView');
+      await t.page.waitForTimeout(600);
+      const work = await waitForNode(t.page, 'popupLayer/WorkView/btn_work', (n) => n.active && n.width > 0, 'the draw button', 5000);
+      await t.page.touchscreen.tap(centre(work).x, centre(work).y);
+      await waitForPopup(t.page, 'SignView');
+      await t.page.waitForTimeout(900);
+      await t.shot(`forge-short-of-diamonds`);
+      assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
+    },
+  });
 }
 
 export default tests;

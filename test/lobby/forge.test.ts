@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Node } from '../../src/engine/core/Node';
 import { Sprite } from '../../src/engine/ui/Sprite';
+import { Label } from '../../src/engine/ui/Label';
+import { Skeleton } from '../../src/engine/anim/Skeleton';
+import { director } from '../../src/engine/core/Director';
 import { setRandom, scriptedRandom } from '../../src/engine/random';
 import { ad } from '../../src/ad/ADApp';
 import { Platform } from '../../src/ad/ADTypes';
@@ -53,20 +56,44 @@ describe('forge', () => {
     expect(h.popups()).toEqual(['WorkView']);
   });
 
+  it('the hammer strikes the anvil again and again through the 2 s of the draw, and is done as the prize shows', async () => {
+    const view = await forge({ DIAMONDS_VALUE: '250' });
+    await h.tap(view.getChildByName('btn_work')!);
+    await h.step(1);
+    const hammer = part('dragon1').getComponent(Skeleton)!;
+    expect([hammer.animationName, hammer.isPlaying]).toEqual(['chunda', true]);
+    expect(part('dragon1/anvil').active).toBe(true);
+    // the hammer's turn, sampled through the draw: it falls onto the anvil (its steepest turn) several times
+    const turns: number[] = [];
+    for (let t = 0; t < 1.95; t += 0.05) { turns.push(hammer.currentPose().angle ?? 0); await h.advance(0.05); }
+    const top = Math.max(...turns), low = Math.min(...turns);
+    const blows = turns.filter((a, i) => i > 0 && a >= top - 1 && turns[i - 1] < top - 1).length;
+    expect(blows).toBeGreaterThanOrEqual(3);
+    expect(top - low).toBeGreaterThan(45);
+    await h.advance(0.2);
+    expect([part('dragon1').active, part('kuang').active]).toEqual([false, true]);
+  });
+
   it.each([
     ['200', 0, true],
     ['199', 199, false],
   ])('with %s diamonds: %i left, draw %s', async (diamonds, left, drawn) => {
     const view = await forge({ DIAMONDS_VALUE: diamonds });
+    const closes = () => director.scene!.getComponentsInChildren(Label).filter((l) => l.string === '×' && l.node.activeInHierarchy).length;
+    // the forge shows what the player has to draw with
+    expect(h.label(view.findDeep('label_balance')!)).toBe(diamonds);
     await h.tap(view.getChildByName('btn_work')!);
     await h.step(1);
     expect(loginProxy.getDiamonds()).toBe(left);
+    expect(h.label(view.findDeep('label_balance')!)).toBe(String(left));
+    // over the forge or alone, one close button shows
+    expect(closes()).toBe(1);
     expect(h.toasts).toEqual([]);
     if (drawn) {
       expect(reveal()).not.toBeNull();
     } else {
       // the daily gift tab, where videos earn diamonds
-      expect(h.popupsAsked.at(-1)).toBe('SignView {"index":2} false false');
+      expect(h.popupsAsked.at(-1)).toBe('SignView {"index":2} false true');
       expect(h.popups()).toEqual(['WorkView', 'SignView']);
       expect(h.find('node_gift')!.active).toBe(true);
       expect(h.find('btn_ui_reward')!.x).toBe(-435);

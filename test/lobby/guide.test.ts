@@ -59,8 +59,13 @@ describe('the tutorial battle', () => {
     expect(steps('Guide1View')).toEqual([false, true, false, false]);
     expect(hands('Guide1View')).toEqual([1, 1, 0, 0]);
     await h.advance(0.5);
-    expect([bubbleText(), bubble()!.y]).toEqual(['点击这里，使人物移动', 185]);
-    // the trial's toast rises toward the bubble: it passes under it, never over it
+    expect(bubbleText()).toBe('点击这里，使人物移动');
+    // the trial's toast rises 150 up the screen while it shows: the bubble stands clear of its way,
+    // and were they to meet, the toast would pass under it, never over it
+    const toast = h.canvas!.children.find((n) => n.name === 'toast')!;
+    const b = bubble()!.getBoundingBoxToWorld(), t = toast.getBoundingBoxToWorld();
+    const from = t.y - toast.y; // where the toast's strip started, before it rose
+    expect(b.x < t.x + t.width && t.x < b.x + b.width && b.y < from + t.height + 150 && from < b.y + b.height).toBe(false);
     const drawn = h.canvas!.children.map((n) => n.name);
     expect(drawn).toContain('toast');
     expect(drawn.indexOf('msg_guide')).toBeGreaterThan(drawn.indexOf('toast'));

@@ -67,6 +67,8 @@ export class Skeleton extends Component {
   get isPlaying(): boolean { return this._playing; }
   /** Plays finished of the current animation. */
   get playCount(): number { return this._count; }
+  /** Seconds into the current play of the animation. */
+  get time(): number { return this._time; }
 
   define(name: string, duration: number, pose: PoseFn | keyof typeof POSES): this {
     this.animations[name] = { name, duration, pose };

@@ -26,6 +26,12 @@
  * - `place(path, x, y)`: sets the position of the node the path names (the battle camera's, to look
  *   at what a given camera position shows; pause the game first, or the camera moves on). Answers
  *   whether such a node exists.
+ * - `texts()`: every shown label with a text, in drawing order, described as by `find` plus
+ *   `dimmed`, how many shown dimming masks (nodes named "mask", the pop-ups' dimmers) are drawn
+ *   over it: what a player can read is what no more than one mask dims.
+ * - `close(name)`: closes that pop-up at once with the closer registered with setPopupCloser
+ *   (a walk through many pop-ups opens them one after another on one lobby). Answers whether a
+ *   closer ran.
  * - `screen()`: how the view fills the window: `{ visibleWidth, visibleHeight, rect, scale,
  *   safeInsets, portrait }` (design pixels; `rect`, the visible area on the page, in CSS pixels).
  * - `timeScale`, `paused`: the director's time scale, and whether the game is paused by either
@@ -50,6 +56,7 @@ import { storage } from '../storage';
 import { pageRectOf, type OffsetFor } from '../render/Renderer';
 import { view } from '../render/view';
 import { Label } from '../ui/Label';
+import { shownTexts } from '../ui/shownTexts';
 import { TOUCH_TYPES } from '../input/EventTouch';
 
 export interface ViewsState { module: string | null; popups: string[] }
@@ -63,6 +70,10 @@ let popupOpener: PopupOpener | null = null;
 
 /** The game tells the test hook how to open a pop-up by name. */
 export function setPopupOpener(fn: PopupOpener | null): void { popupOpener = fn; }
+
+let popupCloser: ((name: string) => void) | null = null;
+/** The game tells the test hook how to close a pop-up by name. */
+export function setPopupCloser(fn: ((name: string) => void) | null): void { popupCloser = fn; }
 
 /** The game tells the test hook which module view and pop-ups are showing. */
 export function setViewsProvider(fn: ViewsProvider | null): void { viewsProvider = fn ?? NO_VIEWS; }
@@ -219,6 +230,8 @@ export interface GameTestHook {
   storage(): Record<string, string>;
   open(name: string, param?: unknown, fields?: Record<string, unknown> | null, mask?: boolean): boolean;
   place(path: string, x: number, y: number): boolean;
+  close(name: string): boolean;
+  texts(): (NodeInfo & { dimmed: number })[];
   screen(): ScreenInfo;
   stepTimes(): number[];
   pictures: boolean;
@@ -278,6 +291,14 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
       const n = findNode(path);
       if (!n || !Number.isFinite(x) || !Number.isFinite(y)) return false;
       n.setPosition(x, y);
+      return true;
+    },
+    texts() {
+      return shownTexts().map(({ node, dimmed }) => ({ ...describeNode(node, offsetFor), dimmed }));
+    },
+    close(name: string) {
+      if (!popupCloser) return false;
+      popupCloser(name);
       return true;
     },
     stepTimes() {

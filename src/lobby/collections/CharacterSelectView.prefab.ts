@@ -13,6 +13,20 @@ import { coinPainter } from '../lobbyArt';
 const CARD_W = 120;
 const CARD_H = 130;
 
+/** The hero's level-up button: its caption, the coin and the price (child "label"). */
+export function upgradeButton(parent: Node, name: string): Node {
+  const upgrade = addButton(parent, name, '', 260, 72, 150, -155, '#f39c32');
+  addLabel(upgrade, 'Label', '升级', 28, Color.WHITE, -75, 0).outlineWidth = 2;
+  addSprite(upgrade, 'icon_coin', paintedFrame('lobby_coin', 48, 48, coinPainter), 0, 0, 36, 36);
+  addLabel(upgrade, 'label', '', 28, Color.WHITE, 62, 0).outlineWidth = 2;
+  return upgrade;
+}
+
+/** The close button of the hero and weapon collections, at their top right. */
+export function collectionClose(parent: Node, name: string): Node {
+  return addButton(parent, name, '×', 72, 72, 575, 305, '#e05a47', 44);
+}
+
 /** One hero card: picture, name, level, lock, equipped and viewed marks. */
 export function buildCharacterCard(): Node {
   const card = makeNode('uiCharacterContent', CARD_W, CARD_H);
@@ -68,11 +82,7 @@ export function buildCharacterSelectView(): Node {
   gp.node.setContentSize(284, 56);
   gp.overflow = 'shrink';
 
-  const upgrade = addButton(root, 'btn_upgrade', '', 260, 72, 150, -155, '#f39c32');
-  addLabel(upgrade, 'Label', '升级', 28, Color.WHITE, -75, 0).outlineWidth = 2;
-  addSprite(upgrade, 'icon_coin', paintedFrame('lobby_coin', 48, 48, coinPainter), 0, 0, 36, 36);
-  const price = addLabel(upgrade, 'label', '', 28, Color.WHITE, 62, 0);
-  price.outlineWidth = 2;
+  const upgrade = upgradeButton(root, 'btn_upgrade');
   view.btn_upgrade = upgrade;
   view.btn_equip = addButton(root, 'btn_equip', '装备', 200, 72, 430, -155, '#3cb878');
   view.btn_quhuoqu = addButton(root, 'btn_quhuoqu', '去获取', 200, 72, 430, -155, '#3d8ee8');
@@ -85,6 +95,6 @@ export function buildCharacterSelectView(): Node {
   view.node_content = content;
   view.pre_charcontent = new Prefab('uiCharacterContent', buildCharacterCard);
 
-  view.node_btn_close = addButton(root, 'btn_close', '×', 72, 72, 575, 305, '#e05a47', 44);
+  view.node_btn_close = collectionClose(root, 'btn_close');
   return root;
 }

@@ -1,3 +1,4 @@
+import { collectionClose } from './CharacterSelectView.prefab';
 import type { Node } from '../../engine/core/Node';
 import { Prefab } from '../../engine/assets/Asset';
 import { Color } from '../../engine/core/math';
@@ -124,6 +125,6 @@ export function buildWeaponSelectView(): Node {
   view.btn_quhuoqu = addButton(info, 'btn_quhuoqu', '去获取', 200, 68, 0, -260, '#3d8ee8');
   view.btn_shiyong = addButton(info, 'btn_shiyong', '试用', 150, 68, -120, -260, '#f39c32');
 
-  view.node_btn_close = addButton(root, 'btn_close', '×', 72, 72, 575, 305, '#e05a47', 44);
+  view.node_btn_close = collectionClose(root, 'btn_close');
   return root;
 }

@@ -4,6 +4,7 @@ import { Color } from '../../engine/core/math';
 import { instantiate } from '../../engine/assets/Asset';
 import { SpriteFrame } from '../../engine/assets/SpriteFrame';
 import { Sprite } from '../../engine/ui/Sprite';
+import type { Label } from '../../engine/ui/Label';
 import { BasePopView } from '../../framework/BasePopView';
 import { EngineEventType } from '../../framework/EngineEventType';
 import { ResManager } from '../../framework/ResManager';
@@ -35,6 +36,8 @@ export class WorkView extends BasePopView {
   node_arms_show: Node | null = null;
   node_move: Node | null = null;
   node_othergiftParent: Node | null = null;
+  /** The diamonds the player has, beside the draw's price. */
+  label_balance: Label | null = null;
   _arr_node_arms: Node[] = [];
   _len_arms = 0;
   _last_node: Node | null = null;
@@ -108,8 +111,8 @@ export class WorkView extends BasePopView {
             GameUtil.getWorkWeaponRandReward();
           });
         } else {
-          // not enough diamonds: the daily gift tab, where a video earns them
-          showPopup('SignView', { index: 2 }, false, false);
+          // not enough diamonds: the daily gift tab, where a video earns them, over the dimmed forge
+          showPopup('SignView', { index: 2 }, false, true);
         }
         break;
       case 'btn_close':
@@ -128,6 +131,25 @@ export class WorkView extends BasePopView {
 
   override update(): void {
     this.updateArmsPos();
+    this.showBalance();
+    this.keepOneClose();
+  }
+
+  /** The balance the player draws from, kept up to date while the forge shows. */
+  private showBalance(): void {
+    const text = String(profile().getDiamonds());
+    if (this.label_balance && this.label_balance.string !== text) this.label_balance.string = text;
+  }
+
+  /**
+   * While the daily gift (opened for want of diamonds) stands over the forge, its close button is
+   * the only one shown; the forge's own comes back when it goes.
+   */
+  private keepOneClose(): void {
+    const close = this.buttons.find((b) => b.name === 'btn_close');
+    if (!close) return;
+    const over = this.node.parent?.children.some((n) => n.name === 'SignView' && n.activeInHierarchy) ?? false;
+    if (close.active === over) close.active = !over;
   }
 
   /** Moves the conveyor one step; an item leaving on the left joins the right end. */

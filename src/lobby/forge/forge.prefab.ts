@@ -10,7 +10,9 @@ import { Component } from '../../engine/core/Component';
 import { EngineEventType } from '../../framework/EngineEventType';
 import { GEM_COLOURS, gemPainter, raysPainter } from '../gifts/rewardArt';
 import { WorkView } from './WorkView';
-import { GetWeaponView } from './GetWeaponView';
+import { GetWeaponView, HAMMER_SECONDS } from './GetWeaponView';
+import type { SpriteFrame } from '../../engine/assets/SpriteFrame';
+import { noise } from '../../art/draw';
 
 const INK = rgb(58, 63, 88);
 const ITEM = 100;
@@ -23,16 +25,6 @@ const anvilPainter = (ctx: CanvasRenderingContext2D, w: number, h: number) => {
   ctx.moveTo(w * 0.05, h * 0.3); ctx.lineTo(w * 0.95, h * 0.3); ctx.lineTo(w * 0.75, h * 0.55); ctx.lineTo(w * 0.7, h * 0.9);
   ctx.lineTo(w * 0.3, h * 0.9); ctx.lineTo(w * 0.25, h * 0.55); ctx.closePath();
   ctx.fill(); ctx.stroke();
-};
-
-const hammerPainter = (ctx: CanvasRenderingContext2D, w: number, h: number) => {
-  ctx.fillStyle = '#a0724a';
-  ctx.fillRect(w * 0.45, h * 0.3, w * 0.1, h * 0.65);
-  ctx.fillStyle = '#6d7fa8';
-  ctx.strokeStyle = '#1d2438';
-  ctx.lineWidth = 4;
-  ctx.fillRect(w * 0.2, h * 0.08, w * 0.6, h * 0.26);
-  ctx.strokeRect(w * 0.2, h * 0.08, w * 0.6, h * 0.26);
 };
 
 const fragmentPainter = (fill: string) => (ctx: CanvasRenderingContext2D, w: number, h: number) => {
@@ -67,6 +59,60 @@ class Flicker extends Component {
   }
 }
 
+/** Seconds of one blow of the forge's hammer: the draw's 2 s hold four. */
+const BLOW = 0.5;
+/** The hammer's turn (degrees to the left) raised and on the anvil. */
+const RAISED = 12;
+const STRUCK = 84;
+/** Where in a blow the hammer meets the anvil (0..1 of the blow). */
+const STRIKE_AT = 0.2;
+
+/** The hammer's turn at a point of a blow: a quickening fall, a small rebound, a rest, a slowing lift. */
+function blowAngle(u: number): number {
+  if (u < STRIKE_AT) { const k = u / STRIKE_AT; return RAISED + (STRUCK - RAISED) * k * k; }
+  if (u < 0.32) return STRUCK - 7 * Math.sin(((u - STRIKE_AT) / 0.12) * Math.PI);
+  if (u < 0.42) return STRUCK;
+  const k = (u - 0.42) / 0.58;
+  return STRUCK - (STRUCK - RAISED) * (1 - (1 - k) * (1 - k));
+}
+
+/** Seconds the sparks of a blow fly. */
+const SPARK_LIFE = 0.45;
+
+/** The sparks that fly from the anvil each time the hammer (the parent's "chunda") strikes. */
+class ForgeSparks extends Component {
+  static readonly drawsItself = true;
+  spark: SpriteFrame | null = null;
+  draw(ctx: CanvasRenderingContext2D): void {
+    const sk = this.node.parent?.getComponent(Skeleton);
+    if (!sk || !sk.isPlaying || sk.animationName !== 'chunda') return;
+    const t = sk.time;
+    const blow = Math.floor((t - STRIKE_AT * BLOW) / BLOW);
+    const dt = t - (blow * BLOW + STRIKE_AT * BLOW);
+    if (blow < 0 || dt < 0 || dt > SPARK_LIFE) return;
+    const img = this.spark?.getImage();
+    const k = dt / SPARK_LIFE;
+    ctx.save();
+    // the flash of the blow
+    if (k < 0.25) {
+      ctx.globalAlpha *= 1 - k / 0.25;
+      ctx.fillStyle = '#fff6c0';
+      ctx.beginPath(); ctx.arc(0, 0, 18 + 50 * k, 0, Math.PI * 2); ctx.fill();
+      ctx.globalAlpha = 1;
+    }
+    const rnd = noise(blow + 1);
+    for (let i = 0; i < 12; i++) {
+      // up and out from the face of the hammer, falling back as they fly (canvas y grows down)
+      const a = Math.PI * (1.05 + 0.9 * rnd()), v = 160 + 220 * rnd();
+      const x = Math.cos(a) * v * dt, y = Math.sin(a) * v * dt + 520 * dt * dt;
+      const s = (1 - k) * (10 + 12 * rnd());
+      ctx.globalAlpha = Math.max(0, 1 - k * k);
+      if (img) ctx.drawImage(img, x - s / 2, y - s / 2, s, s);
+    }
+    ctx.restore();
+  }
+}
+
 /** The forge's draw button: the diamond and the price of a draw. */
 export function drawButton(parent: Node, name: string, x: number, y: number): Node {
   const work = addButton(parent, name, '', 260, 96, x, y, '#f0a830');
@@ -75,11 +121,17 @@ export function drawButton(parent: Node, name: string, x: number, y: number): No
   return work;
 }
 
+/** The forge's close button, at its top right. */
+export function forgeClose(parent: Node, name: string): Node {
+  return addButton(parent, name, '×', 72, 72, 580, 300, '#e05a47', 44);
+}
+
 /** The forge: the weapon conveyor at the top, the draggable prize panel, the anvil and its button. */
 export function buildWorkView(): Node {
   const root = makeNode('WorkView', 1280, 720);
   const view = root.addComponent(WorkView);
-  addPanel(root, 'rgba(30,26,40,0.92)', '', 0);
+  // an opaque room: nothing of the lobby (its balance bar least of all) shows through behind the title
+  addPanel(root, '#1e1a28', '', 0);
   addLabel(root, 'lab_title', '锻造工厂', 44, Color.WHITE, 0, 300).outlineWidth = 3;
   view.node_othergiftParent = makeNode('node_othergiftParent', 470, 60, root, -330, 300);
 
@@ -120,7 +172,14 @@ export function buildWorkView(): Node {
   addSprite(root, 'glow', artFrame('forge_glow', 300, 300), -200, -240).node.addComponent(Flicker);
   addSprite(root, 'anvil', paintedFrame('forge_anvil', 220, 140, anvilPainter), -200, -235);
   drawButton(root, 'btn_work', 160, -235);
-  addButton(root, 'btn_close', '×', 72, 72, 580, 300, '#e05a47', 44);
+  // what the player has to draw with, beside the price
+  const balance = makeNode('node_balance', 190, 64, root, 420, -235);
+  addPanel(balance, 'rgba(10,12,24,0.75)', '#f0a830', 32);
+  addSprite(balance, 'icon_diam', paintedFrame('forge_price_diam', 44, 44, diamondPainter), -60, 0);
+  const have = addLabel(balance, 'label_balance', '0', 30, Color.WHITE, 24, 0);
+  have.outlineWidth = 2;
+  view.label_balance = have;
+  forgeClose(root, 'btn_close');
   return root;
 }
 
@@ -132,10 +191,13 @@ export function buildGetWeaponView(): Node {
   addPanel(panel, '#fdf6e3', '#3a3f58', 28);
   addLabel(panel, 'lab_title', '恭喜获得', 38, INK, 0, 210).outlineWidth = 0;
 
-  const dragon = makeNode('dragon1', 220, 220, panel, 0, 30);
+  // the hammer swings about its grip (the node's bottom middle) down onto the anvil at its left
+  const dragon = makeNode('dragon1', 120, 200, panel, 100, 90);
   const sk = dragon.addComponent(Skeleton);
-  sk.frame = paintedFrame('forge_hammer', 220, 220, hammerPainter);
-  sk.define('chunda', 0.5, (p) => ({ angle: 40 * Math.sin(p * Math.PI * 2) }));
+  sk.frame = paintedFrame('forge_hammer', 120, 200, anvilPainter);
+  sk.define('chunda', HAMMER_SECONDS, (p) => ({ angle: blowAngle(((p * HAMMER_SECONDS) % BLOW) / BLOW) }));
+  addSprite(dragon, 'anvil', paintedFrame('forge_reveal_anvil', 200, 110, anvilPainter), -180, -195);
+  makeNode('sparks', 40, 40, dragon, -177, -140).addComponent(ForgeSparks).spark = paintedFrame('forge_spark', 40, 40, anvilPainter);
   view.dragon1 = dragon;
 
   const kuang = makeNode('kuang', 260, 260, panel, 0, 30);

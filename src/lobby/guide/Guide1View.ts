@@ -1,6 +1,9 @@
+import type { Node } from '../../engine/core/Node';
 import { registerComponent } from '../../engine/core/Component';
 import { CardKind, SkillPanel_Skill } from '../../screens/SkillPanel_Skill';
 import { dataManager, observe, unobserve } from '../../screens/screenKit';
+import { heroSkillFrame } from '../../screens/UIControlView';
+import { Sprite } from '../../engine/ui/Sprite';
 import { FIRST_BUBBLE_POS, GuideBase } from './GuideBase';
 
 /** The battle view's "the battle begins" notification. */
@@ -44,13 +47,22 @@ export class Guide1View extends GuideBase {
     super.onDisable();
   }
 
-  /** The first step is the skill-card choice's own card, offering the trial weapon. */
+  /**
+   * The first step is the skill-card choice's own card, offering the trial weapon; the copy of
+   * the skill button shows the hero's skill as the button does.
+   */
   initGuideView(): void {
+    const skill = this.arr_btn_guide[3]?.getChildByName('node_skill_icon')?.getComponent(Sprite);
+    const frame = heroSkillFrame();
+    if (skill && frame) skill.spriteFrame = frame;
     const card = this.arr_btn_guide[0]?.getComponent(SkillPanel_Skill);
     if (!card) return;
     card.init(false);
     card.setSkillUi(GUIDE_TRIAL_WEAPON, CardKind.Weapon);
   }
+
+  /** On the attack area's copy the hand points at the attack button in its middle. */
+  protected override handTarget(step: Node): Node { return step.getChildByName('sprite_atk') ?? step; }
 
   /** The battle has begun: the card was taken. */
   onBtnGuide1Touch(): void {

@@ -1,4 +1,6 @@
 import { registerComponent } from '../../engine/core/Component';
+import { director } from '../../engine/core/Director';
+import { Label } from '../../engine/ui/Label';
 import { PopupManager } from '../../framework/PopupManager';
 import { messageMgr } from '../../ad/MessageMgr';
 import { dataManager, notify, openPopup } from '../../screens/screenKit';
@@ -25,6 +27,16 @@ export class Guide4View extends GuideBase {
 
   protected override bubblePosOf(step: number): { x: number; y: number } {
     return step === 1 ? GUIDE4_LEVEL_BUBBLE_POS : super.bubblePosOf(step);
+  }
+
+  /** The level-up step's copy shows the price its button shows. */
+  protected override pointAtNextStep(text?: string): void {
+    if (this.num_step === 0) {
+      const real = director.scene?.getChildByName('Canvas')?.findDeep('CharacterSelectView')?.findDeep('btn_upgrade')?.getChildByName('label')?.getComponent(Label);
+      const copy = this.arr_btn_guide[1]?.getChildByName('label')?.getComponent(Label);
+      if (real && copy) copy.string = real.string;
+    }
+    super.pointAtNextStep(text);
   }
 
   onBtnGuide1Touch(): void {

@@ -6,7 +6,7 @@ import { BundleNames } from '../../framework/BundleNames';
 import { AssetsMap } from '../../framework/AssetsMap';
 import { EngineEventType } from '../../framework/EngineEventType';
 import { gameEffect } from '../../actors/EffectMgr';
-import { view } from '../../engine/render/view';
+import { layHand, placeClear } from '../../framework/guidePlacement';
 
 /** Where the guide's typed bubbles stand. */
 export const BUBBLE_POS = { x: 0, y: 185 };
@@ -17,66 +17,13 @@ export const GUIDE_LAYER = 10;
 /** Seconds a lobby guide waits for the screen it opened before pointing at the next control. */
 export const SCREEN_WAIT = 0.5;
 
-/** How far the pointing hand bobs up and back. */
-const HAND_BOB = 16;
-/** How far the fingertip reaches into the control it points at. */
-const TIP_INSET = 10;
+export { handWorldBox, layHand } from '../../framework/guidePlacement';
 
-/**
- * Where the hand may stand round a control, in order of preference: above it pointing down, below
- * it pointing up, at its left pointing right, at its right pointing left. The hand's art points
- * down; each side is a turn of it (degrees, counter-clockwise) and the point of the control's edge
- * its fingertip rests on (as fractions of the control's box, 0.5 the middle).
- */
-const HAND_SIDES: ReadonlyArray<{ angle: number; at: [number, number] }> = [
-  { angle: 0, at: [0.5, 1] },
-  { angle: 180, at: [0.5, 0] },
-  { angle: 90, at: [0, 0.5] },
-  { angle: -90, at: [1, 0.5] },
+/** Other places a bubble may stand when its own place would cover what the player must read. */
+const BUBBLE_PLACES = [
+  { x: 0, y: 185 }, { x: 0, y: -100 }, { x: 0, y: 250 }, { x: 0, y: -250 }, { x: -330, y: 185 }, { x: 330, y: 185 },
+  { x: -330, y: -40 }, { x: 330, y: -40 }, { x: -330, y: 250 }, { x: 330, y: 250 }, { x: 0, y: 40 },
 ];
-
-/** The area the hand's picture covers in the hand node's space, its bob included. */
-function handArea(hand: Node): { xMin: number; xMax: number; yMin: number; yMax: number; tip: { x: number; y: number } } | null {
-  const art = hand.children[0];
-  if (!art) return null;
-  const w = art.width * Math.abs(art.scaleX), h = art.height * Math.abs(art.scaleY);
-  // the fingertip is at the bottom middle of the picture
-  return { xMin: art.x - w / 2, xMax: art.x + w / 2, yMin: art.y - h / 2, yMax: art.y + h / 2 + HAND_BOB, tip: { x: art.x, y: art.y - h / 2 } };
-}
-
-/** The hand's picture, its bob included, in world space (the visible area runs from 0,0). */
-export function handWorldBox(hand: Node): { xMin: number; xMax: number; yMin: number; yMax: number } | null {
-  const a = handArea(hand);
-  if (!a) return null;
-  const pts = [[a.xMin, a.yMin], [a.xMax, a.yMin], [a.xMin, a.yMax], [a.xMax, a.yMax]].map(([x, y]) => hand.convertToWorldSpaceAR({ x, y }));
-  const xs = pts.map((p) => p.x), ys = pts.map((p) => p.y);
-  return { xMin: Math.min(...xs), xMax: Math.max(...xs), yMin: Math.min(...ys), yMax: Math.max(...ys) };
-}
-
-/**
- * Lays the hand on its control: its fingertip on an edge of the control so that the hand covers
- * none of the control's caption, from the first side where the whole hand stays on screen.
- */
-export function layHand(hand: Node, control: Node): void {
-  const a = handArea(hand);
-  if (!a) return;
-  const vis = view.getVisibleSize();
-  const r = control.getLocalRect();
-  for (const side of HAND_SIDES) {
-    const rad = (side.angle * Math.PI) / 180, c = Math.cos(rad), s = Math.sin(rad);
-    // the edge point, moved into the control by the inset
-    const ex = r.x + side.at[0] * r.width - Math.sign(side.at[0] - 0.5) * TIP_INSET;
-    const ey = r.y + side.at[1] * r.height - Math.sign(side.at[1] - 0.5) * TIP_INSET;
-    hand.angle = side.angle;
-    hand.setPosition(ex - (c * a.tip.x - s * a.tip.y), ey - (s * a.tip.x + c * a.tip.y));
-    const box = handWorldBox(hand);
-    if (box && box.xMin >= 0 && box.yMin >= 0 && box.xMax <= vis.width && box.yMax <= vis.height) return;
-  }
-  // nowhere wholly on screen: above the control
-  const first = HAND_SIDES[0];
-  hand.angle = first.angle;
-  hand.setPosition(r.x + first.at[0] * r.width - a.tip.x, r.y + r.height - TIP_INSET - a.tip.y);
-}
 
 /**
  * A guide pop-up: its children are the steps, touch targets laid over the controls they teach,
@@ -167,11 +114,19 @@ export abstract class GuideBase extends BasePopView {
 
   openMsgGuide(text: string, position: { x: number; y: number } = this.bubblePosOf(this.num_step)): void {
     gameEffect?.openMsgGuide(text, position);
+    this.clearBubble(position);
   }
 
   /** The bubble with its whole text at once; it stays until it is closed. */
   openMsgGuide1(text: string, position: { x: number; y: number }): void {
     gameEffect?.openMsgGuide1(text, position);
+    this.clearBubble(position);
+  }
+
+  /** Moves the shown bubble off the step, its hand, the captions, the toasts and the logo if its place would cover them. */
+  private clearBubble(position: { x: number; y: number }): void {
+    const bubble = gameEffect?._node_msgGuide;
+    if (bubble?.activeInHierarchy) placeClear(bubble, [position, ...BUBBLE_PLACES], [this.currentStep, this.node_hand]);
   }
 
   closeMsgGuide(): void { gameEffect?.closeMsgGuide(); }
@@ -184,9 +139,12 @@ export abstract class GuideBase extends BasePopView {
     hand.name = 'guide_hand';
     hand.setPosition(0, 0);
     node.addChild(hand, 100);
-    layHand(hand, node);
+    layHand(hand, node, this.handTarget(node));
     this.node_hand = hand;
   }
+
+  /** The part of a step the hand points at: the step itself, unless a guide says otherwise. */
+  protected handTarget(step: Node): Node { return step; }
 
   openHandWithPos(position: { x: number; y: number }): void {
     if (!this.node_hand) return;

@@ -2,11 +2,12 @@ import type { Node } from '../../engine/core/Node';
 import { Color } from '../../engine/core/math';
 import { makeNode, addPanel, addLabel, keepToEdges, fingerSized } from '../../framework/prefabKit';
 import { buildSkillCard } from '../../screens/TrialView.prefab';
-import { circleFrame } from '../../screens/screenKit';
+import { buildAttack, buildSkill, buildStick } from '../../screens/UIControlView.prefab';
 import { Button } from '../../engine/ui/Button';
 import { Label } from '../../engine/ui/Label';
 import { addSprite, collectionButton, sideButton } from '../lobbyArt';
-import { drawButton } from '../forge/forge.prefab';
+import { drawButton, forgeClose } from '../forge/forge.prefab';
+import { collectionClose, upgradeButton } from '../collections/CharacterSelectView.prefab';
 import { weaponQualityBadges, weaponTileFace } from '../collections/WeaponSelectView.prefab';
 import { Guide1View } from './Guide1View';
 import { Guide2View } from './Guide2View';
@@ -18,14 +19,6 @@ function rectStep(root: Node, n: number, x: number, y: number, w: number, h: num
   const step = fingerSized(makeNode('btn_guide' + n, w, h, root, x, y));
   addPanel(step, fill, '#ffffff', Math.min(20, h / 3));
   if (text) addLabel(step, 'Label', text, Math.min(30, Math.round(h * 0.42)), Color.WHITE).outlineWidth = 2;
-  return step;
-}
-
-/** A step laid over a round control. */
-function roundStep(root: Node, n: number, x: number, y: number, d: number, text: string, fill: string): Node {
-  const step = fingerSized(makeNode('btn_guide' + n, d, d, root, x, y));
-  addSprite(step, 'sprite_control', circleFrame(d, fill, '#ffffff', 4));
-  if (text) addLabel(step, 'Label', text, 28, Color.WHITE).outlineWidth = 2;
   return step;
 }
 
@@ -49,10 +42,10 @@ export function buildGuide1View(): Node {
   // exactly over the middle card of the skill-card choice below, so none of that card shows round it
   const card = buildSkillCard(root, 'btn_guide1', 0, 46, false);
   card.scale = 0.85;
-  // the pad's copies keep to the corners the pad keeps to
-  keepToEdges(roundStep(root, 2, -430, -170, 220, '移动', 'rgba(86,204,242,0.85)'), 'left', 'bottom');
-  keepToEdges(roundStep(root, 3, 470, -200, 200, '攻击', 'rgba(224,90,71,0.85)'), 'right', 'bottom');
-  keepToEdges(roundStep(root, 4, 230, -230, 136, '技能', 'rgba(155,81,224,0.85)'), 'right', 'bottom');
+  // the pad's copies: built by the pad's own builders, so each lies exactly over its control
+  fingerSized(buildStick(root, 'btn_guide2'));
+  fingerSized(buildAttack(root, 'btn_guide3'));
+  fingerSized(buildSkill(root, 'btn_guide4'));
   return root;
 }
 
@@ -62,7 +55,7 @@ export function buildGuide2View(): Node {
   root.addComponent(Guide2View);
   keepToEdges(copyStep(sideButton(root, 'btn_guide1', '锻造', -575, 70, '#a0724a', 'work')), 'left'); // the lobby's left column
   copyStep(drawButton(root, 'btn_guide2', 160, -235));
-  rectStep(root, 3, 580, 300, 72, 72, '×', '#e05a47');
+  copyStep(forgeClose(root, 'btn_guide3'));
   return root;
 }
 
@@ -78,7 +71,7 @@ export function buildGuide3View(): Node {
   weaponQualityBadges(tile);
   for (const set of ['node_quality', 'node_quality1']) for (const q of tile.getChildByName(set)!.children) q.active = false;
   rectStep(root, 3, 370, -280, 200, 68, '装备', '#3cb878');
-  rectStep(root, 4, 575, 305, 72, 72, '×', '#e05a47');
+  copyStep(collectionClose(root, 'btn_guide4'));
   return root;
 }
 
@@ -87,7 +80,7 @@ export function buildGuide4View(): Node {
   const root = guideRoot('Guide4View');
   root.addComponent(Guide4View);
   copyStep(collectionButton(root, 'btn_guide1', 'character', -130, -290));
-  rectStep(root, 2, 150, -155, 260, 72, '升级', '#3cb878');
-  rectStep(root, 3, 575, 305, 72, 72, '×', '#e05a47');
+  copyStep(upgradeButton(root, 'btn_guide2'));
+  copyStep(collectionClose(root, 'btn_guide3'));
   return root;
 }

@@ -1,4 +1,5 @@
 import type { Node } from '../../engine/core/Node';
+import { layHand } from '../../framework/guidePlacement';
 import { registerComponent } from '../../engine/core/Component';
 import { Prefab, instantiate } from '../../engine/assets/Asset';
 import { Label } from '../../engine/ui/Label';
@@ -255,6 +256,7 @@ export class RoughtView extends BasePopView {
     hand.name = 'guide_hand';
     hand.setPosition(0, 0);
     node.addChild(hand, 100);
+    layHand(hand, node);
   }
 
   /** The four pages, the one in front centred and full size. */
