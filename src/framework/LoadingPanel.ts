@@ -11,6 +11,7 @@ import { LoadBundlesCommand, type LoadBundlesProgress } from './LoadBundlesComma
 import { LoadResCommand } from './LoadResCommand';
 import { UIManager } from './UIManager';
 import { game } from './game';
+import type { LoadingFailure } from './EngineEventType';
 
 /**
  * What the loading panels share: the listed bundles that are missing are loaded, then the listed
@@ -83,7 +84,9 @@ export abstract class LoadingPanel extends Component {
         game.appFacade.sendNotification(note, {
           ...body,
           finishCallBack: () => resolve(),
-          failCallBack: () => UIManager.instance.showDialog(failText, true, () => engineGame.end(), () => attempt()),
+          // the game's own code that did not arrive is told as a failed load, like a data file
+          failCallBack: (f?: LoadingFailure) => UIManager.instance.showDialog(f?.code ? LoadingPanel.ASSETS_FAILED : failText, true,
+            () => engineGame.end(), () => attempt()),
         });
       };
       attempt();
