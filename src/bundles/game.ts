@@ -15,7 +15,7 @@ export default catalogueManifest(AssetsMap.GameBundle, {
     [G.GameModuleView]: buildGameModuleView,
     [G.wall]: arena.buildWall, [G.tree]: arena.buildTree, [G.wall1]: arena.buildWall1, [G.wall2]: arena.buildWall2,
     [G.water1]: arena.buildWater, [G.box]: arena.buildBox, [G.speedDown]: arena.buildSpeedDown, [G.speedUp]: arena.buildSpeedUp,
-    [G.thorn]: arena.buildThorn, [G.audience]: arena.buildAudience,
+    [G.thorn]: arena.buildThorn, [G.audience]: arena.buildAudience, [G.guide_dragon_roadsign]: arena.buildRoadSign,
     [G.specialEventNode]: buildSpecialEventNode,
     ...actorGamePrefabs(),
     ...combatGamePrefabs(),
