@@ -127,8 +127,31 @@ async function cameraAt(page) {
   });
 }
 
+/**
+ * The head-up display's parts that the hero's figure with its bars lies under (page rectangles):
+ * the fighters' rows, the stick, the attack area, the skill button. The hero's label is the only
+ * one with an energy bar; its figure is the one just under that label.
+ */
+async function heroUnderHud(page) {
+  return page.evaluate(() => {
+    const g = window.__game;
+    const shown = (name) => g.findAll(name).filter((n) => n.active && n.width > 0);
+    const mid = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    const energy = shown('sprite_mpBg')[0];
+    if (!energy) return [{ missing: 'the hero\'s energy bar' }];
+    const e = mid(energy);
+    const near = (list) => list.sort((a, b) => Math.hypot(mid(a).x - e.x, mid(a).y - e.y) - Math.hypot(mid(b).x - e.x, mid(b).y - e.y))[0];
+    const parts = [energy, near(shown('sprite_hpBg')), near(shown('dragon').filter((d) => mid(d).y > e.y))].filter(Boolean);
+    const x0 = Math.min(...parts.map((r) => r.x)), y0 = Math.min(...parts.map((r) => r.y));
+    const hero = { x: x0, y: y0, width: Math.max(...parts.map((r) => r.x + r.width)) - x0, height: Math.max(...parts.map((r) => r.y + r.height)) - y0 };
+    const hud = [...shown('node_rank_Hpinfo'), ...['node_left_rocker_content', 'node_right_rocker_content', 'node_btn_skill'].map((n) => g.find(n))].filter((n) => n && n.active);
+    const meet = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    return hud.filter((r) => meet(hero, r)).map((r) => ({ hud: r, hero }));
+  });
+}
+
 const padTests = SCREENS.map(([tag, context]) => ({
-  name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner takes the camera to its limits, with the land round the arena`,
+  name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner takes the camera to its limits, clear of the head-up display, with the land round the arena`,
   context,
   timeout: 180_000, // four walks of up to ten seconds each on a busy machine, and a new battle where the hero fell
   async run(t) {
@@ -150,13 +173,13 @@ const padTests = SCREENS.map(([tag, context]) => ({
     assert(land.x <= 0 && land.y <= 0 && land.x + land.width >= s.w && land.y + land.height >= s.h, `the theme's land covers the window: ${JSON.stringify(land)}`);
     let pad = await battlePad(t);
     await t.page.evaluate(() => { window.__game.timeScale = 2; });
-    const seen = [];
     for (const [name, dx, dy] of [['top-left', -1, -1], ['top-right', 1, -1], ['bottom-right', 1, 1], ['bottom-left', -1, 1]]) {
+      // Walk towards the corner (round what stands in the way) until the camera stands at its
+      // limits on that side (400 design px from the arena's middle each way), not merely until it
+      // stands still: a hero held up by a wall for a moment is not yet in its corner.
+      // (A strike of the hero's shots shakes the camera by a pixel.)
+      const arrived = (c) => Math.abs(c.x - dx * 400) <= 1.5 && Math.abs(c.y + dy * 400) <= 1.5;
       for (let battle = 0; ; battle++) {
-        // Walk towards the corner (round what stands in the way) until the camera stands at its
-        // limits on that side (400 design px from the arena's middle each way), not merely until it
-        // stands still: a hero held up by a wall for a moment is not yet in its corner.
-        const arrived = (c) => Math.abs(c.x - dx * 400) < 0.5 && Math.abs(c.y + dy * 400) < 0.5;
         let there = 0;
         for (let i = 0; i < 50 && there < 3; i++) {
           await pad.aim(dx * 70, dy * 70 * (i % 6 < 4 ? 1 : -0.3));
@@ -174,8 +197,12 @@ const padTests = SCREENS.map(([tag, context]) => ({
       }
       const cam = await cameraAt(t.page);
       assert(arrived(cam), `${name}: the camera at its limits: ${JSON.stringify(cam)}`);
+      // The fingers lift (the floating stick goes home) and the hero stands in its corner.
+      await pad.release();
+      await t.page.waitForTimeout(200);
+      const under = await heroUnderHud(t.page);
+      assert(under.length === 0, `${name}: the hero under the head-up display: ${JSON.stringify(under)}`);
       assertNoBlackAtEdges(await edgePatches(t.page), name);
-      seen.push(cam);
       await t.shot(`ranked-${tag}-${name}`);
     }
     await pad.release();
