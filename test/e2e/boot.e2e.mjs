@@ -109,7 +109,9 @@ export default [
       await t.page.waitForTimeout(300);
       await t.shot('lobby-exit-ended');
       const before = loads;
+      const reloaded = t.page.waitForEvent('load', { timeout: 15000 });
       await tap('Canvas/GameEndView/node_content/btn_restart');
+      await reloaded;
       await t.page.waitForFunction(() => !!window.__game && !!window.__game.find('Canvas'), null, { timeout: 15000 });
       await bootedTo(t, 'StartModuleView');
       assert(loads === before + 1, `the page started again ${loads - before} times`);

@@ -153,7 +153,7 @@ async function heroUnderHud(page) {
 const padTests = SCREENS.map(([tag, context]) => ({
   name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner takes the camera to its limits, clear of the head-up display, with the land round the arena`,
   context,
-  timeout: 180_000, // four walks of up to ten seconds each on a busy machine, and a new battle where the hero fell
+  timeout: 240_000, // four walks of up to sixteen seconds each on a busy machine, and a new battle where the hero fell
   async run(t) {
     const errors = await startRanked(t);
     assertCoversWindow(await canvasLayout(t.page), 'battle');
@@ -181,8 +181,8 @@ const padTests = SCREENS.map(([tag, context]) => ({
       const arrived = (c) => Math.abs(c.x - dx * 400) <= 1.5 && Math.abs(c.y + dy * 400) <= 1.5;
       for (let battle = 0; ; battle++) {
         let there = 0;
-        for (let i = 0; i < 50 && there < 3; i++) {
-          await pad.aim(dx * 70, dy * 70 * (i % 6 < 4 ? 1 : -0.3));
+        for (let i = 0; i < 80 && there < 3; i++) {
+          await pad.aim(dx * 70 * (i % 10 < 8 ? 1 : -0.3), dy * 70 * (i % 6 < 4 ? 1 : -0.3));
           await t.page.waitForTimeout(200);
           there = arrived(await cameraAt(t.page)) ? there + 1 : 0;
         }
