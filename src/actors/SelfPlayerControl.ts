@@ -5,9 +5,6 @@ import { director } from '../engine/core/Director';
 import { tween } from '../engine/tween';
 import { loginProxy } from '../data/LoginProxy';
 import { GameType, PlayerMsgCmd } from '../data/TypeDefine';
-import { view } from '../engine/render/view';
-import { cameraInBounds, type Bounds } from '../engine/ui/Camera';
-import { arenaBounds } from '../battle/map/arenaBounds';
 import { battle, canvasNode, notify, observe, randomInt, unobserve } from './battleLinks';
 import { BasePlayerControl } from './BasePlayerControl';
 import { CircleCollider } from '../engine/physics/CircleCollider';
@@ -32,8 +29,6 @@ export class SelfPlayerControl extends BasePlayerControl {
   is_slow_motion = false;
   /** The stick is held: the hero walks by its commands; otherwise it stands where it is. */
   private _isWalking = false;
-  /** The battle view the hero stands in, found once (the hero never leaves it). */
-  private _arenaView: ArenaView | null = null;
 
   set IsProhibited(v: boolean) {
     this.isProhibited = v;
@@ -168,12 +163,10 @@ export class SelfPlayerControl extends BasePlayerControl {
     const raid = battle().gameType === GameType.Dragon;
     if (this._is_shake_shoot) {
       const x = cam.x + randomInt(-1, 1), y = cam.y + randomInt(-1, 1);
-      // The tremble too stays inside the arena. The raid's camera does not follow the hero, so
-      // nothing would bring it back: there it trembles round the middle of its picture instead
-      // of wandering off it, shake after shake, until the screen's edges show the void.
-      const p = raid ? { x: clamp(x, -RAID_TREMBLE, RAID_TREMBLE), y: clamp(y, -RAID_TREMBLE, RAID_TREMBLE) }
-        : cameraInBounds({ x, y }, this.arenaBounds(), view.getVisibleSize());
-      cam.setPosition(p.x, p.y);
+      // The raid's camera does not follow the hero, so nothing would bring it back: there it
+      // trembles round the middle of its picture instead of wandering off it, shake after shake.
+      if (raid) cam.setPosition(clamp(x, -RAID_TREMBLE, RAID_TREMBLE), clamp(y, -RAID_TREMBLE, RAID_TREMBLE));
+      else cam.setPosition(x, y);
     } else if (raid && (cam.x !== 0 || cam.y !== 0)) {
       cam.setPosition(0, 0); // the shake is over: back on the picture's middle
     }
@@ -204,9 +197,9 @@ export class SelfPlayerControl extends BasePlayerControl {
   }
 
   /**
-   * One follow step of the battle camera, kept inside the arena's bounds on this screen: where
-   * the arena is narrower or shorter than the screen the camera stands on its middle, and the
-   * theme's backdrop lies round it.
+   * One follow step of the battle camera: the raid's stands still; the ranked camera is on the
+   * hero, within its limits; the quick and adventure camera walks 2 px a frame towards the hero,
+   * within its limits, and stands still in slow motion.
    */
   followCamera(): void {
     const cam = this._node_fight_camera;
@@ -214,42 +207,32 @@ export class SelfPlayerControl extends BasePlayerControl {
     if (!cam || !cam.isValid) return;
     const mode = battle().gameType;
     if (mode === GameType.Dragon) return;
-    const bounds = this.arenaBounds();
-    const screen = view.getVisibleSize();
     if (mode === GameType.Rank) {
-      const p = cameraInBounds(hero, bounds, screen);
-      cam.setPosition(p.x, p.y);
+      const { x, y } = CAMERA_LIMITS.rank;
+      cam.setPosition(clamp(hero.x, x[0], x[1]), clamp(hero.y, y[0], y[1]));
       return;
     }
     if (this.is_slow_motion) return;
+    const { x: lx, y: ly } = CAMERA_LIMITS.follow;
     let { x, y } = cam;
     const dy = hero.y - y;
-    if (Math.abs(dy) >= 2) y += 2 * Math.sign(dy);
+    if (Math.abs(dy) >= 2) y = clamp(y + 2 * Math.sign(dy), ly[0], ly[1]);
     const dx = hero.x - x;
-    if (Math.abs(dx) >= 2) x += 2 * Math.sign(dx);
-    const p = cameraInBounds({ x, y }, bounds, screen);
-    cam.setPosition(p.x, p.y);
-  }
-
-  /** The arena's bounds as the battle view knows them (its walls included), else the map's grid. */
-  private arenaBounds(): Bounds {
-    const known = this._arenaView;
-    if (known && known.node.isValid) return known.arenaBounds();
-    this._arenaView = null;
-    for (let n = this.node.parent; n; n = n.parent) {
-      const v = n.getComponent('GameModuleView') as unknown as ArenaView | null;
-      if (v?.arenaBounds) {
-        this._arenaView = v;
-        return v.arenaBounds();
-      }
-    }
-    return arenaBounds();
+    if (Math.abs(dx) >= 2) x = clamp(x + 2 * Math.sign(dx), lx[0], lx[1]);
+    cam.setPosition(x, y);
   }
 }
 
+/**
+ * How far the battle camera goes from the arena's middle, [least, most] on each axis: the ranked
+ * camera, which stands on the hero, and the quick and adventure camera, which walks after it.
+ * The strike shake may take it one pixel past them.
+ */
+export const CAMERA_LIMITS = {
+  rank: { x: [-400, 400], y: [-400, 400] },
+  follow: { x: [-250, 200], y: [-200, 200] },
+} as const;
 
 registerComponent('SelfPlayerControl', SelfPlayerControl);
 
-/** What the camera needs of the battle view. */
-interface ArenaView { readonly node: Node; arenaBounds(): Bounds }
 const clamp = (v: number, lo: number, hi: number): number => Math.min(hi, Math.max(lo, v));

@@ -210,9 +210,9 @@ export class GameModuleView extends BaseModuleView {
   }
 
   /**
-   * The arena's extent in this view's space: the grid and the theme's walls round it (the camera
-   * shows no more). The walls stand still through a room, so they are measured once per map
-   * build (and again should the grid change size), not on every camera step.
+   * The arena's extent in this view's space: the grid and the theme's walls round it (the land
+   * round the arena is laid from it). The walls stand still through a room, so they are measured
+   * once per map build (and again should the grid change size).
    */
   arenaBounds(): Readonly<Bounds> {
     const w = MapManager.totalWidth, h = MapManager.totalHeight;

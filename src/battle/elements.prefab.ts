@@ -171,6 +171,14 @@ export function buildAudience(): Node {
   return n;
 }
 
+/** The road sign beside a room's exit portal: a wooden post pointing on; nothing touches it. */
+export function buildRoadSign(): Node {
+  const n = new Node('guide_dragon_roadsign');
+  n.setContentSize(80, 100);
+  sprite(n, frame('guide_dragon_roadsign', 80, 100, rect('#d9a66a', '#8a5a2b')));
+  return n;
+}
+
 /** The exit portal: a sensor ring the hero steps into. */
 export function buildTransfer(): Node {
   const n = new Node('game_transfer');

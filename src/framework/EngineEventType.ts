@@ -26,4 +26,6 @@ export enum LoadingAssetsErrorCode {
 export interface LoadingFailure {
   error_code: LoadingAssetsErrorCode;
   error_msg: string;
+  /** It was the game's own code (a script chunk) that did not arrive, not a data file. */
+  code?: boolean;
 }

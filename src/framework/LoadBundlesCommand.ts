@@ -1,6 +1,7 @@
 import { SimpleCommand, type INotification } from '@puremvc/puremvc-typescript-multicore-framework';
 import { AppFacade } from './AppFacade';
 import { BundleManager } from './BundleManager';
+import { BundleCodeError } from '../engine/assets/manifest';
 import { LoadingAssetsErrorCode, type LoadingFailure } from './EngineEventType';
 import { log, error } from './AppLog';
 
@@ -46,7 +47,7 @@ export class LoadBundlesCommand extends SimpleCommand {
       () => { this._currLoadIndex++; this.loadNext(); },
       (err) => {
         error('LoadResCommand', 'loadBundes error', err);
-        this._failCallBack?.({ error_code: LoadingAssetsErrorCode.LoadingResourceError, error_msg: '资源加载失败' });
+        this._failCallBack?.({ error_code: LoadingAssetsErrorCode.LoadingResourceError, error_msg: '资源加载失败', code: err instanceof BundleCodeError });
       },
     );
   }

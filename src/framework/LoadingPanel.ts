@@ -11,6 +11,7 @@ import { LoadBundlesCommand, type LoadBundlesProgress } from './LoadBundlesComma
 import { LoadResCommand } from './LoadResCommand';
 import { UIManager } from './UIManager';
 import { game } from './game';
+import type { LoadingFailure } from './EngineEventType';
 
 /**
  * What the loading panels share: the listed bundles that are missing are loaded, then the listed
@@ -88,11 +89,13 @@ export abstract class LoadingPanel extends Component {
         game.appFacade.sendNotification(note, {
           ...body,
           finishCallBack: () => resolve(),
-          failCallBack: () => {
+          // the game's own code that did not arrive is told as a failed load, like a data file
+          failCallBack: (f?: LoadingFailure) => {
             // A bundle that failed keeps nothing (the retry loads it from the start): the bar
             // behind the question says so rather than the download's last percentage.
             if (note === AppFacade.LOAD_BUNDLES) this.setBar(0);
-            UIManager.instance.showDialog(failText, true, () => engineGame.end(), () => attempt());
+            UIManager.instance.showDialog(f?.code ? LoadingPanel.ASSETS_FAILED : failText, true,
+              () => engineGame.end(), () => attempt());
           },
         });
       };

@@ -19,7 +19,7 @@ import { GameType } from '../data/TypeDefine';
 import { GameUtil } from '../data/GameUtil';
 import { ad, Platform } from '../ad/ADApp';
 import { messageMgr } from '../ad/MessageMgr';
-import { AdHelper } from '../ad/AdHelper';
+import { engineGame } from '../engine/misc/engineGame';
 import { RunTimeData } from '../battle/RunTimeData';
 import { RoughtModelData } from '../battle/model/RoughtModelData';
 import { StartModuleViewMediator } from './StartModuleViewMediator';
@@ -333,7 +333,8 @@ export class StartModuleView extends BaseModuleView {
 
   showYs(): void { openLobbyPopup('PrivacyView', null, false, false); }
   showkf(): void { openLobbyPopup('CustomerServiceView', null, false, false); }
-  showExit(): void { AdHelper.onQuitGame(); }
+  /** The game ends as the loading dialog's 取消 ends it: the host's own exit, else the ended game's screen. */
+  showExit(): void { engineGame.end(); }
 
   private startClip(path: string): AudioClip | null {
     return (BundleManager.instance.getBundle(BundleNames.Start)?.get(path, AudioClip) as AudioClip | null) ?? null;

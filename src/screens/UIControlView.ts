@@ -2,6 +2,7 @@ import type { INotification } from '@puremvc/puremvc-typescript-multicore-framew
 import type { Node } from '../engine/core/Node';
 import { Vec2 } from '../engine/core/math';
 import { Widget } from '../engine/ui/Widget';
+import { DESIGN_HEIGHT, DESIGN_WIDTH } from '../engine/render/view';
 import { registerComponent } from '../engine/core/Component';
 import { instantiate } from '../engine/assets/Asset';
 import type { Sprite } from '../engine/ui/Sprite';
@@ -23,6 +24,8 @@ import { dataManager, frameOf, nativeVariant, notify, observe, openPopup, toast,
 
 /** Radius of the joystick in the base's units. */
 export const ROCKER_RADIUS = 100;
+/** The skill button's centre in the ranked mode (design px from the middle of a 16:9 screen): above the attack area. */
+export const RANKED_SKILL_AT = { x: 400, y: 40 };
 
 const TOUCH = EngineEventType.NodeEvent;
 
@@ -88,6 +91,7 @@ export class UIControlView extends BasePopView {
     const rt = RunTimeData.instance;
     if (rt.gameType === GameType.Rank) {
       if (this.node_btn_pause) this.node_btn_pause.active = false;
+      this.placeRankedSkill();
       const info = this.node_rank_info;
       const row = this.node_rank_Hpinfo;
       if (info && row) {
@@ -259,6 +263,21 @@ export class UIControlView extends BasePopView {
   }
 
   // ---- ranked rows
+
+  /**
+   * The ranked camera lets the hero come to within 200 px of the screen's middle less its own size
+   * on every side (the arena's corners), where the skill button beside the attack area would lie
+   * over it. In this mode the skill button stands above the attack area instead, at the same
+   * distances from the right and bottom edges on every screen.
+   */
+  private placeRankedSkill(): void {
+    const skill = this.node_btn_skill;
+    if (!skill) return;
+    const { x, y } = RANKED_SKILL_AT;
+    const w = skill.getComponent(Widget) ?? skill.addComponent(Widget);
+    w.pin({ right: DESIGN_WIDTH / 2 - x - skill.width / 2, bottom: DESIGN_HEIGHT / 2 + y - skill.height / 2 });
+    w.updateAlignment();
+  }
 
   onGamsStart(): void {
     if (RunTimeData.instance.gameType !== GameType.Rank) return;

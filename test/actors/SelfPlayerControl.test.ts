@@ -166,10 +166,10 @@ describe('camera', () => {
   it.each([
     // screen, hero -> camera
     ['the hero near the middle is followed exactly', null, [20, -200], [20, -200]],
-    ['a corner stops where the arena\'s edges meet the screen\'s', null, [500, -500], [675 - 640, -(675 - 360)]],
-    ['the other corner', null, [-700, 700], [-(675 - 640), 675 - 360]],
-    ['a 19.5:9 phone is wider than the arena: the camera stands on its middle across', [844, 390], [500, -500], [0, -315]],
-    ['a 4:3 tablet sees 960 up and down: the corner stops sooner', [1024, 768], [500, -500], [675 - 640, -(675 - 480)]],
+    ['a corner: each axis stops at 400', null, [500, -500], [400, -400]],
+    ['the other corner', null, [-700, 700], [-400, 400]],
+    ['on a 19.5:9 phone the same', [844, 390], [500, -500], [400, -400]],
+    ['on a 4:3 tablet the same', [1024, 768], [500, -500], [400, -400]],
   ] as const)('ranked (30 x 30 cells): %s', async (_c, screen, [hx, hy], [cx, cy]) => {
     w = await bootActors({ gameType: GameType.Rank });
     arena(30, 30);
@@ -177,41 +177,33 @@ describe('camera', () => {
     const [p] = await hero();
     p.node.setPosition(hx, hy);
     await w.h.step(1);
-    expect(w.camera.x).toBeCloseTo(cx, 6);
-    expect(w.camera.y).toBeCloseTo(cy, 6);
-  });
-
-  it('quick mode on its 26 x 16 arena, narrower than the screen and as tall: the camera stays on the middle', async () => {
-    w = await bootActors();
-    const [p] = await hero();
-    p._rigidBody!.enabled = false;
-    for (const [x, y] of [[300, 300], [-400, -300]]) {
-      p.node.setPosition(x, y);
-      await w.h.step(60);
-      expect([w.camera.x, w.camera.y]).toEqual([0, 0]);
-    }
-  });
-
-  it.each([
-    ['x to the right stops at the arena\'s edge', 600, 0, 260, 0],
-    ['x to the left', -600, 0, -260, 0],
-    ['y up', 0, 400, 0, 180],
-    ['y down', 0, -400, 0, -180],
-  ])('quick mode on a 40 x 24 arena follows 2 px a frame: %s', async (_c, x, y, cx, cy) => {
-    w = await bootActors();
-    arena(40, 24); // 1800 x 1080: 260 and 180 of room each way round a 1280 x 720 screen
-    const [p] = await hero();
-    p.node.setPosition(x, y);
-    p._rigidBody!.enabled = false;
-    await w.h.step(10);
-    expect([w.camera.x, w.camera.y]).toEqual([Math.sign(x) * 20, Math.sign(y) * 20]);
-    await w.h.step(200);
     expect([w.camera.x, w.camera.y]).toEqual([cx, cy]);
   });
 
-  it('the camera stands still in slow motion and follows again after it', async () => {
+  it.each([
+    // hero -> camera after 10 frames, and at rest
+    ['x = 300 draws it to 200 and no further', 300, 0, [20, 0], [200, 0]],
+    ['to the left it goes to -250', -600, 0, [-20, 0], [-250, 0]],
+    ['up to 200', 0, 400, [0, 20], [0, 200]],
+    ['down to -200', 0, -400, [0, -20], [0, -200]],
+    ['a hero within the limits is reached to within a step', 81, -45, [20, -20], [80, -44]],
+  ] as const)('quick mode follows 2 px a frame: %s', async (_c, x, y, early, rest) => {
+    for (const screen of [null, [844, 390]] as const) {
+      w = await bootActors();
+      if (screen) view.applyFit(fitView(screen[0], screen[1], 1));
+      const [p] = await hero();
+      p.node.setPosition(x, y);
+      p._rigidBody!.enabled = false;
+      await w.h.step(10);
+      expect([w.camera.x, w.camera.y]).toEqual(early);
+      await w.h.step(300);
+      expect([w.camera.x, w.camera.y]).toEqual(rest);
+      w.h.dispose();
+    }
+  });
+
+  it('the camera stands still in slow motion and follows again after it; in the ranked mode a hit changes nothing', async () => {
     w = await bootActors();
-    arena(40, 24);
     const [p] = await hero();
     p._rigidBody!.enabled = false;
     p.node.setPosition(100, 0);
@@ -222,6 +214,17 @@ describe('camera', () => {
     await w.h.advance(0.5);
     expect(director.timeScale).toBe(1);
     expect(w.camera.x).toBeGreaterThan(0);
+    w.h.dispose();
+
+    w = await bootActors({ gameType: GameType.Rank });
+    arena(30, 30);
+    const [r] = await hero();
+    r._rigidBody!.enabled = false;
+    r.node.setPosition(100, 50);
+    r.changeHP(-1);
+    await w.h.step(1);
+    expect(director.timeScale).toBe(1);
+    expect([w.camera.x, w.camera.y]).toEqual([100, 50]);
   });
 
   it('the strike shake moves the camera by -1, 0 or 1 each way each frame for 0.4 s', async () => {
@@ -240,6 +243,30 @@ describe('camera', () => {
     expect(steps.slice(0, 40).some((s) => s === 1)).toBe(true);
     expect(steps.slice(50)).toEqual(new Array(10).fill(0));
     expect(ctl._is_shake_shoot).toBe(false);
+  });
+
+  it.each([
+    ['ranked', GameType.Rank, 1],
+    ['quick', GameType.Quick, 2], // a tremble 2 px off the hero is walked back
+  ] as const)('the strike shake moves the %s camera both ways on a screen wider than the arena', async (_c, mode, reach) => {
+    w = await bootActors({ gameType: mode });
+    view.applyFit(fitView(844, 390, 1));
+    const [p, ctl] = await hero();
+    p._rigidBody!.enabled = false;
+    const xs = new Set<number>(), ys = new Set<number>();
+    for (let shake = 0; shake < 5; shake++) {
+      ctl.shootShakeCamera();
+      for (let i = 0; i < 24; i++) {
+        await w.h.step(1);
+        xs.add(w.camera.x); ys.add(w.camera.y);
+      }
+    }
+    for (const v of [...xs, ...ys]) {
+      expect(Number.isInteger(v)).toBe(true);
+      expect(Math.abs(v)).toBeLessThanOrEqual(reach);
+    }
+    expect(xs.size).toBeGreaterThan(1);
+    expect(ys.size).toBeGreaterThan(1);
   });
 
   it('in the raid, whose camera follows nobody, shake after shake it trembles round the middle of its picture and comes back to it', async () => {

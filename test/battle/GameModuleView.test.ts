@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Node as EngineNode, type Node } from '../../src/engine/core/Node';
 import { Component } from '../../src/engine/core/Component';
+import { Sprite } from '../../src/engine/ui/Sprite';
 import { director } from '../../src/engine/core/Director';
 import { AppFacade } from '../../src/framework/AppFacade';
 import { UIManager } from '../../src/framework/UIManager';
@@ -114,6 +115,10 @@ describe('the spawners', () => {
     const sign = view().node_game_elements_layer!.getChildByName('guide_dragon_roadsign')!;
     const marker = view().node_game_elements_layer!.getChildByName('specialEventNode')!;
     expect([portal.x, portal.y, sign.x, sign.y, sign.zIndex, marker.x, marker.y]).toEqual([420, 0, 150, 0, 0, 0, 0]);
+    // the sign is drawn with its own picture, not left an empty stand-in
+    const pic = sign.getComponent(Sprite)!;
+    expect([sign.width, sign.height, sign.activeInHierarchy, pic.enabled, pic.spriteFrame?.name, pic.spriteFrame?.hasPainter()])
+      .toEqual([80, 100, true, true, 'guide_dragon_roadsign', true]);
   });
 });
 

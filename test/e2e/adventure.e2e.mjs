@@ -28,6 +28,19 @@ function lookAtRoom({ want, floor }) {
   return { hero, map, targets, done };
 }
 
+/** The road sign stands drawn 270 design px left of the room's portal, level with it. */
+async function signBesidePortal(page, room) {
+  const { sign, portal, scale } = await page.evaluate(() => {
+    const g = window.__game;
+    return { sign: g.find('guide_dragon_roadsign'), portal: g.findAll('game_transfer').filter((p) => p.active).at(-1), scale: g.screen().scale };
+  });
+  assert(sign?.active && portal, `${room}: the sign ${JSON.stringify(sign)} and the portal ${JSON.stringify(portal)}`);
+  const near = (a, b) => Math.abs(a - b) < 1.5;
+  assert(near(sign.width, 80 * scale) && near(sign.height, 100 * scale), `${room}: the sign's size ${JSON.stringify(sign)}`);
+  assert(near(portal.x + portal.width / 2 - (sign.x + sign.width / 2), 270 * scale) && near(portal.y + portal.height / 2, sign.y + sign.height / 2),
+    `${room}: the sign beside the portal: ${JSON.stringify({ sign, portal })}`);
+}
+
 export default [
   {
     name: 'an adventure run: theme, trial offer, skill card, through the portal, a monster room cleared, its portal, home through the pause panel',
@@ -55,6 +68,7 @@ export default [
       await waitForPopup(t.page, 'SkillView', false);
       await waitForNode(t.page, 'label_level', (n) => n.label === '第0/30层', 'the first floor', 10000);
       await waitForNode(t.page, 'game_transfer', (n) => n.active, 'the first room\'s portal', 10000);
+      await signBesidePortal(t.page, 'the first room');
       await t.shot('first-room');
 
       const pad = await battlePad(t);
@@ -77,6 +91,7 @@ export default [
       await t.page.evaluate(() => { window.__game.timeScale = 4; });
       const cleared = await steer(t, pad, lookAtRoom, { want: 'monsters' }, 20000);
       assert(cleared === 'cleared', `the monster room is cleared: ${cleared ?? 'not within the time'}`);
+      await signBesidePortal(t.page, 'the cleared room');
       await t.shot('room-cleared');
       const after = await steer(t, pad, lookAtRoom, { want: 'portal', floor: '第1/30层' }, 8000);
       assert(after === '第2/30层', `its portal leads to floor 2, got ${after}`);

@@ -117,6 +117,32 @@ const retryShapes = RETRY_SHAPES.map(([tag, context]) => ({
 
 export default [
   ...retryShapes,
+  {
+    name: 'phone: the lobby\'s exit button ends the game on the ended screen; btn_restart starts it again',
+    context: PHONE,
+    async run(t) {
+      let loads = 0;
+      t.page.on('load', () => { loads++; });
+      const tap = async (path) => {
+        const c = centre(await waitForNode(t.page, path, (x) => x.active && x.width > 0, `${path} shown`, 15000));
+        await t.page.touchscreen.tap(c.x, c.y);
+      };
+      await openGame(t, seed({ GUIDE: '6' }));
+      await bootedTo(t, 'StartModuleView');
+      await t.page.waitForTimeout(500);
+      await tap('btn_exit');
+      await waitForNode(t.page, 'Canvas/GameEndView/node_content/lab_content', (n) => n.active && n.label === '游戏已结束', 'the ended game\'s screen', 5000);
+      await t.page.waitForTimeout(300);
+      await t.shot('lobby-exit-ended');
+      const before = loads;
+      const reloaded = t.page.waitForEvent('load', { timeout: 15000 });
+      await tap('Canvas/GameEndView/node_content/btn_restart');
+      await reloaded;
+      await t.page.waitForFunction(() => !!window.__game && !!window.__game.find('Canvas'), null, { timeout: 15000 });
+      await bootedTo(t, 'StartModuleView');
+      assert(loads === before + 1, `the page started again ${loads - before} times`);
+    },
+  },
   endAndRestart('"取消" on a file that keeps failing ends the game; btn_restart boots it again once the file is served', undefined, 'game-ended'),
   endAndRestart('the same on a phone (844 x 390, touch)', PHONE, 'game-ended-phone'),
   {

@@ -1,5 +1,6 @@
-// The production build (`npm run build`) has no test hook and no store seeding: an address with
-// `?test&seed=` must neither expose the game nor replace a player's save.
+// The production build (`npm run build`) has no test hook, no store seeding and no demo scene: an
+// address with `?test&seed=` must neither expose the game nor replace a player's save, and `?demo`
+// boots the game.
 import { readdir, readFile } from 'node:fs/promises';
 import { join, resolve } from 'node:path';
 import { assert } from './lib.mjs';
@@ -7,10 +8,17 @@ import { assert } from './lib.mjs';
 const root = resolve(import.meta.dirname, '..', '..');
 const outDir = join(root, 'dist', 'production');
 
-/** Builds the game as `npm run build` does, into dist/production/ (the runner serves dist/). */
-async function buildProduction() {
-  const { build } = await import('vite');
-  await build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } });
+let built = null;
+/** Builds the game as `npm run build` does, into dist/production/ (the runner serves dist/), once per run. */
+function buildProduction() {
+  built ??= import('vite').then(({ build }) => build({ root, mode: 'production', logLevel: 'warn', build: { outDir, emptyOutDir: true } }));
+  return built;
+}
+
+/** The text of every script of the production build. */
+async function productionScripts() {
+  const js = (await readdir(join(outDir, 'assets'))).filter((f) => f.endsWith('.js'));
+  return Promise.all(js.map(async (f) => [f, await readFile(join(outDir, 'assets', f), 'utf8')]));
 }
 
 /** A player's save past the first run, as today's build writes it. */
@@ -42,9 +50,7 @@ export default [
     name: 'the production build ignores ?test&seed= and leaves the save as it was',
     async run(t) {
       await buildProduction();
-      const js = (await readdir(join(outDir, 'assets'))).filter((f) => f.endsWith('.js'));
-      for (const f of js) {
-        const text = await readFile(join(outDir, 'assets', f), 'utf8');
+      for (const [f, text] of await productionScripts()) {
         assert(!text.includes('__gameSeed') && !text.includes('__game'), `production bundle ${f} still carries the test hook`);
       }
 
@@ -69,6 +75,19 @@ export default [
       const changed = Object.keys(SAVE).filter((k) => k !== 'StatistiacalTime' && state.store[k] !== SAVE[k]);
       assert(changed.length === 0, `the save changed: ${changed.map((k) => `${k} ${SAVE[k]} -> ${state.store[k]}`).join(', ')}`);
       await t.shot('lobby');
+    },
+  },
+  {
+    name: 'the production build answers ?demo with the game, and carries no demo scene',
+    async run(t) {
+      await buildProduction();
+      for (const [f, text] of await productionScripts()) {
+        assert(!text.includes('dragBox') && !text.includes('clicks: '), `production bundle ${f} carries the demo scene`);
+      }
+      await t.page.goto(t.url().replace(/\/$/, '/') + 'production/?demo');
+      // The login writes its time stamp: the game has started.
+      await t.page.waitForFunction(() => !!localStorage.getItem('StatistiacalTime'), null, { timeout: 20000 });
+      await t.shot('demo-address');
     },
   },
 ];

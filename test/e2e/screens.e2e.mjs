@@ -5,7 +5,7 @@ import { assert, battlePad, centre, find, openSeededLobby, tapNode, waitForModul
  * 3), a 20:9 phone (2400 x 1080 at 2.75, that is 873 x 393 CSS px), a 16:9 desktop window and a
  * 4:3 tablet (1024 x 768 at 2).
  * The canvas covers the window, the edge controls keep to the edges, and the battle camera
- * never shows anything but the arena and the land round it.
+ * shows the arena and the land round it, never black.
  */
 
 const SCREENS = [
@@ -136,11 +136,34 @@ async function cameraAt(page) {
   });
 }
 
+/**
+ * The head-up display's parts that the hero's figure with its bars lies under (page rectangles):
+ * the fighters' rows, the stick, the attack area, the skill button. The hero's label is the only
+ * one with an energy bar; its figure is the one just under that label.
+ */
+async function heroUnderHud(page) {
+  return page.evaluate(() => {
+    const g = window.__game;
+    const shown = (name) => g.findAll(name).filter((n) => n.active && n.width > 0);
+    const mid = (r) => ({ x: r.x + r.width / 2, y: r.y + r.height / 2 });
+    const energy = shown('sprite_mpBg')[0];
+    if (!energy) return [{ missing: 'the hero\'s energy bar' }];
+    const e = mid(energy);
+    const near = (list) => list.sort((a, b) => Math.hypot(mid(a).x - e.x, mid(a).y - e.y) - Math.hypot(mid(b).x - e.x, mid(b).y - e.y))[0];
+    const parts = [energy, near(shown('sprite_hpBg')), near(shown('dragon').filter((d) => mid(d).y > e.y))].filter(Boolean);
+    const x0 = Math.min(...parts.map((r) => r.x)), y0 = Math.min(...parts.map((r) => r.y));
+    const hero = { x: x0, y: y0, width: Math.max(...parts.map((r) => r.x + r.width)) - x0, height: Math.max(...parts.map((r) => r.y + r.height)) - y0 };
+    const hud = [...shown('node_rank_Hpinfo'), ...['node_left_rocker_content', 'node_right_rocker_content', 'node_btn_skill'].map((n) => g.find(n))].filter((n) => n && n.active);
+    const meet = (a, b) => a.x < b.x + b.width && b.x < a.x + a.width && a.y < b.y + b.height && b.y < a.y + a.height;
+    return hud.filter((r) => meet(hero, r)).map((r) => ({ hud: r, hero }));
+  });
+}
+
 // (the tablet's battle is walked by the quick battle below; its camera's corners headless)
 const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]) => ({
-  name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner sees only the arena and its land`,
+  name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner takes the camera to its limits, clear of the head-up display, with the land round the arena`,
   context,
-  timeout: 180_000, // four walks of up to ten seconds each on a busy machine, and a new battle where the hero fell
+  timeout: 240_000, // four walks of up to sixteen seconds each on a busy machine, and a new battle where the hero fell
   async run(t) {
     const errors = await startRanked(t);
     assertCoversWindow(await canvasLayout(t.page), 'battle');
@@ -155,25 +178,23 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
     assert(rows.x <= EDGE, `the fighters' rows at the left edge: ${JSON.stringify(rows)}`);
     await t.shot(`ranked-${tag}`);
 
-    // The arena (its frame) and the theme's land round it.
-    const arena = await find(t.page, 'map_bg2_down');
+    // The theme's land round the arena.
     const land = await find(t.page, 'backdrop');
     assert(land.x <= 0 && land.y <= 0 && land.x + land.width >= s.w && land.y + land.height >= s.h, `the theme's land covers the window: ${JSON.stringify(land)}`);
     let pad = await battlePad(t);
     await t.page.evaluate(() => { window.__game.timeScale = 2; });
-    const seen = [];
     for (const [name, dx, dy] of [['top-left', -1, -1], ['top-right', 1, -1], ['bottom-right', 1, 1], ['bottom-left', -1, 1]]) {
+      // Walk towards the corner (round what stands in the way) until the camera stands at its
+      // limits on that side (400 design px from the arena's middle each way), not merely until it
+      // stands still: a hero held up by a wall for a moment is not yet in its corner.
+      // (A strike of the hero's shots shakes the camera by a pixel.)
+      const arrived = (c) => Math.abs(c.x - dx * 400) <= 1.5 && Math.abs(c.y + dy * 400) <= 1.5;
       for (let battle = 0; ; battle++) {
-        // Walk towards the corner (round what stands in the way) until the arena's edge on that
-        // side meets the window's (the camera has stopped there), not merely until the camera stands
-        // still: a hero held up by a wall for a moment is not yet in its corner.
-        const arrived = (r) => (dy < 0 ? r.y >= -0.5 : r.y + r.height <= s.h + 0.5)
-          && (r.width <= s.w || (dx < 0 ? r.x >= -0.5 : r.x + r.width <= s.w + 0.5));
         let there = 0;
-        for (let i = 0; i < 50 && there < 3; i++) {
-          await pad.aim(dx * 70, dy * 70 * (i % 6 < 4 ? 1 : -0.3));
+        for (let i = 0; i < 80 && there < 3; i++) {
+          await pad.aim(dx * 70 * (i % 10 < 8 ? 1 : -0.3), dy * 70 * (i % 6 < 4 ? 1 : -0.3));
           await t.page.waitForTimeout(200);
-          there = arrived(await find(t.page, 'map_bg2_down')) ? there + 1 : 0;
+          there = arrived(await cameraAt(t.page)) ? there + 1 : 0;
         }
         // The rivals fight back: a hero that fell on the way ends the battle under its settlement.
         // Then a new battle, and the same corner again.
@@ -185,21 +206,17 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
         await t.page.evaluate(() => { window.__game.timeScale = 2; });
       }
       const cam = await cameraAt(t.page);
-      const a = await find(t.page, 'map_bg2_down');
-      // Across: the arena covers the window where it is wider, else it is centred. Up and down
-      // (the arena is taller than any landscape screen) it always covers the window.
-      if (a.width >= s.w) assert(a.x <= 0.5 && a.x + a.width >= s.w - 0.5, `${name}: the arena covers the window across: ${JSON.stringify(a)}`);
-      else assert(Math.abs(a.x + a.width / 2 - s.w / 2) < 0.5, `${name}: the narrower arena centred: ${JSON.stringify(a)}`);
-      assert(a.y <= 0.5 && a.y + a.height >= s.h - 0.5, `${name}: the arena covers the window up and down: ${JSON.stringify(a)}`);
+      assert(arrived(cam), `${name}: the camera at its limits: ${JSON.stringify(cam)}`);
+      // The fingers lift (the floating stick goes home) and the hero stands in its corner.
+      await pad.release();
+      await t.page.waitForTimeout(200);
+      const under = await heroUnderHud(t.page);
+      assert(under.length === 0, `${name}: the hero under the head-up display: ${JSON.stringify(under)}`);
       assertNoBlackAtEdges(await edgePatches(t.page), name);
-      seen.push(cam);
       await t.shot(`ranked-${tag}-${name}`);
     }
     await pad.release();
     await t.page.evaluate(() => { window.__game.timeScale = 1; });
-    // The camera did go from corner to corner: up and down the arena's height less the screen's.
-    const ys = seen.map((c) => c.y);
-    assert(Math.max(...ys) - Math.min(...ys) > 300, `the camera went up and down the arena: ${JSON.stringify(seen)} (arena ${JSON.stringify(arena)})`);
     assert(errors.length === 0, `console errors: ${errors.join(' | ')}`);
   },
 }));

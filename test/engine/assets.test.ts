@@ -2,7 +2,7 @@ import { describe, it, expect, beforeEach } from 'vitest';
 import {
   Node, Component, director, FakeClock, setClock, assetManager, ScriptedSource, registerBundle, unregisterBundle,
   prefab, spriteFrame, spriteAtlas, jsonFile, audioClip, instantiate, Prefab, SpriteFrame, SpriteAtlas, JsonAsset,
-  AudioClip, assetNameOf, Vec2, BrowserSource, type Bundle,
+  AudioClip, assetNameOf, Vec2, BrowserSource, BundleCodeError, type Bundle,
 } from '../../src/engine';
 import { NodeSource } from '../../src/engine/assets/NodeSource';
 import { DEMO_PUBLIC } from '../harness/fixtures/demoBundle';
@@ -128,7 +128,9 @@ describe('loading a bundle', () => {
       if (calls === 1) throw new Error('chunk failed');
       return { '/prefabs/a': prefab(() => new Node()) };
     });
-    expect((await loadBundle('lazy')).err?.message).toBe('chunk failed');
+    const failed = (await loadBundle('lazy')).err;
+    expect(failed).toBeInstanceOf(BundleCodeError); // told apart from a failed data file
+    expect(((failed as BundleCodeError).cause as Error).message).toBe('chunk failed');
     const [a, b] = await Promise.all([loadBundle('lazy'), loadBundle('lazy')]);
     expect([a.err, b.err, calls]).toEqual([null, null, 2]);
     unregisterBundle('lazy');

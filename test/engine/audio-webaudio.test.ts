@@ -58,6 +58,22 @@ describe('WebAudio output', () => {
     expect(ctx.gains[0].gain.value).toBeCloseTo(0.2 * 0.35);
   });
 
+  it('a synthesiser chunk that does not download is fetched again at the next sound; the sounds asked for meanwhile play', async () => {
+    let tries = 0;
+    const flaky = () => (++tries === 1 ? Promise.reject(new Error('Failed to fetch dynamically imported module')) : synth());
+    const out = new WebAudioBackend(flaky);
+    await settle();
+    expect(tries).toBe(1);
+    const music = new AudioClip('bgm_room', { render: (rate) => new Float32Array(rate / 10) });
+    out.play(music, true, 1, () => {});
+    out.play(music, true, 1, () => {}); // one fetch for both
+    await settle();
+    expect(tries).toBe(2);
+    expect(FakeContext.last!.sources.map((x) => x.started)).toEqual([1, 1]);
+    out.unlock();
+    expect(tries).toBe(2); // arrived: not fetched again
+  });
+
   it('renders a clip once, reports the end of a sound that does not loop, and is unlocked by a gesture', async () => {
     const out = new WebAudioBackend(synth);
     await settle();

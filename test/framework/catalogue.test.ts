@@ -2,7 +2,7 @@ import { describe, it, expect } from 'vitest';
 import { AssetsMap } from '../../src/framework/AssetsMap';
 import { BundleNames } from '../../src/framework/BundleNames';
 import { AssetsManager } from '../../src/framework/AssetsManager';
-import { manifestIfReady, normalizePath } from '../../src/engine/assets/manifest';
+import { manifestIfReady, normalizePath, resolveManifest } from '../../src/engine/assets/manifest';
 import '../../src/bundles';
 import { registerMissing } from '../../src/bundles/catalogueManifest';
 import { registerBundle, prefab, spriteFrame } from '../../src/engine/assets/manifest';
@@ -79,10 +79,10 @@ describe('asset catalogue', () => {
     expect(entries[40][0]).toBe('PrivacyView');
   });
 
-  it('every catalogued asset exists in its bundle with the kind the catalogue gives', () => {
+  it('every catalogued asset exists in its bundle with the kind the catalogue gives', async () => {
     const missing: string[] = [];
     for (const [bundle, record] of Object.entries(AssetsMap.bundleAssetsMap)) {
-      const m = manifestIfReady(bundle)!;
+      const m = await resolveManifest(bundle); // the battle's bundle comes with its own chunk
       for (const cat of Object.values(record)) {
         for (const path of Object.values(cat.assetsList)) {
           const e = m?.get(normalizePath(path));

@@ -105,9 +105,11 @@ describe('a quick battle on a phone held sideways', () => {
     expect(W - r('node_right_rocker_content').right).toBeCloseTo(ins.right + 10, 6);
     expect(W - r('node_btn_skill').right).toBeCloseTo(ins.right + 342, 6);
     expect(W - r('node_btn_pause').right).toBeCloseTo(ins.right + 16, 6);
-    // The 26 x 16 arena (1260 wide with its walls) stands in the middle; its land reaches past both sides.
+    // The camera walks after the hero, who spawns left of the middle, to its limit on that side;
+    // the land round the arena reaches past both sides of the screen there.
     const cam = h.get('Canvas/FightCamera');
-    expect(cam.x).toBe(0);
+    await h.advance(3);
+    expect(cam.x).toBe(-250);
     const land = rect(h.get('backdrop'));
     expect(land.left).toBeLessThan(0);
     expect(land.right).toBeGreaterThan(W);

@@ -166,13 +166,28 @@ describe('the controls', () => {
     expect(patch).toHaveBeenCalledTimes(patches);
   });
 
-  it('the exit button quits through the ad helper; the portal button toasts when the host has nothing to show', async () => {
+  it.each([
+    // host, the host closes the game itself, native quit calls, ended screen drawn
+    ['a browser', Platform.UNKNOWN, false, 0, true],
+    ['a host with its own exit call', Platform.WECHAT, true, 0, false],
+    ['a host whose exit call fails', Platform.WECHAT, false, 0, true],
+    ['the native Android build', Platform.ANDROID, false, 1, false],
+  ] as const)('the exit button ends the game as 取消 does, on %s', async (_c, platform, closes, quits, ended) => {
     h = await bootLobby();
+    ad.curr_platform = platform;
     const quit = vi.spyOn(AdHelper, 'onQuitGame').mockImplementation(() => {});
+    const exit = vi.spyOn(ad.adInterface, 'exitGame').mockImplementation((orElse) => { if (!closes) orElse(); });
+    await h.tap('btn_exit');
+    await h.step(2);
+    expect(quit).toHaveBeenCalledTimes(quits);
+    expect(exit).toHaveBeenCalledTimes(platform === Platform.ANDROID ? 0 : 1);
+    expect(h.findAll('btn_restart')).toHaveLength(ended ? 1 : 0);
+  });
+
+  it('the portal button toasts when the host has nothing to show', async () => {
+    h = await bootLobby();
     vi.spyOn(ad.adInterface, 'showGamePortal').mockImplementation((_show, fail) => { fail?.(); });
     const rec = recordOpens();
-    await h.tap('btn_exit');
-    expect(quit).toHaveBeenCalledTimes(1);
     await h.tap('node_btn_moveGame');
     expect(rec.toasts).toEqual(['暂无推荐游戏，稍后再试']);
   });

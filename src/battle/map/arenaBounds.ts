@@ -8,7 +8,7 @@ const ARENA_WALLS = new Set(['map_bg_up', 'map_bg_down', 'map_bg2_up', 'map_bg2_
 /**
  * The arena's extent in the battle view's space (the map is centred on its origin): the grid of
  * cells and the theme's walls drawn round it, found by name among the children of the given
- * layers (which sit at the view's origin). The camera never shows more than this.
+ * layers (which sit at the view's origin). The theme's land round the arena is laid from it.
  */
 export function arenaBounds(layers: readonly (Node | null | undefined)[] = []): Bounds {
   const w = MapManager.totalWidth, h = MapManager.totalHeight;

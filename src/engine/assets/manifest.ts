@@ -93,6 +93,14 @@ export async function manifestLoadsSettled(): Promise<void> {
   while (pendingLoads.size) await Promise.allSettled([...pendingLoads]);
 }
 
+/** A bundle's code (the chunk its manifest comes in) could not be had; asking again tries again. */
+export class BundleCodeError extends Error {
+  constructor(readonly bundle: string, override readonly cause: unknown) {
+    super(`the code of bundle "${bundle}" could not be loaded: ${(cause as Error)?.message ?? cause}`);
+    this.name = 'BundleCodeError';
+  }
+}
+
 /** The bundle's entries, fetching a lazy manifest once (loads asking meanwhile share the fetch). */
 export function resolveManifest(name: string): Promise<Map<string, ManifestEntry>> {
   const rec = registry.get(name);
@@ -101,6 +109,7 @@ export function resolveManifest(name: string): Promise<Map<string, ManifestEntry
   if (rec.fetching) return rec.fetching;
   const job = Promise.resolve()
     .then(() => (rec.source as () => Promise<BundleManifest | { default: BundleManifest }>)())
+    .catch((e: unknown) => { throw new BundleCodeError(name, e); })
     .then((loaded) => {
       const m = (loaded && typeof loaded === 'object' && 'default' in loaded && typeof loaded.default === 'object')
         ? (loaded as { default: BundleManifest }).default : (loaded as BundleManifest);

@@ -49,20 +49,37 @@ export class WebAudioBackend implements AudioBackend {
     return typeof window !== 'undefined' && typeof (globalThis as { AudioContext?: unknown }).AudioContext === 'function';
   }
 
-  /** loadSynth fetches the synthesiser (zzfx, in a chunk of its own). */
-  constructor(loadSynth: () => Promise<ZzfxApi> = () => import('zzfx').then((m) => (m as unknown as { ZZFX: ZzfxApi }).ZZFX)) {
-    loadSynth().then((zz) => {
+  /** Whether the synthesiser is being fetched. */
+  private fetching = false;
+
+  /**
+   * loadSynth fetches the synthesiser (zzfx, in a chunk of its own). A download that fails leaves
+   * the game silent until it is fetched again, at the next sound asked for or the next touch.
+   */
+  constructor(private readonly loadSynth: () => Promise<ZzfxApi> = () => import('zzfx').then((m) => (m as unknown as { ZZFX: ZzfxApi }).ZZFX)) {
+    this.fetchSynth();
+    this.installUnlock();
+  }
+
+  private fetchSynth(): void {
+    if (this.zz || this.fetching) return;
+    this.fetching = true;
+    this.loadSynth().then((zz) => {
+      this.fetching = false;
       this.zz = zz;
       this.slices.prepare(this.toPrepare, zz.sampleRate);
       this.toPrepare = [];
       const q = this.waiting; this.waiting = [];
       for (const v of q) if (!v.stopped) this.begin(v);
-    }).catch((e) => { console.warn('audio unavailable', e); });
-    this.installUnlock();
+    }, (e: unknown) => {
+      this.fetching = false;
+      console.warn('audio unavailable for now', e);
+    });
   }
 
   /** Resumes the context (browsers keep it silent until a user gesture). */
   unlock(): void {
+    this.fetchSynth();
     const ctx = this.zz?.audioContext;
     if (ctx && ctx.state === 'suspended' && !this.pausedAll) settle(() => ctx.resume()); // or at the next gesture
   }
@@ -75,7 +92,7 @@ export class WebAudioBackend implements AudioBackend {
 
   play(clip: AudioClip, loop: boolean, volume: number, onEnded: () => void): Voice {
     const v: Voice = { clip, loop, volume, onEnded, source: null, gain: null, stopped: false };
-    if (this.zz) this.begin(v); else this.waiting.push(v);
+    if (this.zz) this.begin(v); else { this.waiting.push(v); this.fetchSynth(); }
     return v;
   }
 

@@ -26,25 +26,8 @@ export class Camera extends Component {
   /** @internal tests */ static _reset(): void { cameras.length = 0; }
 }
 
+/** A rectangle of the target's world: x, y its bottom-left corner. */
 export interface Bounds { x: number; y: number; width: number; height: number }
-
-/**
- * The camera position nearest to `want` that shows nothing outside `bounds` (a rectangle of the
- * target's world, x, y its bottom-left corner) through a view of the given size centred on the
- * camera: on each axis the camera stays far enough inside the bounds, and where the bounds are
- * smaller than the view it stands on their middle.
- */
-export function cameraInBounds(want: { x: number; y: number }, bounds: Bounds, viewSize: { width: number; height: number }): { x: number; y: number } {
-  const axis = (v: number, lo: number, size: number, span: number) => {
-    if (size <= span) return lo + size / 2;
-    const min = lo + span / 2, max = lo + size - span / 2;
-    return v < min ? min : v > max ? max : v;
-  };
-  return {
-    x: axis(want.x, bounds.x, bounds.width, viewSize.width),
-    y: axis(want.y, bounds.y, bounds.height, viewSize.height),
-  };
-}
 
 /**
  * How far a node is drawn (and hit-tested) from its world position: the sum of the shifts of every

@@ -1,8 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { Node } from '../../../src/engine/core/Node';
 import { director } from '../../../src/engine/core/Director';
-import { view } from '../../../src/engine/render/view';
-import { cameraInBounds } from '../../../src/engine/ui/Camera';
 import { game } from '../../../src/framework/game';
 import { GameType } from '../../../src/data/TypeDefine';
 import { RunTimeData } from '../../../src/battle/RunTimeData';
@@ -46,18 +44,6 @@ describe('the arena\'s bounds', () => {
     hidden.active = false;
     expect(arenaBounds([elements, walls])).toEqual({ x: -630, y: -382.5, width: 1260, height: 810 });
   });
-
-  it.each([
-    // bounds, view, wanted -> camera
-    ['inside: as wanted', [-675, -675, 1350, 1350], [1280, 720], [10, 20], [10, 20]],
-    ['past a corner: the edges', [-675, -675, 1350, 1350], [1280, 720], [900, -900], [35, -315]],
-    ['an arena narrower than the view: its middle across', [-630, -382.5, 1260, 810], [1558, 720], [300, 100], [0, 22.5 + 45]],
-    ['exactly as wide as the view: its middle', [-640, -360, 1280, 720], [1280, 720], [300, -100], [0, 0]],
-  ] as const)('the camera in them: %s', (_c, [x, y, width, height], [vw, vh], want, at) => {
-    const p = cameraInBounds({ x: want[0], y: want[1] }, { x, y, width, height }, { width: vw, height: vh });
-    expect(p.x).toBeCloseTo(at[0], 6);
-    expect(p.y).toBeCloseTo(at[1], 6);
-  });
 });
 
 describe('the battle camera\'s arena', () => {
@@ -72,18 +58,17 @@ describe('the battle camera\'s arena', () => {
   const measured = () => arenaBounds([battleView().node_game_elements_layer, battleView().node_wall_layout]);
   const wallReads = () => vi.mocked(arenaBounds).mock.calls.filter((c) => c[0]?.length).length;
 
-  it('its walls are read once per map build, not on each camera step; the camera stays inside them', async () => {
+  it('its walls are read once per map build, not on each camera step; the camera keeps to its own limits, not to them', async () => {
     h = await battleOf(GameType.Quick);
     const bounds = measured();
     expect(bounds).toEqual({ x: -630, y: -382.5, width: 1260, height: 810 }); // the grid and the quick arena's walls
     const before = wallReads();
     const hero = RunTimeData.instance.selfPlayer!;
     hero.setPosition(2000, -2000);
-    await h.step(60);
+    await h.step(300);
     expect(wallReads() - before).toBe(0);
     const cam = battleView().node.getChildByName('FightCamera') ?? h.get('FightCamera');
-    const corner = cameraInBounds({ x: 2000, y: -2000 }, bounds, view.getVisibleSize());
-    expect([cam.x, cam.y]).toEqual([corner.x, corner.y]);
+    expect([cam.x, cam.y]).toEqual([200, -200]);
   });
 
   it('a new room on another map gets its own bounds', async () => {
