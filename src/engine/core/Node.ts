@@ -90,8 +90,8 @@ export class Node {
 
   /** Local matrix: parent space from this node's own space. */
   getLocalMatrix(): Mat2D {
-    const r = (this.angle * Math.PI) / 180;
-    const cos = Math.cos(r), sin = Math.sin(r);
+    let cos = 1, sin = 0;
+    if (this.angle !== 0) { const r = (this.angle * Math.PI) / 180; cos = Math.cos(r); sin = Math.sin(r); }
     return new Mat2D(cos * this.scaleX, sin * this.scaleX, -sin * this.scaleY, cos * this.scaleY, this.x, this.y);
   }
   /** World matrix: scene space from this node's own space. */

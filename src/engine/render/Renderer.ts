@@ -22,8 +22,15 @@ export interface RendererOptions {
 /** A component may have a few new pictures made over this many frames; beyond that it is drawn directly. */
 const BUILD_WINDOW = 60;
 const BUILDS_ALLOWED = 3;
-/** A component's picture keys of late: the last one and since which frame, and the pictures made for it. */
-interface KeyHistory { key: string; at: number; builds: number; before: number; since: number }
+/**
+ * A component's picture keys of late: the last one and since which frame, and the pictures made for
+ * it; with what the last one was made of, so an unchanged look reuses the very same key string (not
+ * built, compared or hashed again each frame).
+ */
+interface KeyHistory {
+  key: string; at: number; builds: number; before: number; since: number;
+  src: string; w: number; h: number; ax: number; ay: number; margin: number; a: number; d: number;
+}
 
 /**
  * Draws the scene tree with Canvas 2D. Each frame it clears the backing store and walks the
@@ -122,7 +129,9 @@ export class Renderer {
     if (!scene || !scene.activeInHierarchy) return;
     // The scene root itself is not drawn, and its own transform is not applied.
     const identity = Mat2D.identity();
-    for (const child of scene.children) this.visit(child, identity, 1);
+    scene._sortChildren();
+    const children = scene._children;
+    for (let i = 0; i < children.length; i++) this.visit(children[i], identity, 1, 0);
     this.coverBars();
   }
 
@@ -142,13 +151,31 @@ export class Renderer {
     if (bottom < H) ctx.fillRect(0, bottom, W, H - bottom);
   }
 
-  private visit(node: Node, parentWorld: Mat2D, parentAlpha: number): void {
+  /** One world matrix per depth of the tree, filled in place as the walk goes down (no allocation per node). */
+  private worlds: Mat2D[] = [];
+
+  /** The world matrix of a node at `depth` (its parent's times its own local matrix, as Node.getLocalMatrix). */
+  private worldOf(node: Node, p: Mat2D, depth: number): Mat2D {
+    const w = this.worlds[depth] ?? (this.worlds[depth] = new Mat2D());
+    let cos = 1, sin = 0;
+    if (node.angle !== 0) { const r = (node.angle * Math.PI) / 180; cos = Math.cos(r); sin = Math.sin(r); }
+    const la = cos * node.scaleX, lb = sin * node.scaleX, lc = -sin * node.scaleY, ld = cos * node.scaleY, ltx = node.x, lty = node.y;
+    w.a = p.a * la + p.c * lb;
+    w.b = p.b * la + p.d * lb;
+    w.c = p.a * lc + p.c * ld;
+    w.d = p.b * lc + p.d * ld;
+    w.tx = p.a * ltx + p.c * lty + p.tx;
+    w.ty = p.b * ltx + p.d * lty + p.ty;
+    return w;
+  }
+
+  private visit(node: Node, parentWorld: Mat2D, parentAlpha: number, depth: number): void {
     if (!node.active || !node.isValid) return;
     // Tweens that overshoot can push opacity outside 0..255; the canvas would ignore such an alpha.
     const own = node.opacity / 255;
     const alpha = parentAlpha * (own >= 1 ? 1 : own > 0 ? own : 0);
     if (!(alpha > 0)) return;
-    const world = parentWorld.multiply(node.getLocalMatrix());
+    const world = this.worldOf(node, parentWorld, depth);
     // A position or scale gone NaN would leave the canvas on the previous node's transform.
     if (!Number.isFinite(world.a + world.b + world.c + world.d + world.tx + world.ty)) return;
     const ctx = this.ctx;
@@ -182,9 +209,10 @@ export class Renderer {
       }
     }
 
-    const children = node.children;
+    node._sortChildren();
+    const children = node._children;
     if (!hasClip) {
-      for (const ch of children) this.visit(ch, world, alpha);
+      for (let i = 0; i < children.length; i++) this.visit(children[i], world, alpha, depth + 1);
       return;
     }
     const alphaBefore = this.alpha;
@@ -196,7 +224,7 @@ export class Renderer {
       try { c.clip(ctx); } catch (e) { if (!this.failed.has(c)) { this.failed.add(c); console.error(e); } }
     }
     ctx.clip();
-    for (const ch of children) this.visit(ch, world, alpha);
+    for (let i = 0; i < children.length; i++) this.visit(children[i], world, alpha, depth + 1);
     ctx.restore();
     this.alpha = alphaBefore;
   }
@@ -243,11 +271,11 @@ export class Renderer {
     try { key = c.pictureKey(); } catch { key = null; }
     if (key === null) return false;
     const w = Math.ceil(right - left - 1e-6), h = Math.ceil(bottom - top - 1e-6);
-    const full = `${key}|${node.width},${node.height},${node.anchorX},${node.anchorY},${margin}|${a.toFixed(5)},${d.toFixed(5)}`;
     // A look seen for the first time is drawn directly unless its picture is already there (another
     // node like it): a scale tween or a counting label then makes no picture it would not use again;
     // nor does a look that holds for a few frames at a time, over and over.
-    const seen = this.keyHistory(c, full);
+    const seen = this.keyHistory(c, key, node, margin, a, d);
+    const full = seen.key;
     const ready = pictures.has(full);
     if (!ready && (seen.at === this.frame || seen.builds + seen.before >= BUILDS_ALLOWED)) return false;
     const ix = Math.round(left), iy = Math.round(top);
@@ -272,10 +300,22 @@ export class Renderer {
     return 'copied';
   }
 
-  /** A component's key history, told the key it shows this frame. */
-  private keyHistory(c: object, key: string): KeyHistory {
+  /**
+   * A component's key history, told what its look is made of this frame: the component's own key,
+   * the node's size and anchor, the margin and the scale on the screen. `key` of the answer is the
+   * whole picture key.
+   */
+  private keyHistory(c: object, src: string, node: Node, margin: number, a: number, d: number): KeyHistory {
     let h = this.keys.get(c);
-    if (!h) { h = { key, at: this.frame, builds: 0, before: 0, since: this.frame }; this.keys.set(c, h); return h; }
+    const same = !!h && h.src === src && h.w === node.width && h.h === node.height && h.ax === node.anchorX
+      && h.ay === node.anchorY && h.margin === margin && h.a === a && h.d === d;
+    const key = same ? h!.key : `${src}|${node.width},${node.height},${node.anchorX},${node.anchorY},${margin}|${a.toFixed(5)},${d.toFixed(5)}`;
+    if (!h) {
+      h = { key, at: this.frame, builds: 0, before: 0, since: this.frame, src, w: node.width, h: node.height, ax: node.anchorX, ay: node.anchorY, margin, a, d };
+      this.keys.set(c, h);
+      return h;
+    }
+    if (!same) { h.src = src; h.w = node.width; h.h = node.height; h.ax = node.anchorX; h.ay = node.anchorY; h.margin = margin; h.a = a; h.d = d; }
     if (this.frame - h.since >= BUILD_WINDOW) {
       h.before = this.frame - h.since >= 2 * BUILD_WINDOW ? 0 : h.builds;
       h.builds = 0;
