@@ -96,8 +96,10 @@ export class Director {
     if (!this._paused) {
       const sdt = dt * this.timeScale;
       this.simTime += sdt;
-      const cbs = this.nextFrameCallbacks; this.nextFrameCallbacks = [];
-      for (const fn of cbs) this.safe(fn);
+      if (this.nextFrameCallbacks.length) {
+        const cbs = this.nextFrameCallbacks; this.nextFrameCallbacks = [];
+        for (const fn of cbs) this.safe(fn);
+      }
       this.scheduler.update(sdt);
       this.runStarts();
       this.sortComps();
@@ -121,8 +123,10 @@ export class Director {
 
   /** Runs a frame hook on every enabled component; one that throws is reported and the frame goes on. */
   private runHook(hook: 'update' | 'lateUpdate', dt: number): void {
-    const list = this.comps.slice();
-    for (let i = 0; i < list.length; i++) {
+    // Components registered meanwhile are added at the end (and the list is only swapped between
+    // hooks): those that were there when the hook began are the ones it runs, without a copy.
+    const list = this.comps, n = list.length;
+    for (let i = 0; i < n; i++) {
       const c = list[i];
       const fn = c[hook];
       if (!fn || !c._enabledInHierarchy || !c.isValid) continue;

@@ -53,7 +53,11 @@ export class Scheduler {
   get count(): number { return this.timers.reduce((n, t) => n + (t.dead ? 0 : 1), 0); }
 
   update(dt: number): void {
-    for (const t of this.timers.slice()) {
+    // Timers scheduled meanwhile join at the end (the list is only swapped below): those there at
+    // the start are the ones that run, without a copy.
+    const timers = this.timers, n = timers.length;
+    for (let i = 0; i < n; i++) {
+      const t = timers[i];
       if (t.dead || this.pausedTargets.has(t.target)) continue;
       t.elapsed += dt;
       if (t.waitingDelay) {
