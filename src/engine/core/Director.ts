@@ -13,6 +13,7 @@ export interface EngineSystem {
 }
 
 export type Phase = 'input' | 'physics' | 'tween' | 'render';
+const PHASES: readonly Phase[] = ['input', 'physics', 'tween', 'render'];
 
 const FIXED_STEP = 1 / 60;
 
@@ -183,10 +184,10 @@ export class Director {
   /** @internal */ _deferComponentDestroy(c: Component): void { this.compsToDestroy.push(c); }
   /** @internal */ _stopTarget(target: object): void {
     this.scheduler.unscheduleAllForTarget(target);
-    for (const phase of Object.keys(this.systems) as Phase[]) for (const s of this.systems[phase]) s.stopTarget?.(target);
+    for (const phase of PHASES) for (const s of this.systems[phase]) s.stopTarget?.(target);
   }
   /** @internal */ _targetOffGlobal(target: unknown): void {
-    for (const phase of Object.keys(this.systems) as Phase[]) for (const s of this.systems[phase]) s.targetOff?.(target);
+    for (const phase of PHASES) for (const s of this.systems[phase]) s.targetOff?.(target);
   }
 
   /** Drops all state (tests build a fresh world for each case). */

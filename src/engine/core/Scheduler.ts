@@ -39,7 +39,8 @@ export class Scheduler {
   }
 
   unscheduleAllForTarget(target: object): void {
-    for (const t of this.timers) if (t.target === target) t.dead = true;
+    const timers = this.timers;
+    for (let i = 0; i < timers.length; i++) if (timers[i].target === target) timers[i].dead = true;
   }
 
   isScheduled(target: object, fn: Fn): boolean {

@@ -105,6 +105,7 @@ function pairKey(a: Collider, b: Collider): number {
 }
 
 // Scratch objects for the swept sensors.
+const NO_PROXIES: FixtureProxy[] = [];
 const xfA0 = new Transform(), xfA1 = new Transform(), xfB = new Transform();
 const boxScratch = new AABB(), queryBox = new AABB();
 const toiIn = new TOIInput(), toiOut = new TOIOutput();
@@ -608,10 +609,11 @@ export class PhysicsManager implements EngineSystem {
   private stepSwept(dt: number): void {
     if (!this.sweptRecs.size) return;
     // Static parts come from the grid, the parts of moving bodies (few) are checked directly.
-    const movers: FixtureProxy[] = [];
+    const movers = this.movers;
+    movers.length = 0;
     let proxiesOk = true;
-    const statics: FixtureProxy[] = [];
     const rebuildGrid = this.gridVersion !== this.staticVersion;
+    const statics: FixtureProxy[] = rebuildGrid ? [] : NO_PROXIES;
     for (const rec of this.records.values()) {
       const body = rec.body;
       if (!body || (body.isStatic() && !rebuildGrid)) continue;
@@ -707,6 +709,8 @@ export class PhysicsManager implements EngineSystem {
   }
 
   private cur: SweptSensor | null = null;
+  /** The parts of moving bodies in this step (kept from step to step, not made anew). */
+  private movers: FixtureProxy[] = [];
   private readonly visitProxy = (proxy: FixtureProxy): void => {
     // A proxy's own box covers its fixture over the last motion.
     if (AABB.testOverlap(proxy.aabb, queryBox)) this.visit(proxy.fixture, proxy.childIndex);

@@ -5,8 +5,11 @@ import { isClipper, isDrawable, isPicture, keepsState, type Drawable, type Pictu
 import { PictureCache } from './pictures';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type RenderViewport } from './view';
 
-/** Where a node is drawn relative to its world position (the battle camera shifts its layers). */
-export type OffsetFor = (node: Node) => { x: number; y: number };
+/**
+ * Where a node is drawn relative to its world position (the battle camera shifts its layers); it may
+ * fill and answer `out` (read at once) rather than make an object.
+ */
+export type OffsetFor = (node: Node, out?: { x: number; y: number }) => { x: number; y: number };
 
 const NO_OFFSET: OffsetFor = () => ({ x: 0, y: 0 });
 
@@ -254,7 +257,7 @@ export class Renderer {
     const lw = node.width + 2 * margin, lh = node.height + 2 * margin;
     if (!(lw > 0 && lh > 0)) return false;
     const lx = -node.anchorX * node.width - margin, ly = -(1 - node.anchorY) * node.height - margin;
-    const [a, b, cc, d, e, f] = this.m;
+    const m = this.m, a = m[0], b = m[1], cc = m[2], d = m[3], e = m[4], f = m[5];
     // The rectangle's corners on the backing store.
     const x0 = a * lx + cc * ly + e, y0 = b * lx + d * ly + f;
     const ax = a * lw, ay = b * lw, bx = cc * lh, by = d * lh;
@@ -286,19 +289,30 @@ export class Renderer {
     this.setAlpha(alpha);
     let copied: boolean;
     try {
-      copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, (tctx, tx, ty) => {
-        tctx.setTransform(a, 0, 0, d, -ox - tx, -oy - ty);
-        c.draw(tctx);
-      });
+      const job = this.paintJob;
+      job.c = c; job.a = a; job.d = d; job.ox = ox; job.oy = oy;
+      copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, this.paintPicture);
     } catch (err) {
       if (!this.failed.has(c)) { this.failed.add(c); console.error(err); }
       return 'copied';
+    } finally {
+      this.paintJob.c = null;
     }
     if (!copied) return false;
     if (!ready) seen.builds++;
     this.pictureDraws++;
     return 'copied';
   }
+
+  /** What the picture being made shows: its component, its scale and where its corner lies. */
+  private paintJob: { c: PictureDrawable | null; a: number; d: number; ox: number; oy: number } = { c: null, a: 1, d: 1, ox: 0, oy: 0 };
+  /** Paints a tile of the picture being made (one function for all, not one made for each picture each frame). */
+  private readonly paintPicture = (tctx: CanvasRenderingContext2D, tx: number, ty: number): void => {
+    const job = this.paintJob;
+    if (!job.c) return;
+    tctx.setTransform(job.a, 0, 0, job.d, -job.ox - tx, -job.oy - ty);
+    job.c.draw(tctx);
+  };
 
   /**
    * A component's key history, told what its look is made of this frame: the component's own key,
@@ -326,8 +340,9 @@ export class Renderer {
   }
 
   /** The device transform of a node (see applyTransform) into this.m. */
+  private offsetScratch = { x: 0, y: 0 };
   private deviceMatrix(node: Node, w: Mat2D): void {
-    const o = this.offsetFor(node);
+    const o = this.offsetFor(node, this.offsetScratch);
     const sx = this.sx, sy = this.sy, m = this.m;
     // Local y-down to local y-up flips the second column; design y-up to screen y-down flips rows.
     m[0] = sx * w.a; m[1] = -sy * w.b;
