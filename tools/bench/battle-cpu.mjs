@@ -3,6 +3,8 @@
 // at 1280 x 720. Builds the game for tests into a folder of its own, serves it on 127.0.0.1 and
 // plays the ranked battle (three rivals on the 30 x 30 arena) and quick level 28 as a player does:
 // the hero holds the attack and walks in a slow circle. The CPU is slowed once the lobby shows.
+// The page's random numbers are seeded, a seed for each round: which rivals, weapons and monsters
+// come weighs more on the figures than the machine's noise, so every shape and rate meets the same.
 // Prints, for each battle, shape and slow-down:
 // - the frame's own work (the director's step: updates, physics, drawing calls; the test hook's
 //   stepTimes()), median / p95 / p99, beside the targets at 4x: 6 / 12 / 16 ms;
@@ -24,7 +26,7 @@ const argNum = (name, fallback) => {
   return Number.isFinite(v) && v > 0 ? v : fallback;
 };
 const SECONDS = argNum('--seconds', 8);
-const ROUNDS = argNum('--rounds', 1);
+const ROUNDS = argNum('--rounds', 2);
 const TRACE_SECONDS = 2;
 
 const SHAPES = [
@@ -36,12 +38,13 @@ const RATES = [1, 4];
 const FRAME_TARGETS = { median: 6, p95: 12, p99: 16 };
 const TASK_TARGET = { 1: 50, 4: 100 };
 
-/** One battle at one shape and rate. */
-async function measure(browser, base, battleName, shape, rate) {
+/** One battle at one shape and rate; `seed` seeds the page's random numbers, so the shapes and rates of a round meet the same rivals. */
+async function measure(browser, base, battleName, shape, rate, seed) {
   const battle = BATTLES[battleName];
   const timeout = 30000 * rate;
   const context = await browser.newContext({ viewport: { width: shape.width, height: shape.height }, deviceScaleFactor: shape.dpr, hasTouch: true });
   const page = await context.newPage();
+  await page.addInitScript(seedRandom, seed);
   const errors = [];
   page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
   page.on('pageerror', (e) => errors.push(String(e)));
@@ -96,6 +99,18 @@ async function measure(browser, base, battleName, shape, rate) {
   }
 }
 
+/** Math.random from a seed (mulberry32), in the page before its own scripts. */
+function seedRandom(seed) {
+  let a = seed >>> 0;
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 async function main() {
   const chromium = await findChromium();
   if (!chromium) {
@@ -113,7 +128,7 @@ async function main() {
         for (const shape of SHAPES) {
           for (const rate of round % 2 ? [...RATES].reverse() : RATES) {
             const key = `${battleName}|${shape.name}|${rate}`;
-            const r = await measure(browser, base, battleName, shape, rate);
+            const r = await measure(browser, base, battleName, shape, rate, 1000 + round);
             const acc = results.get(key) ?? { battleName, shape, rate, times: [], startTask: 0, raster: [], composite: [], ended: 0, errors: [] };
             acc.times.push(...r.times);
             acc.startTask = Math.max(acc.startTask, r.startTasks[0] ?? 0);
