@@ -22,6 +22,19 @@ export interface RendererOptions {
   pictures?: boolean;
 }
 
+/** What a component's class declares for drawing (Drawable.ts), worked out once per class. */
+const DRAWS = 1, CLIPS = 2, PICTURE = 4, KEEPS = 8;
+const drawKinds = new Map<unknown, number>();
+function drawKindOf(c: object): number {
+  const cls = c.constructor;
+  let k = drawKinds.get(cls);
+  if (k === undefined) {
+    k = (isDrawable(c) ? DRAWS : 0) | (isClipper(c) ? CLIPS : 0) | (isPicture(c) ? PICTURE : 0) | (keepsState(c) ? KEEPS : 0);
+    drawKinds.set(cls, k);
+  }
+  return k;
+}
+
 /** A component may have a few new pictures made over this many frames; beyond that it is drawn directly. */
 const BUILD_WINDOW = 60;
 const BUILDS_ALLOWED = 3;
@@ -187,13 +200,16 @@ export class Renderer {
     let hasClip = false;
     let transformSet = false;
     let matrixSet = false;
-    for (const c of comps) {
-      if (!c.enabledInHierarchy) continue;
-      if (isClipper(c)) hasClip = true;
-      if (!isDrawable(c)) continue;
-      if (isPicture(c)) {
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c._enabledInHierarchy) continue;
+      const kind = drawKindOf(c);
+      if (kind & CLIPS) hasClip = true;
+      if (!(kind & DRAWS)) continue;
+      const d = c as unknown as Drawable;
+      if (kind & PICTURE) {
         if (!matrixSet) { this.deviceMatrix(node, world); matrixSet = true; }
-        const done = this.drawPicture(node, c, alpha);
+        const done = this.drawPicture(node, d as PictureDrawable, alpha);
         if (done) {
           // A picture is copied with the identity transform: the next component sets the node's again.
           if (done === 'copied') transformSet = false;
@@ -201,13 +217,13 @@ export class Renderer {
         }
       }
       if (!transformSet) { this.applyTransform(node, world, matrixSet); transformSet = matrixSet = true; }
-      if (keepsState(c)) {
+      if (kind & KEEPS) {
         this.setAlpha(alpha);
-        this.callDraw(c, ctx);
+        this.callDraw(d, ctx);
       } else {
         ctx.save();
         ctx.globalAlpha = alpha;
-        this.callDraw(c, ctx);
+        this.callDraw(d, ctx);
         ctx.restore();
       }
     }
