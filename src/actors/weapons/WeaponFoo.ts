@@ -122,7 +122,9 @@ export class WeaponFoo extends Weapon {
   protected arenaPoints(): Vec2[] {
     const arena = this.target?.node.parent;
     if (!arena) return [];
-    return this.samplePoints().map((p) => arena.convertToNodeSpaceAR(this.node.convertToWorldSpaceAR(p)));
+    // The two frames' matrices once for all the points (as convertToWorldSpaceAR, then convertToNodeSpaceAR).
+    const toWorld = this.node.getWorldMatrix(), toArena = arena.getWorldMatrix().invert();
+    return this.samplePoints().map((p) => toArena.apply(toWorld.apply(p)));
   }
 
   /** One frame of damage: boxes near any point break, then enemies near any point are hit. */

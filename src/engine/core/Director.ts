@@ -13,6 +13,7 @@ export interface EngineSystem {
 }
 
 export type Phase = 'input' | 'physics' | 'tween' | 'render';
+const PHASES: readonly Phase[] = ['input', 'physics', 'tween', 'render'];
 
 const FIXED_STEP = 1 / 60;
 
@@ -96,8 +97,10 @@ export class Director {
     if (!this._paused) {
       const sdt = dt * this.timeScale;
       this.simTime += sdt;
-      const cbs = this.nextFrameCallbacks; this.nextFrameCallbacks = [];
-      for (const fn of cbs) this.safe(fn);
+      if (this.nextFrameCallbacks.length) {
+        const cbs = this.nextFrameCallbacks; this.nextFrameCallbacks = [];
+        for (const fn of cbs) this.safe(fn);
+      }
       this.scheduler.update(sdt);
       this.runStarts();
       this.sortComps();
@@ -121,8 +124,10 @@ export class Director {
 
   /** Runs a frame hook on every enabled component; one that throws is reported and the frame goes on. */
   private runHook(hook: 'update' | 'lateUpdate', dt: number): void {
-    const list = this.comps.slice();
-    for (let i = 0; i < list.length; i++) {
+    // Components registered meanwhile are added at the end (and the list is only swapped between
+    // hooks): those that were there when the hook began are the ones it runs, without a copy.
+    const list = this.comps, n = list.length;
+    for (let i = 0; i < n; i++) {
       const c = list[i];
       const fn = c[hook];
       if (!fn || !c._enabledInHierarchy || !c.isValid) continue;
@@ -179,10 +184,10 @@ export class Director {
   /** @internal */ _deferComponentDestroy(c: Component): void { this.compsToDestroy.push(c); }
   /** @internal */ _stopTarget(target: object): void {
     this.scheduler.unscheduleAllForTarget(target);
-    for (const phase of Object.keys(this.systems) as Phase[]) for (const s of this.systems[phase]) s.stopTarget?.(target);
+    for (const phase of PHASES) for (const s of this.systems[phase]) s.stopTarget?.(target);
   }
   /** @internal */ _targetOffGlobal(target: unknown): void {
-    for (const phase of Object.keys(this.systems) as Phase[]) for (const s of this.systems[phase]) s.targetOff?.(target);
+    for (const phase of PHASES) for (const s of this.systems[phase]) s.targetOff?.(target);
   }
 
   /** Drops all state (tests build a fresh world for each case). */

@@ -96,14 +96,22 @@ export class Node {
 
   /** Local matrix: parent space from this node's own space. */
   getLocalMatrix(): Mat2D {
-    const r = (this.angle * Math.PI) / 180;
-    const cos = Math.cos(r), sin = Math.sin(r);
+    let cos = 1, sin = 0;
+    if (this.angle !== 0) { const r = (this.angle * Math.PI) / 180; cos = Math.cos(r); sin = Math.sin(r); }
     return new Mat2D(cos * this.scaleX, sin * this.scaleX, -sin * this.scaleY, cos * this.scaleY, this.x, this.y);
   }
   /** World matrix: scene space from this node's own space. */
   getWorldMatrix(): Mat2D {
-    let m = this.getLocalMatrix();
-    for (let p = this.parent; p && !p._isScene; p = p.parent) m = p.getLocalMatrix().multiply(m);
+    // Each ancestor's local matrix times the product so far (as getLocalMatrix().multiply), in place.
+    const m = this.getLocalMatrix();
+    for (let p = this.parent; p && !p._isScene; p = p.parent) {
+      let cos = 1, sin = 0;
+      if (p.angle !== 0) { const r = (p.angle * Math.PI) / 180; cos = Math.cos(r); sin = Math.sin(r); }
+      const pa = cos * p.scaleX, pb = sin * p.scaleX, pc = -sin * p.scaleY, pd = cos * p.scaleY;
+      const a = pa * m.a + pc * m.b, b = pb * m.a + pd * m.b, c = pa * m.c + pc * m.d, d = pb * m.c + pd * m.d;
+      const tx = pa * m.tx + pc * m.ty + p.x, ty = pb * m.tx + pd * m.ty + p.y;
+      m.a = a; m.b = b; m.c = c; m.d = d; m.tx = tx; m.ty = ty;
+    }
     return m;
   }
   convertToWorldSpaceAR(p: Vec2Like): Vec2 { return this.getWorldMatrix().apply(p); }

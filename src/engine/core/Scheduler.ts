@@ -39,7 +39,8 @@ export class Scheduler {
   }
 
   unscheduleAllForTarget(target: object): void {
-    for (const t of this.timers) if (t.target === target) t.dead = true;
+    const timers = this.timers;
+    for (let i = 0; i < timers.length; i++) if (timers[i].target === target) timers[i].dead = true;
   }
 
   isScheduled(target: object, fn: Fn): boolean {
@@ -53,7 +54,11 @@ export class Scheduler {
   get count(): number { return this.timers.reduce((n, t) => n + (t.dead ? 0 : 1), 0); }
 
   update(dt: number): void {
-    for (const t of this.timers.slice()) {
+    // Timers scheduled meanwhile join at the end (the list is only swapped below): those there at
+    // the start are the ones that run, without a copy.
+    const timers = this.timers, n = timers.length;
+    for (let i = 0; i < n; i++) {
+      const t = timers[i];
       if (t.dead || this.pausedTargets.has(t.target)) continue;
       t.elapsed += dt;
       if (t.waitingDelay) {

@@ -211,7 +211,8 @@ export class InputManager implements EngineSystem {
   /** Drops every global listener registered with this target (node.targetOff calls it too). */
   targetOff(target: unknown): void {
     if (target === undefined || target === null) return;
-    this.keyListeners = this.keyListeners.filter((l) => l.target !== target);
+    // Every destroyed node and component comes through here: most have no key listener to drop.
+    if (this.keyListeners.some((l) => l.target === target)) this.keyListeners = this.keyListeners.filter((l) => l.target !== target);
   }
   hasKeyListener(type: string): boolean { return this.keyListeners.some((l) => l.type === type); }
 

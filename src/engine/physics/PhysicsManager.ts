@@ -63,10 +63,12 @@ const M = { a: 1, b: 0, c: 0, d: 1, tx: 0, ty: 0 };
 
 /** World matrix of a node into M (scene space; the scene's own transform excluded), without allocating. */
 function computeMatrix(node: Node): void {
-  let r = node.angle * DEG, cos = Math.cos(r), sin = Math.sin(r);
+  // Most nodes are not turned: their cosine and sine are 1 and 0 without asking Math.
+  let r: number, cos = 1, sin = 0;
+  if (node.angle !== 0) { r = node.angle * DEG; cos = Math.cos(r); sin = Math.sin(r); }
   let a = cos * node.scaleX, b = sin * node.scaleX, c = -sin * node.scaleY, d = cos * node.scaleY, tx = node.x, ty = node.y;
   for (let p = node.parent; p && !p._isScene; p = p.parent) {
-    r = p.angle * DEG; cos = Math.cos(r); sin = Math.sin(r);
+    if (p.angle !== 0) { r = p.angle * DEG; cos = Math.cos(r); sin = Math.sin(r); } else { cos = 1; sin = 0; }
     const pa = cos * p.scaleX, pb = sin * p.scaleX, pc = -sin * p.scaleY, pd = cos * p.scaleY;
     const na = pa * a + pc * b, nb = pb * a + pd * b, nc = pa * c + pc * d, nd = pb * c + pd * d;
     const ntx = pa * tx + pc * ty + p.x, nty = pb * tx + pd * ty + p.y;
@@ -103,6 +105,7 @@ function pairKey(a: Collider, b: Collider): number {
 }
 
 // Scratch objects for the swept sensors.
+const NO_PROXIES: FixtureProxy[] = [];
 const xfA0 = new Transform(), xfA1 = new Transform(), xfB = new Transform();
 const boxScratch = new AABB(), queryBox = new AABB();
 const toiIn = new TOIInput(), toiOut = new TOIOutput();
@@ -606,10 +609,11 @@ export class PhysicsManager implements EngineSystem {
   private stepSwept(dt: number): void {
     if (!this.sweptRecs.size) return;
     // Static parts come from the grid, the parts of moving bodies (few) are checked directly.
-    const movers: FixtureProxy[] = [];
+    const movers = this.movers;
+    movers.length = 0;
     let proxiesOk = true;
-    const statics: FixtureProxy[] = [];
     const rebuildGrid = this.gridVersion !== this.staticVersion;
+    const statics: FixtureProxy[] = rebuildGrid ? [] : NO_PROXIES;
     for (const rec of this.records.values()) {
       const body = rec.body;
       if (!body || (body.isStatic() && !rebuildGrid)) continue;
@@ -705,6 +709,8 @@ export class PhysicsManager implements EngineSystem {
   }
 
   private cur: SweptSensor | null = null;
+  /** The parts of moving bodies in this step (kept from step to step, not made anew). */
+  private movers: FixtureProxy[] = [];
   private readonly visitProxy = (proxy: FixtureProxy): void => {
     // A proxy's own box covers its fixture over the last motion.
     if (AABB.testOverlap(proxy.aabb, queryBox)) this.visit(proxy.fixture, proxy.childIndex);

@@ -5,8 +5,11 @@ import { boundsSubtree, isClipper, isDrawable, isPicture, keepsState, type Drawa
 import { PictureCache } from './pictures';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type RenderViewport } from './view';
 
-/** Where a node is drawn relative to its world position (the battle camera shifts its layers). */
-export type OffsetFor = (node: Node) => { x: number; y: number };
+/**
+ * Where a node is drawn relative to its world position (the battle camera shifts its layers); it may
+ * fill and answer `out` (read at once) rather than make an object.
+ */
+export type OffsetFor = (node: Node, out?: { x: number; y: number }) => { x: number; y: number };
 
 const NO_OFFSET: OffsetFor = () => ({ x: 0, y: 0 });
 
@@ -19,11 +22,32 @@ export interface RendererOptions {
   pictures?: boolean;
 }
 
+/** What a component's class declares for drawing (Drawable.ts), worked out once per class. */
+const DRAWS = 1, CLIPS = 2, PICTURE = 4, KEEPS = 8, BOUNDS = 16;
+const drawKinds = new Map<unknown, number>();
+function drawKindOf(c: object): number {
+  const cls = c.constructor;
+  let k = drawKinds.get(cls);
+  if (k === undefined) {
+    k = (isDrawable(c) ? DRAWS : 0) | (isClipper(c) ? CLIPS : 0) | (isPicture(c) ? PICTURE : 0) | (keepsState(c) ? KEEPS : 0)
+      | (boundsSubtree(c) ? BOUNDS : 0);
+    drawKinds.set(cls, k);
+  }
+  return k;
+}
+
 /** A component may have a few new pictures made over this many frames; beyond that it is drawn directly. */
 const BUILD_WINDOW = 60;
 const BUILDS_ALLOWED = 3;
-/** A component's picture keys of late: the last one and since which frame, and the pictures made for it. */
-interface KeyHistory { key: string; at: number; builds: number; before: number; since: number }
+/**
+ * A component's picture keys of late: the last one and since which frame, and the pictures made for
+ * it; with what the last one was made of, so an unchanged look reuses the very same key string (not
+ * built, compared or hashed again each frame).
+ */
+interface KeyHistory {
+  key: string; at: number; builds: number; before: number; since: number;
+  src: string; w: number; h: number; ax: number; ay: number; margin: number; a: number; d: number;
+}
 
 /**
  * Draws the scene tree with Canvas 2D. Each frame it clears the backing store and walks the
@@ -123,7 +147,9 @@ export class Renderer {
     if (!scene || !scene.activeInHierarchy) return;
     // The scene root itself is not drawn, and its own transform is not applied.
     const identity = Mat2D.identity();
-    for (const child of scene.children) this.visit(child, identity, 1);
+    scene._sortChildren();
+    const children = scene._children;
+    for (let i = 0; i < children.length; i++) this.visit(children[i], identity, 1, 0);
     this.coverBars();
   }
 
@@ -143,13 +169,31 @@ export class Renderer {
     if (bottom < H) ctx.fillRect(0, bottom, W, H - bottom);
   }
 
-  private visit(node: Node, parentWorld: Mat2D, parentAlpha: number): void {
+  /** One world matrix per depth of the tree, filled in place as the walk goes down (no allocation per node). */
+  private worlds: Mat2D[] = [];
+
+  /** The world matrix of a node at `depth` (its parent's times its own local matrix, as Node.getLocalMatrix). */
+  private worldOf(node: Node, p: Mat2D, depth: number): Mat2D {
+    const w = this.worlds[depth] ?? (this.worlds[depth] = new Mat2D());
+    let cos = 1, sin = 0;
+    if (node.angle !== 0) { const r = (node.angle * Math.PI) / 180; cos = Math.cos(r); sin = Math.sin(r); }
+    const la = cos * node.scaleX, lb = sin * node.scaleX, lc = -sin * node.scaleY, ld = cos * node.scaleY, ltx = node.x, lty = node.y;
+    w.a = p.a * la + p.c * lb;
+    w.b = p.b * la + p.d * lb;
+    w.c = p.a * lc + p.c * ld;
+    w.d = p.b * lc + p.d * ld;
+    w.tx = p.a * ltx + p.c * lty + p.tx;
+    w.ty = p.b * ltx + p.d * lty + p.ty;
+    return w;
+  }
+
+  private visit(node: Node, parentWorld: Mat2D, parentAlpha: number, depth: number): void {
     if (!node.active || !node.isValid) return;
     // Tweens that overshoot can push opacity outside 0..255; the canvas would ignore such an alpha.
     const own = node.opacity / 255;
     const alpha = parentAlpha * (own >= 1 ? 1 : own > 0 ? own : 0);
     if (!(alpha > 0)) return;
-    const world = parentWorld.multiply(node.getLocalMatrix());
+    const world = this.worldOf(node, parentWorld, depth);
     // A position or scale gone NaN would leave the canvas on the previous node's transform.
     if (!Number.isFinite(world.a + world.b + world.c + world.d + world.tx + world.ty)) return;
     const ctx = this.ctx;
@@ -158,8 +202,9 @@ export class Renderer {
     let hasClip = false;
     let transformSet = false;
     let matrixSet = false;
-    for (const c of comps) {
-      if (!c.enabledInHierarchy || !boundsSubtree(c)) continue;
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c._enabledInHierarchy || !(drawKindOf(c) & BOUNDS)) continue;
       this.deviceMatrix(node, world);
       matrixSet = true;
       const r = this.backingRect(node, 0);
@@ -169,13 +214,16 @@ export class Renderer {
       }
       break;
     }
-    for (const c of comps) {
-      if (!c.enabledInHierarchy) continue;
-      if (isClipper(c)) hasClip = true;
-      if (!isDrawable(c)) continue;
-      if (isPicture(c)) {
+    for (let i = 0; i < comps.length; i++) {
+      const c = comps[i];
+      if (!c._enabledInHierarchy) continue;
+      const kind = drawKindOf(c);
+      if (kind & CLIPS) hasClip = true;
+      if (!(kind & DRAWS)) continue;
+      const d = c as unknown as Drawable;
+      if (kind & PICTURE) {
         if (!matrixSet) { this.deviceMatrix(node, world); matrixSet = true; }
-        const done = this.drawPicture(node, c, alpha);
+        const done = this.drawPicture(node, d as PictureDrawable, alpha);
         if (done) {
           // A picture is copied with the identity transform: the next component sets the node's again.
           if (done === 'copied') transformSet = false;
@@ -183,20 +231,21 @@ export class Renderer {
         }
       }
       if (!transformSet) { this.applyTransform(node, world, matrixSet); transformSet = matrixSet = true; }
-      if (keepsState(c)) {
+      if (kind & KEEPS) {
         this.setAlpha(alpha);
-        this.callDraw(c, ctx);
+        this.callDraw(d, ctx);
       } else {
         ctx.save();
         ctx.globalAlpha = alpha;
-        this.callDraw(c, ctx);
+        this.callDraw(d, ctx);
         ctx.restore();
       }
     }
 
-    const children = node.children;
+    node._sortChildren();
+    const children = node._children;
     if (!hasClip) {
-      for (const ch of children) this.visit(ch, world, alpha);
+      for (let i = 0; i < children.length; i++) this.visit(children[i], world, alpha, depth + 1);
       return;
     }
     const alphaBefore = this.alpha;
@@ -208,7 +257,7 @@ export class Renderer {
       try { c.clip(ctx); } catch (e) { if (!this.failed.has(c)) { this.failed.add(c); console.error(e); } }
     }
     ctx.clip();
-    for (const ch of children) this.visit(ch, world, alpha);
+    for (let i = 0; i < children.length; i++) this.visit(children[i], world, alpha, depth + 1);
     ctx.restore();
     this.alpha = alphaBefore;
   }
@@ -238,7 +287,7 @@ export class Renderer {
     const rect = this.backingRect(node, margin);
     if (!rect) return false;
     const { left, right, top, bottom } = rect;
-    const [a, b, cc, d, e, f] = this.m;
+    const m = this.m, a = m[0], b = m[1], cc = m[2], d = m[3], e = m[4], f = m[5];
     if (right <= 0 || bottom <= 0 || left >= this.backingWidth || top >= this.backingHeight) {
       this.culled++;
       return 'culled';
@@ -250,11 +299,11 @@ export class Renderer {
     try { key = c.pictureKey(); } catch { key = null; }
     if (key === null) return false;
     const w = Math.ceil(right - left - 1e-6), h = Math.ceil(bottom - top - 1e-6);
-    const full = `${key}|${node.width},${node.height},${node.anchorX},${node.anchorY},${margin}|${a.toFixed(5)},${d.toFixed(5)}`;
     // A look seen for the first time is drawn directly unless its picture is already there (another
     // node like it): a scale tween or a counting label then makes no picture it would not use again;
     // nor does a look that holds for a few frames at a time, over and over.
-    const seen = this.keyHistory(c, full);
+    const seen = this.keyHistory(c, key, node, margin, a, d);
+    const full = seen.key;
     const ready = pictures.has(full);
     if (!ready && (seen.at === this.frame || seen.builds + seen.before >= BUILDS_ALLOWED)) return false;
     const ix = Math.round(left), iy = Math.round(top);
@@ -265,13 +314,14 @@ export class Renderer {
     this.setAlpha(alpha);
     let copied: boolean;
     try {
-      copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, (tctx, tx, ty) => {
-        tctx.setTransform(a, 0, 0, d, -ox - tx, -oy - ty);
-        c.draw(tctx);
-      });
+      const job = this.paintJob;
+      job.c = c; job.a = a; job.d = d; job.ox = ox; job.oy = oy;
+      copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, this.paintPicture);
     } catch (err) {
       if (!this.failed.has(c)) { this.failed.add(c); console.error(err); }
       return 'copied';
+    } finally {
+      this.paintJob.c = null;
     }
     if (!copied) return false;
     if (!ready) seen.builds++;
@@ -284,23 +334,47 @@ export class Renderer {
    * store (device pixels, axis-aligned) under the transform in this.m; null when it has no area.
    */
   private backingRect(node: Node, margin: number): { left: number; right: number; top: number; bottom: number } | null {
+    const r = this.rectScratch;
     const lw = node.width + 2 * margin, lh = node.height + 2 * margin;
     if (!(lw > 0 && lh > 0)) return null;
     const lx = -node.anchorX * node.width - margin, ly = -(1 - node.anchorY) * node.height - margin;
-    const [a, b, cc, d, e, f] = this.m;
+    const m = this.m, a = m[0], b = m[1], cc = m[2], d = m[3], e = m[4], f = m[5];
     // The rectangle's corners on the backing store.
     const x0 = a * lx + cc * ly + e, y0 = b * lx + d * ly + f;
     const ax = a * lw, ay = b * lw, bx = cc * lh, by = d * lh;
-    return {
-      left: x0 + Math.min(0, ax) + Math.min(0, bx), right: x0 + Math.max(0, ax) + Math.max(0, bx),
-      top: y0 + Math.min(0, ay) + Math.min(0, by), bottom: y0 + Math.max(0, ay) + Math.max(0, by),
-    };
+    r.left = x0 + Math.min(0, ax) + Math.min(0, bx); r.right = x0 + Math.max(0, ax) + Math.max(0, bx);
+    r.top = y0 + Math.min(0, ay) + Math.min(0, by); r.bottom = y0 + Math.max(0, ay) + Math.max(0, by);
+    return r;
   }
+  /** The one rectangle backingRect answers in (read it before the next call). */
+  private readonly rectScratch = { left: 0, right: 0, top: 0, bottom: 0 };
 
-  /** A component's key history, told the key it shows this frame. */
-  private keyHistory(c: object, key: string): KeyHistory {
+  /** What the picture being made shows: its component, its scale and where its corner lies. */
+  private paintJob: { c: PictureDrawable | null; a: number; d: number; ox: number; oy: number } = { c: null, a: 1, d: 1, ox: 0, oy: 0 };
+  /** Paints a tile of the picture being made (one function for all, not one made for each picture each frame). */
+  private readonly paintPicture = (tctx: CanvasRenderingContext2D, tx: number, ty: number): void => {
+    const job = this.paintJob;
+    if (!job.c) return;
+    tctx.setTransform(job.a, 0, 0, job.d, -job.ox - tx, -job.oy - ty);
+    job.c.draw(tctx);
+  };
+
+  /**
+   * A component's key history, told what its look is made of this frame: the component's own key,
+   * the node's size and anchor, the margin and the scale on the screen. `key` of the answer is the
+   * whole picture key.
+   */
+  private keyHistory(c: object, src: string, node: Node, margin: number, a: number, d: number): KeyHistory {
     let h = this.keys.get(c);
-    if (!h) { h = { key, at: this.frame, builds: 0, before: 0, since: this.frame }; this.keys.set(c, h); return h; }
+    const same = !!h && h.src === src && h.w === node.width && h.h === node.height && h.ax === node.anchorX
+      && h.ay === node.anchorY && h.margin === margin && h.a === a && h.d === d;
+    const key = same ? h!.key : `${src}|${node.width},${node.height},${node.anchorX},${node.anchorY},${margin}|${a.toFixed(5)},${d.toFixed(5)}`;
+    if (!h) {
+      h = { key, at: this.frame, builds: 0, before: 0, since: this.frame, src, w: node.width, h: node.height, ax: node.anchorX, ay: node.anchorY, margin, a, d };
+      this.keys.set(c, h);
+      return h;
+    }
+    if (!same) { h.src = src; h.w = node.width; h.h = node.height; h.ax = node.anchorX; h.ay = node.anchorY; h.margin = margin; h.a = a; h.d = d; }
     if (this.frame - h.since >= BUILD_WINDOW) {
       h.before = this.frame - h.since >= 2 * BUILD_WINDOW ? 0 : h.builds;
       h.builds = 0;
@@ -311,8 +385,9 @@ export class Renderer {
   }
 
   /** The device transform of a node (see applyTransform) into this.m. */
+  private offsetScratch = { x: 0, y: 0 };
   private deviceMatrix(node: Node, w: Mat2D): void {
-    const o = this.offsetFor(node);
+    const o = this.offsetFor(node, this.offsetScratch);
     const sx = this.sx, sy = this.sy, m = this.m;
     // Local y-down to local y-up flips the second column; design y-up to screen y-down flips rows.
     m[0] = sx * w.a; m[1] = -sy * w.b;

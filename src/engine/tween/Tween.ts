@@ -184,6 +184,8 @@ class TweenSystem implements EngineSystem {
     }
   }
   stopTarget(target: object): void {
+    // Every destroyed node and component comes through here: most have no tween running.
+    if (!this.running.some((tw) => tw._targetObj === target)) return;
     for (const tw of this.running.slice()) if (tw._targetObj === target) tw._drop();
   }
   reset(): void { for (const tw of this.running.slice()) tw._drop(); this.running = []; }

@@ -32,14 +32,17 @@ export interface Bounds { x: number; y: number; width: number; height: number }
 /**
  * How far a node is drawn (and hit-tested) from its world position: the sum of the shifts of every
  * active camera whose target is the node or one of its ancestors; (0, 0) for everything else.
+ * Written into `out` when one is given (the renderer asks for every node it draws, each frame).
  */
-export function screenOffsetFor(node: Node): { x: number; y: number } {
+export function screenOffsetFor(node: Node, out: { x: number; y: number } = { x: 0, y: 0 }): { x: number; y: number } {
   let x = 0, y = 0;
-  if (cameras.length === 0) return { x, y };
-  for (let n: Node | null = node; n; n = n.parent) {
-    for (const c of cameras) {
-      if (c.target === n && c.enabledInHierarchy && c.node.isValid) { x -= c.node.x; y -= c.node.y; }
+  if (cameras.length !== 0) {
+    for (let n: Node | null = node; n; n = n.parent) {
+      for (const c of cameras) {
+        if (c.target === n && c.enabledInHierarchy && c.node.isValid) { x -= c.node.x; y -= c.node.y; }
+      }
     }
   }
-  return { x, y };
+  out.x = x; out.y = y;
+  return out;
 }

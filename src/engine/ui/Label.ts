@@ -1,6 +1,7 @@
 import { Component } from '../core/Component';
 import { Color } from '../core/math';
 import { contentRect, FONT_STACK, measureText } from './drawing';
+import { KeyMemo } from '../render/keyMemo';
 
 export type HorizontalAlign = 'left' | 'center' | 'right';
 export type VerticalAlign = 'top' | 'center' | 'bottom';
@@ -55,15 +56,20 @@ export class Label extends Component {
 
   private _cacheKey = '';
   private _cache: TextLayout | null = null;
+  private _layoutMemo = new KeyMemo();
+  private _keyMemo = new KeyMemo();
 
   cloneField(key: string): boolean {
     if (key === '_cache' || key === '_cacheKey') { this._cache = null; this._cacheKey = ''; return true; }
-    return false;
+    return key === '_layoutMemo' || key === '_keyMemo';
   }
 
   /** Lines, size and font size as drawn (kept until the text, the font or the box changes). */
   layout(): TextLayout {
-    const n = this.node;
+    const n = this.node, m = this._layoutMemo;
+    m.begin().part(this._string).part(this._fontSize).part(this._lineHeight).part(this._overflow).part(this._wrap).part(this.bold)
+      .part(this.fontFamily).part(n).part(n?.width).part(n?.height);
+    if (!m.changed() && this._cache) return this._cache;
     const key = `${this._string}\u0000${this._fontSize}|${this._lineHeight}|${this._overflow}|${this._wrap}|${this.bold}|${this.fontFamily}|${n ? `${n.width}x${n.height}` : ''}`;
     if (this._cache && key === this._cacheKey) return this._cache;
     this._cache = this.computeLayout();
@@ -131,9 +137,12 @@ export class Label extends Component {
   /** What the drawing depends on besides the node's size (the renderer's ready pictures). */
   pictureKey(): string | null {
     if (!this._string) return null;
-    const c = this.node.color, o = this.outlineColor;
+    const c = this.node.color, o = this.outlineColor, m = this._keyMemo;
     this.layout();
-    return `label|${this._cacheKey}|${this.horizontalAlign}|${this.verticalAlign}|${c.r},${c.g},${c.b},${c.a}|${this.outlineWidth}|${o.r},${o.g},${o.b},${o.a}`;
+    m.begin().part(this._cacheKey).part(this.horizontalAlign).part(this.verticalAlign).part(c.r).part(c.g).part(c.b).part(c.a)
+      .part(this.outlineWidth).part(o.r).part(o.g).part(o.b).part(o.a);
+    if (m.changed()) m.key = `label|${this._cacheKey}|${this.horizontalAlign}|${this.verticalAlign}|${c.r},${c.g},${c.b},${c.a}|${this.outlineWidth}|${o.r},${o.g},${o.b},${o.a}`;
+    return m.key;
   }
 
   /** Glyphs reach a little past their lines, the outline past the glyphs, a text wider than its box past the box. */

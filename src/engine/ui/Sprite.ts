@@ -2,6 +2,7 @@ import { Component } from '../core/Component';
 import type { SpriteFrame } from '../assets/SpriteFrame';
 import { tintedImage, isWhite } from '../render/tint';
 import { objectId } from '../render/pictures';
+import { KeyMemo } from '../render/keyMemo';
 import { contentRect, drawPlaceholder } from './drawing';
 
 export type SpriteType = 'simple' | 'sliced' | 'filled';
@@ -34,9 +35,11 @@ export class Sprite extends Component {
   sizeMode: SizeMode = 'trimmed';
   /** Draws the frame in grey (a disabled button). */
   grayscale = false;
+  private _keyMemo = new KeyMemo();
 
   cloneField(key: string, value: unknown): boolean {
     if (key === 'fillCenter') { const c = value as { x: number; y: number }; this.fillCenter = { x: c.x, y: c.y }; return true; }
+    if (key === '_keyMemo') return true;
     return false;
   }
 
@@ -77,9 +80,14 @@ export class Sprite extends Component {
     const img = f.getImage();
     // A placeholder, or an image still loading, is drawn directly until its pixels are there.
     if (!img || (img as { complete?: boolean }).complete === false) return null;
-    const c = this.node.color;
-    const fill = this.type === 'filled' ? `${this.fillType},${this.fillStart},${this.fillRange},${this.fillCenter.x},${this.fillCenter.y}` : '';
-    return `sprite|${objectId(img as object)}|${this.type}|${fill}|${this.grayscale ? 1 : 0}|${c.r},${c.g},${c.b}`;
+    const c = this.node.color, m = this._keyMemo;
+    m.begin().part(img).part(this.type).part(this.grayscale).part(c.r).part(c.g).part(c.b);
+    if (this.type === 'filled') m.part(this.fillType).part(this.fillStart).part(this.fillRange).part(this.fillCenter.x).part(this.fillCenter.y);
+    if (m.changed()) {
+      const fill = this.type === 'filled' ? `${this.fillType},${this.fillStart},${this.fillRange},${this.fillCenter.x},${this.fillCenter.y}` : '';
+      m.key = `sprite|${objectId(img as object)}|${this.type}|${fill}|${this.grayscale ? 1 : 0}|${c.r},${c.g},${c.b}`;
+    }
+    return m.key;
   }
 
   draw(ctx: CanvasRenderingContext2D): void {

@@ -48,12 +48,30 @@ export function drawPlaceholder(ctx: CanvasRenderingContext2D, x: number, y: num
 }
 
 let measureCtx: CanvasRenderingContext2D | null | undefined;
+/**
+ * Widths measured so far, by font and text: wrapping and shrinking a label measure the same pieces
+ * over and over, and a canvas measures slowly (the fonts are the system's, so a width stays true).
+ */
+const measured = new Map<string, Map<string, number>>();
+let measuredCount = 0;
+const MEASURED_KEPT = 4096;
 /** Width of a text line in pixels: measured with a canvas where one exists, estimated headless. */
 export function measureText(text: string, font: string, fontSize: number): number {
   if (measureCtx === undefined) {
     measureCtx = createCanvas2D(1, 1)?.ctx ?? null;
   }
-  if (measureCtx) { measureCtx.font = font; return measureCtx.measureText(text).width; }
+  if (measureCtx) {
+    let widths = measured.get(font);
+    const known = widths?.get(text);
+    if (known !== undefined) return known;
+    if (measuredCount >= MEASURED_KEPT) { measured.clear(); measuredCount = 0; widths = undefined; }
+    if (!widths) { widths = new Map(); measured.set(font, widths); }
+    measureCtx.font = font;
+    const w = measureCtx.measureText(text).width;
+    widths.set(text, w);
+    measuredCount++;
+    return w;
+  }
   let w = 0;
   for (const ch of text) {
     const c = ch.codePointAt(0)!;
