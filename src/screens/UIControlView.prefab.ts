@@ -43,11 +43,11 @@ function padPicture(node: Node, name: string): Sprite {
   return s;
 }
 
-/** A caption on its plate at the foot of a pad button. */
+/** A caption written on its plate, the plate laid over the foot of a pad button's rim. */
 function padCaption(button: Node, text: string, w: number, y: number): void {
   const plate = makeNode('caption', w, 40, button, 0, y);
   padPicture(plate, 'pad_caption');
-  const l = addLabel(button, 'Label', text, 24, Color.WHITE, 0, y);
+  const l = addLabel(plate, 'Label', text, 24, Color.WHITE);
   l.outlineWidth = 2;
   l.outlineColor = rgb(29, 36, 56);
 }

@@ -298,3 +298,23 @@ describe.each(SHAPES)('the tutorial\'s copies of the control pad at %s', (_shape
     expect(seen[2][2]['node_skill_icon:picture']).toMatch(/skill_1$/);
   });
 });
+
+describe.each(SHAPES)('the lobby guides\' copies of the lobby\'s buttons at %s', (_shape, fit) => {
+  it('lie exactly over the forge, weapon and hero buttons, wherever the lobby pins them', async () => {
+    fit();
+    h = await bootGameHarness({ store: { GUIDE: '6' } });
+    await untilLoggedIn(h);
+    await h.until(() => h.views().module === 'StartModuleView', 10, 'the lobby');
+    const lobby = h.get('StartModuleView');
+    const r = (b: Box) => [b.xMin, b.yMin, b.xMax, b.yMax].map((v) => Math.round(v)).join();
+    const seen: [string, string, string][] = [];
+    for (const [guide, control] of [['Guide2View', 'node_btn_work'], ['Guide3View', 'node_btn_weapon_atlas'], ['Guide4View', 'node_btn_character']] as const) {
+      PopupManager.instance.showPopView(AssetsMap.PopupMap[guide], null, false, false);
+      await h.step(2);
+      seen.push([control, r(boxOf(stepOf(guide, 1))), r(boxOf(lobby.getChildByName(control)!))]);
+      PopupManager.instance.hidePopupView(guide, false);
+      await h.step(2);
+    }
+    for (const [control, copy, real] of seen) expect([control, copy]).toEqual([control, real]);
+  });
+});

@@ -32,6 +32,13 @@ export class Guide3View extends GuideBase {
     return step === 1 || step === 2 ? GUIDE3_LIST_BUBBLE_POS : super.bubblePosOf(step);
   }
 
+  /** On the tile and equip steps the player reads the owned count and the chosen weapon's details. */
+  protected override bubbleKeepsClear(step: number): (Node | null | undefined)[] {
+    if (step !== 1 && step !== 2) return [];
+    const view = director.scene?.getChildByName('Canvas')?.findDeep('WeaponSelectView');
+    return [view?.findDeep('haveGetWeapon')?.getChildByName('label_weaponNum'), view?.findDeep('node_info')];
+  }
+
   onBtnGuide1Touch(): void {
     if (this.num_step !== 0) return;
     this.enterScreen(() => openPopup('WeaponSelectView', null, false, false), GUIDE3_TEXTS[1]);

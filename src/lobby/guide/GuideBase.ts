@@ -112,6 +112,9 @@ export abstract class GuideBase extends BasePopView {
   /** Where the bubble of step n (0-based) stands: clear of what that step asks the player to read. */
   protected bubblePosOf(_step: number): { x: number; y: number } { return BUBBLE_POS; }
 
+  /** What the bubble of step n (0-based) must leave readable besides the step and its hand. */
+  protected bubbleKeepsClear(_step: number): (Node | null | undefined)[] { return []; }
+
   openMsgGuide(text: string, position: { x: number; y: number } = this.bubblePosOf(this.num_step)): void {
     gameEffect?.openMsgGuide(text, position);
     this.clearBubble(position);
@@ -126,7 +129,7 @@ export abstract class GuideBase extends BasePopView {
   /** Moves the shown bubble off the step, its hand, the captions, the toasts and the logo if its place would cover them. */
   private clearBubble(position: { x: number; y: number }): void {
     const bubble = gameEffect?._node_msgGuide;
-    if (bubble?.activeInHierarchy) placeClear(bubble, [position, ...BUBBLE_PLACES], [this.currentStep, this.node_hand]);
+    if (bubble?.activeInHierarchy) placeClear(bubble, [position, ...BUBBLE_PLACES], [this.currentStep, this.node_hand, ...this.bubbleKeepsClear(this.num_step)]);
   }
 
   closeMsgGuide(): void { gameEffect?.closeMsgGuide(); }

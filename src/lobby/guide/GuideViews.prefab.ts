@@ -63,7 +63,7 @@ export function buildGuide2View(): Node {
 export function buildGuide3View(): Node {
   const root = guideRoot('Guide3View');
   root.addComponent(Guide3View);
-  copyStep(collectionButton(root, 'btn_guide1', 'weapon', 50, -290));
+  keepToEdges(copyStep(collectionButton(root, 'btn_guide1', 'weapon', 50, -290)), 'bottom'); // the lobby's bottom row
   // the tile's face; the guide shows the forged weapon's picture on it once the collection lists it
   const tile = fingerSized(makeNode('btn_guide2', 128, 144, root, -516, 134));
   weaponTileFace(tile);
@@ -79,7 +79,7 @@ export function buildGuide3View(): Node {
 export function buildGuide4View(): Node {
   const root = guideRoot('Guide4View');
   root.addComponent(Guide4View);
-  copyStep(collectionButton(root, 'btn_guide1', 'character', -130, -290));
+  keepToEdges(copyStep(collectionButton(root, 'btn_guide1', 'character', -130, -290)), 'bottom');
   copyStep(upgradeButton(root, 'btn_guide2'));
   copyStep(collectionClose(root, 'btn_guide3'));
   return root;
