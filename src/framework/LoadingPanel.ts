@@ -83,6 +83,7 @@ export abstract class LoadingPanel extends Component {
       const attempt = () => {
         if (!missing()) { resolve(); return; }
         this.setTips(tips);
+        this.showWaiting(true);
         // the catalogues after the bundles, or a retry, start from nothing loaded: the bar behind
         // a failure shows that load's own progress, not the full bar of the one before
         if (this.progressShown) this.setBar(0);
@@ -94,6 +95,7 @@ export abstract class LoadingPanel extends Component {
             // A bundle that failed keeps nothing (the retry loads it from the start): the bar
             // behind the question says so rather than the download's last percentage.
             if (note === AppFacade.LOAD_BUNDLES) this.setBar(0);
+            this.showWaiting(false);
             UIManager.instance.showDialog(f?.code ? LoadingPanel.ASSETS_FAILED : failText, true,
               () => engineGame.end(), () => attempt());
           },
@@ -113,6 +115,15 @@ export abstract class LoadingPanel extends Component {
   protected onResProgress(n: INotification): void {
     this.progressShown = true;
     this.setBar((n.body as { progress: number }).progress);
+  }
+
+  /** The waiting line (tips and dots) hides while the retry question stands over it. */
+  private showWaiting(shown: boolean): void {
+    const tips = this.lab_tips?.node;
+    if (!tips) return;
+    tips.active = shown;
+    const dots = tips.parent?.getChildByName('dots');
+    if (dots) dots.active = shown;
   }
 
   protected setTips(t: string): void { if (this.lab_tips) this.lab_tips.string = t; }

@@ -24,8 +24,9 @@ function buildOver(variant: Variant): () => Node {
     addLabel(cheer, 'Label', '再接再厉', 28, Color.WHITE, 0, -60).outlineWidth = 3;
     makeNode('node_quality', 160, 160, panel, 0, 130);
     addLabel(panel, 'label_name', '', 30, rgb(138, 92, 214), 0, 40);
-    if (variant === 'OverRankView') addLabel(panel, 'label_rank', '', 28, rgb(224, 84, 79), 0, 0);
-    amountRow(panel, 'coin', 'label_coin', 0, -50);
+    // the ranked result's place and stars get a line of their own above the coins
+    if (variant === 'OverRankView') addLabel(panel, 'label_rank', '', 28, rgb(224, 84, 79), 0, 2);
+    amountRow(panel, 'coin', 'label_coin', 0, variant === 'OverRankView' ? -62 : -50);
     for (const [name, text, fill, x, icon] of [['btn_character', '英雄', COLORS.purple, -120, 'character'], ['btn_weapon', '武器', COLORS.blue, 120, 'weapon']] as const) {
       const b = makeButton(panel, name, text, fill, 170, 72, x, -140, 28);
       buttonIcon(b, icon, 48, -40, 2);

@@ -19,6 +19,8 @@ import { recordingLink } from './recordingLink';
 import { SettleShareView } from './SettleShareView';
 import { dataManager, frameOf, hideBattleHud, isHost, Platform, playSound, showResultPatch } from './screenKit';
 import { THEME_NAMES } from '../data/themeNames';
+import { painterFor } from '../art';
+import { artFrame } from '../lobby/lobbyArt';
 
 const TOUCH_END = EngineEventType.NodeEvent.TOUCH_END;
 
@@ -91,7 +93,9 @@ export class RoughtSettleView extends SettleShareView {
       loginProxy.addDiam(rt.diam);
     });
     if (this.label_theme_name) this.label_theme_name.string = THEME_NAMES[t] ?? '';
-    const icon = frameOf(BundleNames.Game, AssetsMap.GameBundle.textures.assetsList['sprite_theme_' + rt.themeId]);
+    // the theme's badge, in the rays; painted from the game's art when the battle's bundle is not at hand
+    const badge = 'sprite_theme_' + rt.themeId;
+    const icon = frameOf(BundleNames.Game, AssetsMap.GameBundle.textures.assetsList[badge]) ?? (painterFor(badge) ? artFrame(badge, 150, 150) : null);
     if (icon && this.sprite_them_icon) this.sprite_them_icon.spriteFrame = icon;
     this.fillRewards();
   }

@@ -36,8 +36,9 @@ export function buildSkillCard(parent: Node, name: string, x: number, y: number,
   });
   weaponBg.active = false;
   addLabel(card, 'label_effect', '', 32, rgb(42, 47, 69), 0, 175).bold = true;
-  const desc = addLabel(card, 'label_describe', '', withVideo ? 22 : 24, rgb(70, 76, 100), 0, withVideo ? -45 : -92);
-  desc.node.setContentSize(240, withVideo ? 90 : 150);
+  // the description keeps inside the light band, above the video button: up to three lines
+  const desc = addLabel(card, 'label_describe', '', withVideo ? 20 : 24, rgb(70, 76, 100), 0, withVideo ? -58 : -92);
+  desc.node.setContentSize(250, withVideo ? 96 : 150);
   desc.overflow = 'shrink';
   if (withVideo) makeVideoButton(card, 'btn_use', '试用', COLORS.orange, 190, 72, 0, -150, withTT);
   card.addComponent(SkillPanel_Skill);

@@ -43,9 +43,11 @@ function buildWin(variant: Variant): () => Node {
     popIn(artSprite(trophy, 'cup', 'settle_trophy', 118, 130, 0, -4), 0.05);
     makeNode('node_quality', 160, 160, panel, 0, 135);
     addLabel(panel, 'label_name', '', 30, rgb(138, 92, 214), 0, 40);
-    if (variant === 'WinRankView') addLabel(panel, 'label_rank', '第一名 加一星', 28, rgb(224, 84, 79), 0, 0);
-    countUp(amountRow(panel, 'coin', 'label_coin', -130, -50).getChildByName('label_coin'));
-    countUp(amountRow(panel, 'diam', 'label_diam', 130, -50).getChildByName('label_diam'));
+    // the ranked result's place and stars get a line of their own above the pay-out
+    if (variant === 'WinRankView') addLabel(panel, 'label_rank', '第一名 加一星', 28, rgb(224, 84, 79), 0, 2);
+    const payY = variant === 'WinRankView' ? -62 : -50;
+    countUp(amountRow(panel, 'coin', 'label_coin', -130, payY).getChildByName('label_coin'));
+    countUp(amountRow(panel, 'diam', 'label_diam', 130, payY).getChildByName('label_diam'));
     // the ranked win has neither the double pay-out nor a next level: its one button stands in the middle
     makeButton(panel, 'btn_exit', '返回主页', COLORS.grey, 210, 84, variant === 'WinRankView' ? 0 : -250, -170, 30);
     if (variant !== 'WinRankView') makeVideoButton(panel, 'btn_double', '双倍领取', COLORS.orange, 240, 84, 0, -170, variant === 'WinView');

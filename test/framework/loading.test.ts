@@ -110,7 +110,11 @@ describe('retry dialogs', () => {
       expect(n.height, b).toBeGreaterThanOrEqual(FINGER);
       expect(n.getBoundingBoxToWorld().y, b).toBeGreaterThan(panel.y);
     }
+    // the waiting line the question would half cover hides while it stands, and comes back with the retry
+    const waiting = ['lab_tips', 'dots'].map((n) => h.get(`Canvas/LoadingView/node_content/${n}`));
+    expect(waiting.map((n) => n.active)).toEqual([false, false]);
     await tap('node_btn_confirm');
+    expect(waiting.map((n) => n.active)).toEqual([true, true]);
     await untilLoggedIn(h);
   });
 

@@ -31,14 +31,15 @@ export function collectionClose(parent: Node, name: string): Node {
 export function buildCharacterCard(): Node {
   const card = makeNode('uiCharacterContent', CARD_W, CARD_H);
   addPanel(card, PANEL_DARK, INK, 16);
-  const pic = makeNode('sprite_character', 80, 96, card, 0, 9);
+  // the portrait between the level's strip at the top and the name's at the bottom
+  const pic = makeNode('sprite_character', 66, 80, card, 0, 1);
   pic.addComponent(Sprite).sizeMode = 'custom';
-  // the name and the level stay inside the card's border, at the smallest size a phone shows legibly
-  const name = addLabel(card, 'label_name', '', 20, rgb(40, 44, 60), 0, -46);
+  // the name and the level stay inside the card's border and off the portrait's frame, at the
+  // smallest size a phone shows legibly
+  const name = addLabel(card, 'label_name', '', 20, rgb(40, 44, 60), 0, -50);
   name.node.setContentSize(CARD_W - 12, 26);
   name.overflow = 'shrink';
-  const lv = addLabel(card, 'label_lv', 'Lv.1', 20, Color.WHITE, -28, 43);
-  lv.outlineWidth = 2;
+  addLabel(card, 'label_lv', 'Lv.1', 20, rgb(40, 44, 60), -28, 52);
   addBadge(card, 'node_equip2', '出战', 60, 30, 0, -21, '#3cb878', 20);
   addLock(card, 'node_suo', 30, 34, 38, 44);
   addRing(card, 'node_select', CARD_W, CARD_H);

@@ -23,11 +23,14 @@ function picture(parent: Node, name: string, w: number, h: number, x: number, y:
 export function buildEggsItem(): Node {
   const root = makeNode('eggsItem', 190, 230);
   addPanel(root, '#fff4d6', '#3a3f58', 18);
-  picture(root, 'sprite_weapon', 150, 110, 0, 40);
-  picture(root, 'sprite_character', 100, 120, 0, 40);
-  addLabel(root, 'label_name', '', 24, INK, 0, -45).outlineWidth = 0;
-  const btn = addButton(root, 'btn_getEggs', '提示', 130, 50, 20, -88, '#27ae60', 24);
-  videoMarks(btn, -45);
+  picture(root, 'sprite_weapon', 150, 110, 0, 52);
+  picture(root, 'sprite_character', 100, 116, 0, 50);
+  addLabel(root, 'label_name', '', 24, INK, 0, -30).outlineWidth = 0;
+  // the hint button stands inside the card, clear of its border, the video mark apart from the caption
+  const btn = addButton(root, 'btn_getEggs', '提示', 150, 48, 0, -80, '#27ae60', 24);
+  videoMarks(btn, -46);
+  const caption = btn.getChildByName('Label');
+  if (caption) caption.x = 22;
   return root;
 }
 

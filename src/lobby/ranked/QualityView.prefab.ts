@@ -15,8 +15,9 @@ function buildRewardItem(i: number): Node {
   const need = QualityView.RewardRequirement[i];
   const item = makeNode('reward_' + (i + 1), ITEM_W, ITEM_H);
   addPanel(item, '#efe6cf', '#3a3f58', 16);
-  addLabel(item, 'label_quality', QualifyMgr.getQualifyingInfoWithNum(need).qualifyName, 26, INK, -170, 16);
-  addLabel(item, 'label_need', need + '星', 22, rgb(120, 110, 90), -170, -20);
+  // the tier's name and stars between its badge and the reward's icon
+  addLabel(item, 'label_quality', QualifyMgr.getQualifyingInfoWithNum(need).qualifyName, 26, INK, -158, 16);
+  addLabel(item, 'label_need', need + '星', 22, rgb(120, 110, 90), -158, -20);
   const caption = QualityView.RewardType[i] === 1 ? '专属武器' : '钻石 x' + QualityView.RewardNum[i];
   addLabel(item, 'label_reward', caption, 28, rgb(40, 44, 60), 30, 0);
   // the tier's badge and the reward's picture, beside the texts

@@ -79,7 +79,8 @@ function buildLuckyTab(panel: Node): Node {
       addSprite(alt, 'sprite', paintedFrame('lucky_diam', 48, 48, diamondPainter));
       addLabel(alt, 'Label', OWNED_TEXT[n], 20, INK, 0, -30).outlineWidth = 0;
       alt.active = false;
-      addLabel(pic, 'label_name', SLOT_TEXT[i], 22, rgb(224, 90, 71), 0, -44).outlineWidth = 0;
+      // the prize's name under its picture, clear of it
+      addLabel(pic, 'label_name', SLOT_TEXT[i], 22, rgb(224, 90, 71), 0, -50).outlineWidth = 0;
     } else {
       const coins = SLOT_TEXT[i].includes('金币');
       addSprite(slot, 'sprite', paintedFrame(coins ? 'lucky_coin' : 'lucky_diam', 48, 48, coins ? coinPainter : diamondPainter), 0, 16);
