@@ -2,7 +2,9 @@ import type { Node } from '../core/Node';
 import { director } from '../core/Director';
 import { Mat2D } from '../core/math';
 import { isClipper, isDrawable, isPicture, keepsState, type Drawable, type PictureDrawable } from './Drawable';
-import { PictureCache } from './pictures';
+import { PictureCache, PICTURE_PIXEL_BUDGET } from './pictures';
+import { setDrawnPixelRatio } from './canvasFactory';
+import { artFrame } from './artCache';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type RenderViewport } from './view';
 
 /** Where a node is drawn relative to its world position (the battle camera shifts its layers). */
@@ -102,8 +104,11 @@ export class Renderer {
     this.sy = v.height / v.visibleHeight;
     this.ox = v.x;
     this.oBottom = v.y + v.height;
-    // Pictures are made for one resolution.
+    // Pictures are made for one resolution, and so is painted art; the pictures may hold some
+    // three screens of pixels besides those in view.
     this.pictures?.clear();
+    this.pictures?.setBudget(Math.min(PICTURE_PIXEL_BUDGET, Math.max(2 * 1024 * 1024, 3 * backingWidth * backingHeight)));
+    setDrawnPixelRatio(Math.max(Math.abs(this.sx), Math.abs(this.sy)));
   }
 
   /** Draws one frame of the scene (nothing but the clear colour without one). */
@@ -114,6 +119,7 @@ export class Renderer {
     this.pictureDraws = 0;
     this.frame++;
     this.pictures?.beginFrame();
+    artFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     this.alpha = 1;
@@ -249,7 +255,9 @@ export class Renderer {
     // nor does a look that holds for a few frames at a time, over and over.
     const seen = this.keyHistory(c, full);
     const ready = pictures.has(full);
-    if (!ready && (seen.at === this.frame || seen.builds + seen.before >= BUILDS_ALLOWED)) return false;
+    let first = false;
+    try { first = c.pictureFirst?.() === true; } catch { first = false; }
+    if (!ready && ((seen.at === this.frame && !first) || seen.builds + seen.before >= BUILDS_ALLOWED)) return false;
     const ix = Math.round(left), iy = Math.round(top);
     // In the picture, the rectangle's top-left device corner is at (0, 0).
     const ox = left - e, oy = top - f;
@@ -258,10 +266,16 @@ export class Renderer {
     this.setAlpha(alpha);
     let copied: boolean;
     try {
+      // Device pixels of the picture back to the component's local space (for what it leaves empty).
+      const blank = c.pictureBlank ? (tx: number, ty: number, tw: number, th: number) => {
+        const u0 = (left + tx - e) / a, u1 = (left + tx + tw - e) / a;
+        const v0 = (top + ty - f) / d, v1 = (top + ty + th - f) / d;
+        return c.pictureBlank!(Math.min(u0, u1), Math.min(v0, v1), Math.abs(u1 - u0), Math.abs(v1 - v0));
+      } : undefined;
       copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, (tctx, tx, ty) => {
         tctx.setTransform(a, 0, 0, d, -ox - tx, -oy - ty);
         c.draw(tctx);
-      });
+      }, blank);
     } catch (err) {
       if (!this.failed.has(c)) { this.failed.add(c); console.error(err); }
       return 'copied';

@@ -1,0 +1,60 @@
+/**
+ * The painted art held in bitmaps, under a pixel budget: each piece says when it was last drawn,
+ * and when a new piece would pass the budget the pieces drawn longest ago are let go (their
+ * owners paint them again when they are next drawn). What was drawn in this frame or the last one
+ * stays, so a screen that needs more than the budget holds more for as long as it shows.
+ * The art of a closed screen or of an arena left behind is therefore let go as new art comes in.
+ */
+
+export interface HeldArt {
+  /** Pixels the piece holds. */
+  readonly pixels: number;
+  /** Frame it was last drawn in (set by touchArt). */
+  lastUsed: number;
+  /** Lets the bitmap go; the owner paints it again when it is next asked for. */
+  release(): void;
+}
+
+/** Some four phone screens of pixels (16 MB). */
+export const ART_PIXEL_BUDGET = 4 * 1024 * 1024;
+
+let budget = ART_PIXEL_BUDGET;
+let frame = 0;
+let pixels = 0;
+const held = new Set<HeldArt>();
+
+/** The renderer starts a frame. */
+export function artFrame(): void { frame++; }
+
+/** Marks a piece as drawn in this frame. */
+export function touchArt(a: HeldArt): void { a.lastUsed = frame; }
+
+/** Takes a newly painted piece in, letting the oldest go first when the budget would be passed. */
+export function holdArt(a: HeldArt): void {
+  makeRoom(a.pixels);
+  a.lastUsed = frame;
+  held.add(a);
+  pixels += a.pixels;
+}
+
+/** Forgets a piece whose owner let its bitmap go itself. */
+export function dropArt(a: HeldArt): void {
+  if (held.delete(a)) pixels -= a.pixels;
+}
+
+/** Pixels held by painted art now. */
+export function artPixels(): number { return pixels; }
+
+/** Sets the budget (tests); without an argument, back to the default. */
+export function setArtBudget(px = ART_PIXEL_BUDGET): void { budget = px; makeRoom(0); }
+
+function makeRoom(px: number): void {
+  if (pixels + px <= budget) return;
+  const old = [...held].filter((a) => a.lastUsed < frame - 1).sort((a, b) => a.lastUsed - b.lastUsed);
+  for (const a of old) {
+    if (pixels + px <= budget) break;
+    held.delete(a);
+    pixels -= a.pixels;
+    a.release();
+  }
+}
