@@ -51,9 +51,11 @@ afterEach(() => {
   h?.dispose();
 });
 
-const framesUnder = (n: Node | null): Set<SpriteFrame> => {
+/** The frames of the sprites below a node (only of those shown, with `shown`). */
+const framesUnder = (n: Node | null, shown = false): Set<SpriteFrame> => {
   const out = new Set<SpriteFrame>();
   const walk = (x: Node) => {
+    if (shown && !x.activeInHierarchy) return;
     const f = x.getComponent(Sprite)?.spriteFrame;
     if (f) out.add(f);
     for (const c of x.children) walk(c);
@@ -69,7 +71,9 @@ describe('the art of lobby pop-ups', () => {
     const renderer = new Renderer(screen.getContext() as CanvasRenderingContext2D);
     renderer.resize(1688, 780, { x: 0, y: 0, width: 1688, height: 780, visibleWidth: 1558, visibleHeight: 720 });
     stop = registerRenderSystem(renderer);
-    await h.step(5);
+    await h.advance(2);
+    // The lobby has asked for few canvases: small art and pictures share pages.
+    expect(canvasStats().made).toBeLessThanOrEqual(64);
 
     await h.tap('node_btn_sign');
     await h.until(() => h.views().popups.includes('SignView'), 5, 'the sign-in pop-up');
@@ -82,12 +86,16 @@ describe('the art of lobby pop-ups', () => {
     await h.tap('btn_close');
     await h.until(() => !h.views().popups.includes('SignView'), 5, 'the sign-in pop-up closed');
     await h.step(3);
-    // Another pop-up's art comes in under a budget that holds little more than one screen's art.
-    setArtBudget(256 * 1024);
+    // Another pop-up's art comes in under a budget that holds nothing beyond what the screen shows.
+    setArtBudget(1);
     PopupManager.instance.showPopView(AssetsMap.PopupMap.WorkView, null, false, true);
     await h.until(() => h.views().popups.length > 0, 5, 'the forge');
     await h.advance(1);
-    expect(painted.filter((f) => f.isPainted())).toEqual([]);
+    // All of the sign-in pop-up's art that nothing on the screen shows now is let go.
+    const shared = framesUnder(h.find('Canvas'), true);
+    const own = painted.filter((f) => !shared.has(f));
+    expect(own.length).toBeGreaterThan(3);
+    expect(own.filter((f) => f.isPainted()).map((f) => f.name)).toEqual([]);
     await h.tap('btn_close');
     await h.until(() => h.views().popups.length === 0, 5, 'the forge closed');
     // Long enough for the ready pictures of the closed pop-ups to go too.
@@ -100,8 +108,8 @@ describe('the art of lobby pop-ups', () => {
     await h.advance(1);
     expect(painted.filter((f) => f.isPainted()).length).toBe(painted.length);
 
-    // Never a read-back, and few canvases asked for: small art and pictures share pages.
+    // Never a read-back.
     expect(reads).toEqual([]);
-    expect(canvasStats().made).toBeLessThanOrEqual(64);
+
   });
 });

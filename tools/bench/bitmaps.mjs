@@ -17,6 +17,7 @@ const MB = 1024 * 1024;
 const TARGET_BYTES = 96 * MB;
 const TARGET_LOBBY_CANVASES = 64;
 const TARGET_FLAT = 0.1;
+const FRAME_MS = 1000 / 60;
 
 const argNum = (name, fallback) => {
   const i = process.argv.indexOf(name);
@@ -193,19 +194,32 @@ async function main() {
     const lobby = await measure(page, cdp);
     note('lobby', lobby);
 
+    // Each pop-up opened twice with the CPU slowed 4 times: the longest frame (director step) of
+    // each opening's first second.
+    const openings = [];
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (const button of LOBBY_BUTTONS) {
-      const before = (await popups(page)).length;
-      await tapNode(page, button);
-      await waitFor(page, (n) => window.__game.views().popups.length > n, before, 8000);
-      await page.waitForTimeout(1000);
-      const name = (await popups(page)).at(-1);
-      note(`pop-up ${name}`, await measure(page, cdp));
-      for (let i = 0; i < 3 && (await popups(page)).length > before; i++) {
-        if (!(await closeTop(page))) break;
-        await page.waitForTimeout(500);
+      const longest = [];
+      let name = '';
+      for (let round = 0; round < 2; round++) {
+        const before = (await popups(page)).length;
+        await page.evaluate(() => window.__game.stepTimes());
+        await tapNode(page, button);
+        await waitFor(page, (n) => window.__game.views().popups.length > n, before, 8000);
+        await page.waitForTimeout(1000);
+        longest.push(Math.max(0, ...(await page.evaluate(() => window.__game.stepTimes()))));
+        name = (await popups(page)).at(-1);
+        if (round === 0) note(`pop-up ${name}`, await measure(page, cdp));
+        for (let i = 0; i < 3 && (await popups(page)).length > before; i++) {
+          if (!(await closeTop(page))) break;
+          await page.waitForTimeout(500);
+        }
+        if ((await popups(page)).length > before) throw new Error(`${name} would not close`);
+        await page.waitForTimeout(300);
       }
-      if ((await popups(page)).length > before) throw new Error(`${name} would not close`);
+      openings.push({ name, first: longest[0], second: longest[1] });
     }
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(500);
     const lobbyAfter = await measure(page, cdp);
     note('lobby after the pop-ups', lobbyAfter);
@@ -229,6 +243,10 @@ async function main() {
 
     console.log(`bitmaps: most at any point: ${mb(most.bytes)} (${most.at}; target ${mb(TARGET_BYTES)}, ratio ${(most.bytes / TARGET_BYTES).toFixed(2)})`);
     console.log(`bitmaps: canvases in the lobby: ${lobby.canvases} (target ${TARGET_LOBBY_CANVASES}, ratio ${(lobby.canvases / TARGET_LOBBY_CANVASES).toFixed(2)}); after the pop-ups ${lobbyAfter.canvases}`);
+    for (const o of openings) {
+      const over = o.first - o.second;
+      console.log(`bitmaps: ${o.name} opened, CPU slowed 4 times: longest frame ${o.first.toFixed(1)} ms the first time, ${o.second.toFixed(1)} ms the second: ${over.toFixed(1)} ms more (target at most one frame, ${FRAME_MS.toFixed(1)} ms; ratio ${(Math.max(0, over) / FRAME_MS).toFixed(2)})`);
+    }
     for (const f of flat) {
       console.log(`bitmaps: ${f.mode}: battle 1 ${mb(f.first)}, battle ${BATTLES + 1} ${mb(f.last)}: growth ${(f.growth * 100).toFixed(1)} % (target ${TARGET_FLAT * 100} %, ratio ${(Math.max(0, f.growth) / TARGET_FLAT).toFixed(2)})`);
     }

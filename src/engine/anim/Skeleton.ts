@@ -157,11 +157,10 @@ export class Skeleton extends Component {
     ctx.scale(p.scaleX ?? 1, p.scaleY ?? 1);
     ctx.translate(-fx, -fy);
     if (p.alpha !== undefined) ctx.globalAlpha *= Math.max(0, Math.min(1, p.alpha));
-    let img = this.frame?.getRegion() ?? null;
-    if (img) {
-      if (!isWhite(n.color)) img = tintedRegion(img, n.color);
-      ctx.drawImage(img.image, img.sx, img.sy, img.sw, img.sh, x, y, w, h);
-    } else drawPlaceholder(ctx, x, y, w, h, this.frame?.name ?? n.name);
+    const base = this.frame?.getRegion() ?? null;
+    const img = base && !isWhite(n.color) ? tintedRegion(base, n.color) : base;
+    if (img) ctx.drawImage(img.image, img.sx, img.sy, img.sw, img.sh, x, y, w, h);
+    else if (!base && !this.frame?.isWaiting()) drawPlaceholder(ctx, x, y, w, h, this.frame?.name ?? n.name);
     ctx.restore();
   }
 }

@@ -10,8 +10,8 @@
  * painted whole only for what draws it directly.
  */
 import { artPixelRatio, createCanvas2D, releaseCanvas, type EngineCanvas } from '../render/canvasFactory';
-import { artPages, enterSlot, type Slot } from '../render/atlas';
-import { dropArt, holdArt, touchArt, type HeldArt } from '../render/artCache';
+import { artPages, enterSlot, regionOf, type Slot } from '../render/atlas';
+import { dropArt, holdArt, mayPaint, timedPaint, touchArt, type HeldArt } from '../render/artCache';
 import { dropTints } from '../render/tint';
 import { objectId } from '../render/pictures';
 
@@ -48,6 +48,7 @@ export class SpriteFrame {
   /** The resolution the pixels were painted at, or last tried at (0: not yet). */
   private ratio = 0;
   private version = 0;
+  private waiting = false;
 
   constructor(
     public name: string,
@@ -75,9 +76,15 @@ export class SpriteFrame {
       return this.region;
     }
     this.letGo();
+    // The frame's painting allowance is spent: painted in a later frame, not drawn until then.
+    this.waiting = !mayPaint();
+    if (this.waiting) return null;
     this.ratio = r;
-    return this.paint(r);
+    return timedPaint(() => this.paint(r));
   }
+
+  /** Whether the pixels wait for a later frame's painting (nothing is drawn for the frame meanwhile). */
+  isWaiting(): boolean { return this.waiting; }
 
   /** The image the frame was given (loaded frames), or null for painted ones. */
   getGivenImage(): CanvasImageSource | null { return this.given; }
@@ -156,7 +163,7 @@ export class SpriteFrame {
     }
     this.slot = slot;
     this.own = slot ? null : image;
-    this.region = { image, sx, sy, sw: pw, sh: ph };
+    this.region = slot ? regionOf(slot) : { image, sx, sy, sw: pw, sh: ph };
     this.held = { pixels: pw * ph, lastUsed: 0, release: () => this.letGo(false) };
     holdArt(this.held);
     return this.region;

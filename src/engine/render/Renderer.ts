@@ -5,6 +5,7 @@ import { isClipper, isDrawable, isPicture, keepsState, type Drawable, type Pictu
 import { PictureCache, PICTURE_PIXEL_BUDGET } from './pictures';
 import { setDrawnPixelRatio } from './canvasFactory';
 import { artFrame } from './artCache';
+import { artPages, picturePages } from './atlas';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type RenderViewport } from './view';
 
 /** Where a node is drawn relative to its world position (the battle camera shifts its layers). */
@@ -118,6 +119,9 @@ export class Renderer {
     this.culled = 0;
     this.pictureDraws = 0;
     this.frame++;
+    // What was painted last frame moves onto the shared pages before anything is drawn from them.
+    artPages.settle();
+    picturePages.settle();
     this.pictures?.beginFrame();
     artFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -275,7 +279,7 @@ export class Renderer {
       copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, (tctx, tx, ty) => {
         tctx.setTransform(a, 0, 0, d, -ox - tx, -oy - ty);
         c.draw(tctx);
-      }, blank);
+      }, blank, first);
     } catch (err) {
       if (!this.failed.has(c)) { this.failed.add(c); console.error(err); }
       return 'copied';

@@ -23,8 +23,44 @@ let frame = 0;
 let pixels = 0;
 const held = new Set<HeldArt>();
 
+/**
+ * Milliseconds of new painting (art, tinted copies, ready pictures' tiles) a frame may spend: past
+ * it, what is left waits for the next frames (art not yet painted is not drawn for those frames,
+ * a picture not yet painted is drawn directly), so that a screen full of new art comes in over a
+ * few frames instead of stalling one. The first painting of a frame always goes ahead.
+ */
+export const PAINT_MS_PER_FRAME = 4;
+/** At most this many new paintings a frame (each is a canvas of its own until the next frame). */
+export const PAINTS_PER_FRAME = 16;
+
+let spent = 0;
+let paints = 0;
+let inside = 0;
+const now: () => number = typeof globalThis.performance?.now === 'function' ? () => globalThis.performance.now() : () => 0;
+
 /** The renderer starts a frame. */
-export function artFrame(): void { frame++; }
+export function artFrame(): void {
+  frame++;
+  spent = 0;
+  paints = 0;
+}
+
+/** Whether new painting may go ahead in this frame (always within a painting already going on). */
+export function mayPaint(): boolean { return inside > 0 || paints === 0 || (spent < PAINT_MS_PER_FRAME && paints < PAINTS_PER_FRAME); }
+
+/** Runs a painting, counting its time against the frame's allowance. */
+export function timedPaint<T>(paint: () => T): T {
+  if (inside > 0) return paint();
+  const t0 = now();
+  inside++;
+  try {
+    return paint();
+  } finally {
+    inside--;
+    spent += now() - t0;
+    paints++;
+  }
+}
 
 /** Marks a piece as drawn in this frame. */
 export function touchArt(a: HeldArt): void { a.lastUsed = frame; }

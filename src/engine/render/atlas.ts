@@ -5,12 +5,21 @@ import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactor
  * take their rectangles from a few large canvases instead of a canvas each (a phone's browser and a
  * mini-game host count and cap canvases; every one costs a texture). A page is cut into shelves of
  * one height; a shelf hands out spans of its width and takes them back; an empty page is given back.
+ *
+ * A new rectangle is first a small canvas of its own, painted once and drawn from in the frame it
+ * was made; settle(), at the start of a later frame, moves it onto a page. A page is thus written
+ * only before anything is drawn from it in a frame: a canvas written after it was drawn from in the
+ * same frame has its whole bitmap copied first (a 1024 x 1024 page for every tile), which made a
+ * pop-up's opening ten times as slow.
  */
 
 /** A page's side, pixels. */
 export const PAGE = 1024;
 
-/** A rectangle of a page: draw it with drawImage(canvas, x, y, w, h, ...). */
+/**
+ * A rectangle of a page: draw it with drawImage(canvas, x, y, w, h, ...), reading the fields at
+ * each drawing (settle() moves a new one onto a page). Painted only right after alloc().
+ */
 export interface Slot {
   readonly canvas: EngineCanvas;
   readonly ctx: CanvasRenderingContext2D;
@@ -23,13 +32,20 @@ export interface Slot {
 interface Span { x: number; w: number }
 interface Shelf { y: number; h: number; free: Span[]; used: number }
 interface Page { canvas: EngineCanvas; ctx: CanvasRenderingContext2D; shelves: Shelf[]; top: number; used: number }
-interface Held extends Slot { page: Page; shelf: Shelf; span: Span; freed: boolean }
+interface Held {
+  canvas: EngineCanvas; ctx: CanvasRenderingContext2D; x: number; y: number; readonly w: number; readonly h: number;
+  /** Where it lies on a page; null while it is a canvas of its own. */
+  at: { page: Page; shelf: Shelf; span: Span } | null;
+  freed: boolean;
+}
 
 /** Shelf heights are rounded up to this many pixels, so that rectangles of near heights share them. */
 const STEP = 8;
 
 export class Atlas {
   private pages: Page[] = [];
+  /** Rectangles made since the last settle(), each still a canvas of its own. */
+  private fresh: Held[] = [];
 
   /**
    * @param gap transparent pixels kept round each rectangle, so that a scaled copy never picks up
@@ -45,21 +61,42 @@ export class Atlas {
 
   /**
    * A cleared w x h rectangle, or null when it is larger than maxSide or no canvas can be had.
-   * The rectangle must be drawn into only within itself (clip to it) and given back with free().
+   * The rectangle must be drawn into only within itself (clip to it), right away, and given back
+   * with free().
    */
   alloc(width: number, height: number): Slot | null {
     const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
     if (w > this.maxSide || h > this.maxSide) return null;
-    const ww = w + 2 * this.gap, hh = Math.ceil((h + 2 * this.gap) / STEP) * STEP;
-    for (const page of this.pages) {
-      const s = this.take(page, ww, hh, w, h);
-      if (s) return s;
-    }
-    const made = createCanvas2D(this.side, this.side);
+    const made = createCanvas2D(w, h);
     if (!made) return null;
-    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0 };
-    this.pages.push(page);
-    return this.take(page, ww, hh, w, h);
+    const held: Held = { canvas: made.canvas, ctx: made.ctx, x: 0, y: 0, w, h, at: null, freed: false };
+    this.fresh.push(held);
+    return held;
+  }
+
+  /**
+   * Moves the rectangles made since the last call onto pages (call it before anything is drawn
+   * in a frame). One that finds no page keeps its own canvas.
+   */
+  settle(): void {
+    if (this.fresh.length === 0) return;
+    const fresh = this.fresh;
+    this.fresh = [];
+    for (const s of fresh) {
+      if (s.freed) continue;
+      const at = this.place(s.w, s.h);
+      if (!at) continue;
+      const x = at.span.x + this.gap, y = at.shelf.y + this.gap;
+      const ctx = at.page.ctx;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.globalCompositeOperation = 'source-over';
+      ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
+      ctx.drawImage(s.canvas, 0, 0, s.w, s.h, x, y, s.w, s.h);
+      releaseCanvas(s.canvas);
+      s.canvas = at.page.canvas; s.ctx = ctx; s.x = x; s.y = y;
+      s.at = at;
+    }
   }
 
   /** Gives a rectangle back; a page left empty is let go. */
@@ -67,7 +104,13 @@ export class Atlas {
     const s = slot as Held | null | undefined;
     if (!s || s.freed) return;
     s.freed = true;
-    const { page, shelf, span } = s;
+    if (!s.at) {
+      const i = this.fresh.indexOf(s);
+      if (i >= 0) this.fresh.splice(i, 1);
+      releaseCanvas(s.canvas);
+      return;
+    }
+    const { page, shelf, span } = s.at;
     // Back into the shelf's free spans, merged with its neighbours.
     const spans = shelf.free;
     let i = 0;
@@ -90,10 +133,26 @@ export class Atlas {
   /** Lets every page go (the resolution changed, or the screen was lost). */
   clear(): void {
     for (const p of this.pages) releaseCanvas(p.canvas);
+    for (const s of this.fresh) releaseCanvas(s.canvas);
     this.pages = [];
+    this.fresh = [];
   }
 
-  private take(page: Page, ww: number, hh: number, w: number, h: number): Slot | null {
+  /** A place for a w x h rectangle on a page (a new page when none has room), or null without a canvas. */
+  private place(w: number, h: number): Held['at'] {
+    const ww = w + 2 * this.gap, hh = Math.ceil((h + 2 * this.gap) / STEP) * STEP;
+    for (const page of this.pages) {
+      const at = this.take(page, ww, hh);
+      if (at) return at;
+    }
+    const made = createCanvas2D(this.side, this.side);
+    if (!made) return null;
+    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0 };
+    this.pages.push(page);
+    return this.take(page, ww, hh);
+  }
+
+  private take(page: Page, ww: number, hh: number): Held['at'] {
     let best: Shelf | null = null;
     for (const shelf of page.shelves) {
       // A shelf much taller than the rectangle would waste its height, unless it is empty.
@@ -114,15 +173,13 @@ export class Atlas {
     if (f.w === 0) best.free.splice(i, 1);
     best.used++;
     page.used++;
-    const held: Held = {
-      canvas: page.canvas, ctx: page.ctx, x: span.x + this.gap, y: best.y + this.gap, w, h,
-      page, shelf: best, span, freed: false,
-    };
-    const ctx = page.ctx;
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.clearRect(span.x, best.y, ww, hh);
-    return held;
+    return { page, shelf: best, span };
   }
+}
+
+/** A slot as an image region whose fields follow the slot onto its page. */
+export function regionOf(s: Slot): { readonly image: EngineCanvas; readonly sx: number; readonly sy: number; readonly sw: number; readonly sh: number } {
+  return { get image() { return s.canvas; }, get sx() { return s.x; }, get sy() { return s.y; }, sw: s.w, sh: s.h };
 }
 
 /** Begins drawing into a slot: the context saved, clipped to the slot and with the identity transform. Pair with ctx.restore(). */

@@ -1,4 +1,5 @@
 import { picturePages, enterSlot, type Slot } from './atlas';
+import { mayPaint, timedPaint } from './artCache';
 
 /**
  * Ready pictures of what components draw, at the screen's resolution, so that a drawing that does
@@ -89,10 +90,11 @@ export class PictureCache {
   /**
    * Copies the part of a picture that lies on the screen to device position (x, y) of ctx (whose
    * transform must be the identity), painting the tiles it lacks. Answers false when no picture
-   * can be had (no off-screen canvas, too large): the caller then draws the component itself.
+   * can be had (no off-screen canvas, too large), or when tiles are missing and the frame's painting
+   * allowance is spent (artCache mayPaint) unless `urgent`: the caller then draws the component itself.
    */
   draw(ctx: CanvasRenderingContext2D, key: string, width: number, height: number, x: number, y: number,
-    screenW: number, screenH: number, paint: PaintTile, blank?: BlankTile): boolean {
+    screenW: number, screenH: number, paint: PaintTile, blank?: BlankTile, urgent = false): boolean {
     if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) return false;
     let p = this.pictures.get(key);
     if (!p) {
@@ -103,10 +105,15 @@ export class PictureCache {
     const c0 = Math.max(0, Math.floor(-x / TILE)), c1 = Math.min(p.cols - 1, Math.floor((screenW - 1 - x) / TILE));
     const r0 = Math.max(0, Math.floor(-y / TILE)), r1 = Math.min(p.rows - 1, Math.floor((screenH - 1 - y) / TILE));
     // Every tile in view is painted first, so that a picture that cannot be had draws nothing twice.
+    let allowed = urgent;
     for (let r = r0; r <= r1; r++) {
       for (let c = c0; c <= c1; c++) {
         const i = r * p.cols + c;
         if (p.tiles[i]) continue;
+        if (!allowed && !(allowed = mayPaint())) {
+          if (p.pixels === 0) this.drop(p);
+          return false;
+        }
         const made = this.paintTile(p, c, r, Math.min(TILE, width - c * TILE), Math.min(TILE, height - r * TILE), paint, blank);
         if (!made) {
           if (p.pixels === 0) this.drop(p);
@@ -130,6 +137,10 @@ export class PictureCache {
   private paintTile(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile, blank?: BlankTile): Tile | null {
     if (blank?.(c * TILE, r * TILE, tw, th)) return { slot: null, empty: true };
     this.makeRoom(tw * th, p);
+    return timedPaint(() => this.paintInto(p, c, r, tw, th, paint));
+  }
+
+  private paintInto(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile): Tile | null {
     const slot = picturePages.alloc(tw, th);
     if (!slot) return null;
     const ctx = enterSlot(slot);

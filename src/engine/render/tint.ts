@@ -1,6 +1,7 @@
 import type { Color } from '../core/math';
 import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactory';
-import { artPages, enterSlot, type Slot } from './atlas';
+import { artPages, enterSlot, regionOf, type Slot } from './atlas';
+import { mayPaint, timedPaint } from './artCache';
 
 /** A rectangle of an image: what a sprite frame's pixels are (SpriteFrame ImageRegion). */
 export interface Region {
@@ -15,7 +16,8 @@ export interface Region {
  * A copy of an image multiplied by a colour (white leaves it as it is, black makes a silhouette),
  * keeping the image's own transparency. Copies are made once per image and colour, on the art
  * pages where they fit, and kept until the image's own pixels are let go (dropTints).
- * Answers the region itself for white, and where no canvas exists.
+ * Answers the region itself for white, and where no canvas exists; null while the frame's
+ * painting allowance is spent (artCache mayPaint).
  */
 interface Tinted { region: Region; slot: Slot | null; own: EngineCanvas | null }
 const cache = new WeakMap<object, Map<string, Tinted>>();
@@ -24,13 +26,19 @@ export function isWhite(c: Color | null | undefined): boolean {
   return !c || (c.r === 255 && c.g === 255 && c.b === 255);
 }
 
-export function tintedRegion(src: Region, color: Color): Region {
+export function tintedRegion(src: Region, color: Color): Region | null {
   if (isWhite(color)) return src;
   const key = `${color.r},${color.g},${color.b}`;
   let byColour = cache.get(src);
   if (!byColour) { byColour = new Map(); cache.set(src, byColour); }
   const hit = byColour.get(key);
   if (hit) return hit.region;
+  // The frame's painting allowance is spent: made in a later frame, nothing drawn meanwhile.
+  if (!mayPaint()) return null;
+  return timedPaint(() => tint(src, color, key, byColour));
+}
+
+function tint(src: Region, color: Color, key: string, byColour: Map<string, Tinted>): Region {
   const w = Math.max(1, Math.ceil(src.sw)), h = Math.max(1, Math.ceil(src.sh));
   const slot = artPages.alloc(w, h);
   let ctx: CanvasRenderingContext2D, image: EngineCanvas, x = 0, y = 0;
@@ -55,7 +63,7 @@ export function tintedRegion(src: Region, color: Color): Region {
   } finally {
     ctx.restore();
   }
-  const region = { image, sx: x, sy: y, sw: w, sh: h };
+  const region = slot ? regionOf(slot) : { image, sx: x, sy: y, sw: w, sh: h };
   byColour.set(key, { region, slot, own: slot ? null : image });
   return region;
 }

@@ -119,11 +119,11 @@ export class Sprite extends Component {
       try {
         if (paintingPicture() && f.isLarge()) this.paintLarge(ctx, x, y, w, h);
         else {
-          let img = f.getRegion();
-          if (img) {
-            if (!isWhite(n.color)) img = tintedRegion(img, n.color);
-            ctx.drawImage(img.image, img.sx, img.sy, img.sw, img.sh, x, y, w, h);
-          } else {
+          // Art (or its tinted copy) waiting for a later frame's painting is not drawn meanwhile.
+          const base = f.getRegion();
+          const img = base && !isWhite(n.color) ? tintedRegion(base, n.color) : base;
+          if (img) ctx.drawImage(img.image, img.sx, img.sy, img.sw, img.sh, x, y, w, h);
+          else if (!base && !f.isWaiting()) {
             ctx.save();
             try { drawPlaceholder(ctx, x, y, w, h, f.name); } finally { ctx.restore(); }
           }

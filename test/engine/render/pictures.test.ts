@@ -21,7 +21,14 @@ type M = [number, number, number, number, number, number];
 
 class FakeCanvas {
   ctx: FakeCtx;
-  constructor(public width: number, public height: number, public name = 'tile') { this.ctx = new FakeCtx(this); }
+  private w = 0;
+  private h = 0;
+  constructor(width: number, height: number, public name = 'tile') { this.ctx = new FakeCtx(this); this.w = width; this.h = height; }
+  // As with a real canvas, setting the size clears it.
+  get width() { return this.w; }
+  set width(v: number) { this.w = v; this.ctx.inks = []; }
+  get height() { return this.h; }
+  set height(v: number) { this.h = v; this.ctx.inks = []; }
   getContext() { return this.ctx; }
 }
 
@@ -74,14 +81,16 @@ class FakeCtx {
       sw = from ? from[2] : img.width;
     }
     const [x, y] = args.length >= 8 ? [args[4], args[5]] : [args[0], args[1]];
-    this.record(what, x, y, sw);
+    // A copy into a rectangle (a new picture moved onto a page) inks that rectangle.
+    const into: R | null = args.length >= 8 && this.t[0] === 1 && this.t[4] === 0 ? [args[4], args[5], args[6], args[7]] : null;
+    this.record(what, x, y, sw, into);
   }
   getImageData(_x: number, _y: number, w: number, h: number) {
     this.reads++;
     return { data: new Uint8ClampedArray(w * h * 4) };
   }
-  private record(what: string, x: number, y: number, sw = 0) {
-    this.inks.push({ what: what.startsWith('tile[') ? what.slice(5, -1) : what, at: this.at });
+  private record(what: string, x: number, y: number, sw = 0, into: R | null = null) {
+    this.inks.push({ what: what.startsWith('tile[') ? what.slice(5, -1) : what, at: this.at ?? into });
     const [a, b, c, d, e, f] = this.t;
     this.log.push({ what, x: a * x + c * y + e, y: b * x + d * y + f, alpha: this.globalAlpha, clip: this.clip_, sw });
   }
@@ -126,7 +135,9 @@ beforeEach(() => {
 });
 afterEach(() => setCanvasMaker(null));
 
-const frameOf = () => { screen.log = []; r.render(scene); return screen.log; };
+/** Tiles painted into pictures over all frames so far. */
+let tilesSoFar = 0;
+const frameOf = () => { screen.log = []; r.render(scene); tilesSoFar += r.pictures?.tilesPainted ?? 0; return screen.log; };
 /** A look is drawn directly the first frame it is seen, from its picture from the next one on. */
 const settled = () => { frameOf(); return frameOf(); };
 const shown = () => settled().map((e) => e.what);
@@ -146,9 +157,9 @@ describe('ready pictures and skipping what is off the screen', () => {
     expect(order).toEqual(['floor', 'crate', 'ink:hero', 'sword', 'tree']);
     expect(first.filter((w) => w === 'tile[floor]').length).toBeGreaterThan(1);
     // The second frame shows the same, copied from the pictures without painting them again.
-    const painted = made.length;
+    const painted = tilesSoFar;
     expect(shown()).toEqual(first);
-    expect(made.length).toBe(painted);
+    expect(tilesSoFar).toBe(painted);
     expect(r.pictureDraws).toBe(4);
     expect(floor.getComponent(Sprite)).toBeTruthy();
   });
@@ -233,7 +244,7 @@ describe('ready pictures and skipping what is off the screen', () => {
   it('a node that moves out of the screen and back is skipped while out and shown again from its picture', () => {
     const n = spriteNode('bat', canvas, 0, 0);
     expect(shown()).toEqual(['tile[bat]']);
-    const painted = made.length;
+    const painted = tilesSoFar;
     const one = () => frameOf().map((e) => e.what);
     n.x = 2000;
     expect(one()).toEqual([]);
@@ -242,7 +253,7 @@ describe('ready pictures and skipping what is off the screen', () => {
     expect(one()).toEqual(['tile[bat]']);
     n.x = 0;
     expect(one()).toEqual(['tile[bat]']);
-    expect(made.length).toBe(painted);
+    expect(tilesSoFar).toBe(painted);
   });
 
   it('a room that changes its blocks: a broken box is gone, an opened hazard shows its new look, the rest stays', () => {
@@ -269,9 +280,9 @@ describe('ready pictures and skipping what is off the screen', () => {
     hp.string = '100';
     canvas.addChild(hpNode);
     expect(shown()).toEqual(['tile[text:100]']);
-    const painted = made.length;
+    const painted = tilesSoFar;
     expect(shown()).toEqual(['tile[text:100]']);
-    expect(made.length).toBe(painted);
+    expect(tilesSoFar).toBe(painted);
     hp.string = '95';
     expect(frameOf().map((e) => e.what)).toEqual(['text:95']);
     expect(shown()).toEqual(['tile[text:95]']);
@@ -484,6 +495,8 @@ describe('painted art', () => {
     n.addComponent(Sprite).spriteFrame = f;
     canvas.addChild(n);
     r.resize(bw, bh, { x: 0, y: 0, width: bw, height: bh, visibleWidth: visibleW, visibleHeight: 720 });
+    // Painted in the first frame, moved onto a page before the next one is drawn.
+    frameOf();
     frameOf();
     const region = f.getRegion()!;
     expect([region.sw, region.sh]).toEqual([Math.ceil(96 * ratio), Math.ceil(40 * ratio)]);
