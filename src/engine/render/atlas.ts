@@ -31,7 +31,7 @@ export interface Slot {
 
 interface Span { x: number; w: number }
 interface Shelf { y: number; h: number; free: Span[]; used: number }
-interface Page { canvas: EngineCanvas; ctx: CanvasRenderingContext2D; shelves: Shelf[]; top: number; used: number }
+interface Page { canvas: EngineCanvas; ctx: CanvasRenderingContext2D; shelves: Shelf[]; top: number; used: number; drawnAt: number }
 interface Held {
   canvas: EngineCanvas; ctx: CanvasRenderingContext2D; x: number; y: number; readonly w: number; readonly h: number;
   /** Where it lies on a page; null while it is a canvas of its own. */
@@ -46,6 +46,8 @@ export class Atlas {
   private pages: Page[] = [];
   /** Rectangles made since the last settle(), each still a canvas of its own. */
   private fresh: Held[] = [];
+  /** Frames begun (settle() begins one). */
+  private frame = 0;
 
   /**
    * @param gap transparent pixels kept round each rectangle, so that a scaled copy never picks up
@@ -79,12 +81,13 @@ export class Atlas {
    * in a frame). One that finds no page keeps its own canvas.
    */
   settle(): void {
+    this.frame++;
     if (this.fresh.length === 0) return;
     const fresh = this.fresh;
     this.fresh = [];
     for (const s of fresh) {
       if (s.freed) continue;
-      const at = this.place(s.w, s.h);
+      const at = this.place(s.w, s.h, false);
       if (!at) continue;
       const x = at.span.x + this.gap, y = at.shelf.y + this.gap;
       const ctx = at.page.ctx;
@@ -97,6 +100,29 @@ export class Atlas {
       s.canvas = at.page.canvas; s.ctx = ctx; s.x = x; s.y = y;
       s.at = at;
     }
+  }
+
+  /**
+   * A cleared w x h rectangle right on a page that nothing has been drawn from in this frame (a new
+   * page when none has room), for a batch of rectangles painted before any of them is drawn (the
+   * tiles of a large picture): no canvas of its own. Mark the page drawn from with drawn().
+   */
+  allocOnPage(width: number, height: number): Slot | null {
+    const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
+    if (w > this.maxSide || h > this.maxSide) return null;
+    const at = this.place(w, h, true);
+    if (!at) return null;
+    const ctx = at.page.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
+    const held: Held = { canvas: at.page.canvas, ctx, x: at.span.x + this.gap, y: at.shelf.y + this.gap, w, h, at, freed: false };
+    return held;
+  }
+
+  /** Tells that a rectangle was drawn from in this frame: its page is written no more until the next. */
+  drawn(slot: Slot): void {
+    const at = (slot as Held).at;
+    if (at) at.page.drawnAt = this.frame;
   }
 
   /** Gives a rectangle back; a page left empty is let go. */
@@ -138,16 +164,20 @@ export class Atlas {
     this.fresh = [];
   }
 
-  /** A place for a w x h rectangle on a page (a new page when none has room), or null without a canvas. */
-  private place(w: number, h: number): Held['at'] {
+  /**
+   * A place for a w x h rectangle on a page (a new page when none has room), or null without a
+   * canvas; `unread`: only on a page nothing was drawn from in this frame.
+   */
+  private place(w: number, h: number, unread: boolean): Held['at'] {
     const ww = w + 2 * this.gap, hh = Math.ceil((h + 2 * this.gap) / STEP) * STEP;
     for (const page of this.pages) {
+      if (unread && page.drawnAt === this.frame) continue;
       const at = this.take(page, ww, hh);
       if (at) return at;
     }
     const made = createCanvas2D(this.side, this.side);
     if (!made) return null;
-    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0 };
+    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0 };
     this.pages.push(page);
     return this.take(page, ww, hh);
   }

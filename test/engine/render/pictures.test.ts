@@ -5,7 +5,7 @@ import { setCanvasMaker } from '../../../src/engine/render/canvasFactory';
 import { PictureCache, TILE } from '../../../src/engine/render/pictures';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
 import { artPages, picturePages } from '../../../src/engine/render/atlas';
-import { artPixels, setArtBudget } from '../../../src/engine/render/artCache';
+import { artPixels, PAINTS_PER_FRAME, setArtBudget } from '../../../src/engine/render/artCache';
 import { Sprite } from '../../../src/engine/ui/Sprite';
 import { Label } from '../../../src/engine/ui/Label';
 
@@ -138,8 +138,15 @@ afterEach(() => setCanvasMaker(null));
 /** Tiles painted into pictures over all frames so far. */
 let tilesSoFar = 0;
 const frameOf = () => { screen.log = []; r.render(scene); tilesSoFar += r.pictures?.tilesPainted ?? 0; return screen.log; };
-/** A look is drawn directly the first frame it is seen, from its picture from the next one on. */
-const settled = () => { frameOf(); return frameOf(); };
+/**
+ * A look is drawn directly the first frame it is seen, from its picture once that is painted (from
+ * the next frame on, or a few frames later where a frame's painting allowance is spent).
+ */
+const settled = () => {
+  frameOf();
+  for (let i = 0; i < 10 && (frameOf(), r.pictures!.tilesPainted > 0); i++);
+  return frameOf();
+};
 const shown = () => settled().map((e) => e.what);
 
 describe('ready pictures and skipping what is off the screen', () => {
@@ -180,8 +187,7 @@ describe('ready pictures and skipping what is off the screen', () => {
     screen.log = [];
     direct.render(scene);
     const plain = screen.log.map((e) => ({ what: e.what.replace(/^text:/, 'text:'), x: Math.round(e.x), y: Math.round(e.y) }));
-    frameOf();
-    const cached = frameOf();
+    const cached = settled();
     // A picture's tiles stand for one drawing (every image here has a name of its own): keep its first tile.
     const merged = cached.filter((e, i) => !(e.what.startsWith('tile[') && cached[i - 1]?.what === e.what));
     const names = (l: { what: string }[]) => l.map((e) => e.what.replace(/^tile\[(.*)\]$/, '$1'));
@@ -550,6 +556,21 @@ describe('painted art', () => {
     frames.forEach((f, i) => { spriteNode(`n${i}`, canvas, i * 200, 0).getComponent(Sprite)!.spriteFrame = f; });
     for (let i = 0; i < 5; i++) expect(frameOf().map((e) => e.what)).toEqual(['tile[a]', 'tile[b]']);
     expect(paints).toEqual({ a: 1, b: 1 });
+  });
+
+  it('a screen of new art comes in over a few frames: a frame paints at most its allowance, the rest shows in the next ones', () => {
+    r.usePictures = false;
+    const frames = Array.from({ length: 40 }, (_, i) => painted(`g${i}`, 20, 20));
+    frames.forEach((f, i) => { spriteNode(`n${i}`, canvas, (i % 10) * 40 - 200, Math.floor(i / 10) * 40, 20, 20).getComponent(Sprite)!.spriteFrame = f; });
+    const counts: number[] = [];
+    for (let i = 0; i < 4; i++) counts.push(frameOf().length);
+    // Art waiting for its painting is not drawn meanwhile (no placeholder either), and every frame adds more.
+    expect(counts[0]).toBeLessThanOrEqual(PAINTS_PER_FRAME);
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(counts.at(-1)).toBe(40);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    expect(frameOf().every((e) => e.what.startsWith('tile[g'))).toBe(true);
+    expect(Object.values(paints).every((n) => n === 1)).toBe(true);
   });
 
   it('large art is painted straight into the ready picture\'s tiles, never whole, and leaves out what its painter says is empty', () => {
