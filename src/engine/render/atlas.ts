@@ -103,15 +103,15 @@ export class Atlas {
   }
 
   /**
-   * A cleared w x h rectangle right on a page that nothing has been drawn from in this frame (a new
-   * page when none has room), for a batch of rectangles painted before any of them is drawn (the
-   * tiles of a large picture): no canvas of its own. Mark the page drawn from with drawn().
+   * A cleared w x h rectangle right on a page that nothing has been drawn from in this frame, for a
+   * batch of rectangles painted before any of them is drawn (the tiles of a large picture): no
+   * canvas of its own. Where no such page has room, as alloc(). Mark a page drawn from with drawn().
    */
   allocOnPage(width: number, height: number): Slot | null {
     const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
     if (w > this.maxSide || h > this.maxSide) return null;
-    const at = this.place(w, h, true);
-    if (!at) return null;
+    const at = this.place(w, h, true, false);
+    if (!at) return this.alloc(w, h);
     const ctx = at.page.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
@@ -166,15 +166,16 @@ export class Atlas {
 
   /**
    * A place for a w x h rectangle on a page (a new page when none has room), or null without a
-   * canvas; `unread`: only on a page nothing was drawn from in this frame.
+   * canvas; `unread`: only on a page nothing was drawn from in this frame; `grow`: a new page may be made.
    */
-  private place(w: number, h: number, unread: boolean): Held['at'] {
+  private place(w: number, h: number, unread: boolean, grow = true): Held['at'] {
     const ww = w + 2 * this.gap, hh = Math.ceil((h + 2 * this.gap) / STEP) * STEP;
     for (const page of this.pages) {
       if (unread && page.drawnAt === this.frame) continue;
       const at = this.take(page, ww, hh);
       if (at) return at;
     }
+    if (!grow) return null;
     const made = createCanvas2D(this.side, this.side);
     if (!made) return null;
     const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0 };
