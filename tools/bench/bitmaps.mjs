@@ -107,42 +107,47 @@ async function leaveBattle(page) {
   await toLobby(page);
 }
 
+/**
+ * Opens a lobby pop-up with its button; where the button does not open it (a toast instead), through
+ * the test hook, with the mode set first.
+ */
+async function openFrom(page, button, popup, fields) {
+  await tapNode(page, button);
+  try {
+    await waitFor(page, (n) => window.__game.views().popups.includes(n), popup, 5000);
+  } catch {
+    await page.evaluate(([n, f]) => window.__game.open(n, null, f, true), [popup, fields]);
+    await waitFor(page, (n) => window.__game.views().popups.includes(n), popup);
+  }
+  await page.waitForTimeout(300);
+}
+
+async function intoBattle(page, start) {
+  await tapNode(page, start);
+  await waitFor(page, () => window.__game.views().module === 'GameModuleView');
+  await waitForNode(page, 'node_left_rocker_touch', (n) => n.active, 'the control pad', 15000);
+}
+
 /** From the lobby into a running battle of a mode. */
 const MODES = {
   quick: async (page) => {
-    await tapNode(page, 'node_btn_quick');
-    await waitFor(page, () => window.__game.views().popups.includes('TrialView'));
-    await page.waitForTimeout(300);
-    await tapNode(page, 'btn_start');
-    await waitFor(page, () => window.__game.views().module === 'GameModuleView');
-    await waitForNode(page, 'node_left_rocker_touch', (n) => n.active, 'the control pad', 15000);
+    await openFrom(page, 'node_btn_quick', 'TrialView', { gameType: 1 });
+    await intoBattle(page, 'btn_start');
   },
   ranked: async (page) => {
-    await tapNode(page, 'node_btn_against');
-    await waitFor(page, () => window.__game.views().popups.includes('QualityView'));
-    await page.waitForTimeout(300);
-    await tapNode(page, 'btn_match');
-    await waitFor(page, () => window.__game.views().module === 'GameModuleView');
-    await waitForNode(page, 'node_left_rocker_touch', (n) => n.active, 'the control pad', 15000);
+    await openFrom(page, 'node_btn_against', 'QualityView', { gameType: 2 });
+    await intoBattle(page, 'btn_match');
   },
   adventure: async (page) => {
-    await tapNode(page, 'node_btn_rought');
-    await waitFor(page, () => window.__game.views().popups.includes('RoughtView'));
-    await page.waitForTimeout(300);
+    await openFrom(page, 'node_btn_rought', 'RoughtView', { gameType: 0 });
     await tapNode(page, 'btn_start');
     await waitFor(page, () => window.__game.views().popups.includes('TrialView'));
     await page.waitForTimeout(300);
-    await tapNode(page, 'btn_start');
-    await waitFor(page, () => window.__game.views().module === 'GameModuleView');
-    await waitForNode(page, 'node_left_rocker_touch', (n) => n.active, 'the control pad', 15000);
+    await intoBattle(page, 'btn_start');
   },
   raid: async (page) => {
-    await tapNode(page, 'node_btn_dragon');
-    await waitFor(page, () => window.__game.views().popups.includes('MegalosaurusStartView'));
-    await page.waitForTimeout(300);
-    await tapNode(page, 'node_btn_start');
-    await waitFor(page, () => window.__game.views().module === 'GameModuleView');
-    await waitForNode(page, 'node_left_rocker_touch', (n) => n.active, 'the control pad', 15000);
+    await openFrom(page, 'node_btn_dragon', 'MegalosaurusStartView', { gameType: 3 });
+    await intoBattle(page, 'node_btn_start');
   },
 };
 

@@ -80,7 +80,7 @@ export class SpriteFrame {
     this.waiting = !mayPaint();
     if (this.waiting) return null;
     this.ratio = r;
-    return timedPaint(() => this.paint(r));
+    return timedPaint(() => this.paint(r), this.width * this.height * r * r);
   }
 
   /** Whether the pixels wait for a later frame's painting (nothing is drawn for the frame meanwhile). */

@@ -32,9 +32,15 @@ const held = new Set<HeldArt>();
 export const PAINT_MS_PER_FRAME = 4;
 /** At most this many new paintings a frame (each is a canvas of its own until the next frame). */
 export const PAINTS_PER_FRAME = 16;
+/**
+ * At most this many new pixels a frame: a painting is drawn into pixels only when it is first
+ * copied, later in the frame, so its time alone undercounts it.
+ */
+export const PAINT_PIXELS_PER_FRAME = 512 * 512;
 
 let spent = 0;
 let paints = 0;
+let spentPixels = 0;
 let inside = 0;
 const now: () => number = typeof globalThis.performance?.now === 'function' ? () => globalThis.performance.now() : () => 0;
 
@@ -43,14 +49,18 @@ export function artFrame(): void {
   frame++;
   spent = 0;
   paints = 0;
+  spentPixels = 0;
 }
 
 /** Whether new painting may go ahead in this frame (always within a painting already going on). */
-export function mayPaint(): boolean { return inside > 0 || paints === 0 || (spent < PAINT_MS_PER_FRAME && paints < PAINTS_PER_FRAME); }
+export function mayPaint(): boolean {
+  return inside > 0 || paints === 0 || (spent < PAINT_MS_PER_FRAME && paints < PAINTS_PER_FRAME && spentPixels < PAINT_PIXELS_PER_FRAME);
+}
 
-/** Runs a painting, counting its time against the frame's allowance. */
-export function timedPaint<T>(paint: () => T): T {
+/** Runs a painting of that many pixels, counting it against the frame's allowance. */
+export function timedPaint<T>(paint: () => T, pixels = 0): T {
   if (inside > 0) return paint();
+  spentPixels += pixels;
   const t0 = now();
   inside++;
   try {

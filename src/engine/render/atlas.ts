@@ -105,12 +105,13 @@ export class Atlas {
   /**
    * A cleared w x h rectangle right on a page that nothing has been drawn from in this frame, for a
    * batch of rectangles painted before any of them is drawn (the tiles of a large picture): no
-   * canvas of its own. Where no such page has room, as alloc(). Mark a page drawn from with drawn().
+   * canvas of its own. Where no such page has room, a new page (with `grow`, for a batch that
+   * fills much of one) or as alloc(). Mark a page drawn from with drawn().
    */
-  allocOnPage(width: number, height: number): Slot | null {
+  allocOnPage(width: number, height: number, grow = false): Slot | null {
     const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
     if (w > this.maxSide || h > this.maxSide) return null;
-    const at = this.place(w, h, true, false);
+    const at = this.place(w, h, true, grow);
     if (!at) return this.alloc(w, h);
     const ctx = at.page.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);

@@ -47,7 +47,7 @@ let maker: CanvasMaker = fallbackMaker;
  * times as it can.
  */
 const spare: EngineCanvas[] = [];
-const MAX_SPARE = 32;
+const MAX_SPARE = 256;
 /** Every canvas made and not yet collected, for the count of bitmaps held. */
 const live = new Set<WeakRef<EngineCanvas>>();
 const canWeak = typeof WeakRef === 'function';

@@ -106,11 +106,11 @@ export class PictureCache {
     const r0 = Math.max(0, Math.floor(-y / TILE)), r1 = Math.min(p.rows - 1, Math.floor((screenH - 1 - y) / TILE));
     // Every tile in view is painted first, so that a picture that cannot be had draws nothing twice.
     let allowed = urgent;
-    // Four tiles or more go straight onto a page, all painted before any is drawn; fewer are each a
-    // canvas of their own until the next frame (atlas.ts).
+    // Four tiles or more go straight onto a page, all painted before any is drawn (eight or more on
+    // a new page if need be); fewer are each a canvas of their own until the next frame (atlas.ts).
     let missing = 0;
     for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) if (!p.tiles[r * p.cols + c]) missing++;
-    const onPage = missing >= 4;
+    const onPage = missing >= 4, newPage = missing >= 8;
     for (let r = r0; r <= r1; r++) {
       for (let c = c0; c <= c1; c++) {
         const i = r * p.cols + c;
@@ -119,7 +119,7 @@ export class PictureCache {
           if (p.pixels === 0) this.drop(p);
           return false;
         }
-        const made = this.paintTile(p, c, r, Math.min(TILE, width - c * TILE), Math.min(TILE, height - r * TILE), paint, blank, onPage);
+        const made = this.paintTile(p, c, r, Math.min(TILE, width - c * TILE), Math.min(TILE, height - r * TILE), paint, blank, onPage, newPage);
         if (!made) {
           if (p.pixels === 0) this.drop(p);
           return false;
@@ -140,14 +140,15 @@ export class PictureCache {
     return true;
   }
 
-  private paintTile(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile, blank: BlankTile | undefined, onPage: boolean): Tile | null {
+  private paintTile(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile, blank: BlankTile | undefined,
+    onPage: boolean, newPage: boolean): Tile | null {
     if (blank?.(c * TILE, r * TILE, tw, th)) return { slot: null, empty: true };
     this.makeRoom(tw * th, p);
-    return timedPaint(() => this.paintInto(p, c, r, tw, th, paint, onPage));
+    return timedPaint(() => this.paintInto(p, c, r, tw, th, paint, onPage, newPage), tw * th);
   }
 
-  private paintInto(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile, onPage: boolean): Tile | null {
-    const slot = onPage ? picturePages.allocOnPage(tw, th) : picturePages.alloc(tw, th);
+  private paintInto(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile, onPage: boolean, newPage: boolean): Tile | null {
+    const slot = onPage ? picturePages.allocOnPage(tw, th, newPage) : picturePages.alloc(tw, th);
     if (!slot) return null;
     const ctx = enterSlot(slot);
     painting++;

@@ -35,7 +35,7 @@ export function tintedRegion(src: Region, color: Color): Region | null {
   if (hit) return hit.region;
   // The frame's painting allowance is spent: made in a later frame, nothing drawn meanwhile.
   if (!mayPaint()) return null;
-  return timedPaint(() => tint(src, color, key, byColour));
+  return timedPaint(() => tint(src, color, key, byColour), src.sw * src.sh);
 }
 
 function tint(src: Region, color: Color, key: string, byColour: Map<string, Tinted>): Region {
