@@ -63,9 +63,10 @@ export class SpriteFrame {
   /** The pixels, painted on first use (and again after they were let go); null where no canvas exists (headless). */
   getRegion(): ImageRegion | null {
     if (this.given) {
+      // The whole image, at whatever size it has once loaded.
       if (!this.region) {
-        const g = this.given as { width?: number; height?: number };
-        this.region = { image: this.given, sx: 0, sy: 0, sw: Number(g.width) || this.width, sh: Number(g.height) || this.height };
+        const f = this, g = this.given as { width?: number; height?: number };
+        this.region = { image: this.given, sx: 0, sy: 0, get sw() { return Number(g.width) || f.width; }, get sh() { return Number(g.height) || f.height; } };
       }
       return this.region;
     }
@@ -85,9 +86,6 @@ export class SpriteFrame {
 
   /** Whether the pixels wait for a later frame's painting (nothing is drawn for the frame meanwhile). */
   isWaiting(): boolean { return this.waiting; }
-
-  /** The image the frame was given (loaded frames), or null for painted ones. */
-  getGivenImage(): CanvasImageSource | null { return this.given; }
 
   /**
    * What names these pixels for as long as they stay the same (ready pictures are kept by it), or

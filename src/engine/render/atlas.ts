@@ -57,9 +57,6 @@ export class Atlas {
 
   /** The largest rectangle a page takes. */
   get maxSide(): number { return this.side / 2; }
-  get pageCount(): number { return this.pages.length; }
-  /** Pixels of the pages held. */
-  get pixels(): number { return this.pages.length * this.side * this.side; }
 
   /**
    * A cleared w x h rectangle, or null when it is larger than maxSide or no canvas can be had.

@@ -52,6 +52,8 @@ const MAX_SPARE = 256;
 const live = new Set<WeakRef<EngineCanvas>>();
 const canWeak = typeof WeakRef === 'function';
 let asked = 0;
+/** Backing-store pixels per design pixel as the renderer last reported them (0: none yet). */
+let drawnRatio = 0;
 
 /** Installs the platform's maker (null: back to the fallback). */
 export function setCanvasMaker(m: CanvasMaker | null): void {
@@ -122,8 +124,6 @@ export function canvasStats(): CanvasStats {
   return { made: asked, live: canWeak ? n : asked, bytes, spare: spare.length };
 }
 
-/** Backing-store pixels per design pixel as the renderer last reported them (0: none yet). */
-let drawnRatio = 0;
 /** Painted art is stored in steps of this fraction of a pixel per design pixel. */
 const RATIO_STEP = 8;
 
