@@ -147,6 +147,11 @@ const MODES = {
     await intoBattle(page, 'btn_start');
   },
   raid: async (page) => {
+    // The raid gives three plays a day: each battle of the walk gets its play back first.
+    await page.evaluate(() => {
+      const info = JSON.parse(localStorage.getItem('MEGALOSAURUSINFO') ?? '{}');
+      localStorage.setItem('MEGALOSAURUSINFO', JSON.stringify({ ...info, Num_PlayTime: 3, Day_data: new Date().getDate() }));
+    });
     await openFrom(page, 'node_btn_dragon', 'MegalosaurusStartView', { gameType: 3 });
     await intoBattle(page, 'node_btn_start');
   },
@@ -245,8 +250,8 @@ async function main() {
       note(`lobby after ${BATTLES + 1} ${mode} battles`, await measure(page, cdp));
       // The first battle of a mode fills the caches; the ten after it are to stay flat.
       const ten = seen.slice(1).map((m) => m.bytes);
-      const first = ten[0] ?? seen[0].bytes, most = Math.max(...ten, first), least = Math.min(...ten, first);
-      flat.push({ mode, warm: seen[0].bytes, first, most, least, growth: first > 0 ? most / first - 1 : 0 });
+      const first = ten[0] ?? seen[0].bytes, highest = Math.max(...ten, first), least = Math.min(...ten, first);
+      flat.push({ mode, warm: seen[0].bytes, first, highest, least, growth: first > 0 ? highest / first - 1 : 0 });
     }
 
     console.log(`bitmaps: most at any point: ${mb(most.bytes)} (${most.at}; target ${mb(TARGET_BYTES)}, ratio ${(most.bytes / TARGET_BYTES).toFixed(2)})`);
@@ -256,7 +261,7 @@ async function main() {
       console.log(`bitmaps: ${o.name} opened, CPU slowed 4 times: longest frame ${o.first.toFixed(1)} ms the first time, ${o.second.toFixed(1)} ms the second: ${over.toFixed(1)} ms more (target at most one frame, ${FRAME_MS.toFixed(1)} ms; ratio ${(Math.max(0, over) / FRAME_MS).toFixed(2)})`);
     }
     for (const f of flat) {
-      console.log(`bitmaps: ${f.mode}: first battle ${mb(f.warm)}; the ${BATTLES} after it ${mb(f.least)} to ${mb(f.most)}, the most ${(f.growth * 100).toFixed(1)} % over the first of them (target ${TARGET_FLAT * 100} %, ratio ${(Math.max(0, f.growth) / TARGET_FLAT).toFixed(2)})`);
+      console.log(`bitmaps: ${f.mode}: first battle ${mb(f.warm)}; the ${BATTLES} after it ${mb(f.least)} to ${mb(f.highest)}, the most ${(f.growth * 100).toFixed(1)} % over the first of them (target ${TARGET_FLAT * 100} %, ratio ${(Math.max(0, f.growth) / TARGET_FLAT).toFixed(2)})`);
     }
     if (errors.length) console.log(`bitmaps: console errors on the way: ${errors.slice(0, 5).join(' | ')}`);
   } finally {
