@@ -7,6 +7,9 @@
 // a mode's first one (which fills the caches): none more than 10 % over the first of the ten.
 // Ratios at most 1 meet their targets.
 // Counts every canvas the page makes (canvas elements and OffscreenCanvas), the screen's included.
+// Then, on fresh lobbies with the CPU unslowed and slowed 4 times, opens each lobby pop-up twice and
+// compares the longest frame of its first opening with that of its second (at most one frame,
+// 16.7 ms, more).
 //
 //   node tools/bench/bitmaps.mjs [--battles N] [--detail]
 // --detail also lists the canvas sizes that hold the most bytes at each point. Without a browser it
@@ -87,6 +90,52 @@ async function closeTop(page) {
   if (!top) return false;
   await page.mouse.click(top.x + top.width / 2, top.y + top.height / 2);
   return true;
+}
+
+/** Closes pop-ups until only `count` are open. */
+async function closeAbove(page, count) {
+  for (let i = 0; i < 3 && (await popups(page)).length > count; i++) {
+    if (!(await closeTop(page))) break;
+    await page.waitForTimeout(500);
+  }
+  const left = await popups(page);
+  if (left.length > count) throw new Error(`${left.at(-1)} would not close`);
+}
+
+/**
+ * On a fresh lobby with the CPU slowed `rate` times, each lobby pop-up opened twice: the longest
+ * frame (director step) of each opening's first second.
+ */
+async function openings(browser, base, rate) {
+  const context = await browser.newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });
+  try {
+    const page = await context.newPage();
+    const cdp = await context.newCDPSession(page);
+    await page.goto(`${base}?test&${seedQuery(STORE)}`);
+    await toLobby(page);
+    await page.waitForTimeout(1000);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate });
+    const out = [];
+    for (const button of LOBBY_BUTTONS) {
+      const longest = [];
+      let name = '';
+      for (let round = 0; round < 2; round++) {
+        const before = (await popups(page)).length;
+        await page.evaluate(() => window.__game.stepTimes());
+        await tapNode(page, button);
+        await waitFor(page, (n) => window.__game.views().popups.length > n, before, 8000);
+        await page.waitForTimeout(1000);
+        longest.push(Math.max(0, ...(await page.evaluate(() => window.__game.stepTimes()))));
+        name = (await popups(page)).at(-1);
+        await closeAbove(page, before);
+        await page.waitForTimeout(300);
+      }
+      out.push({ name, rate, first: longest[0], second: longest[1] });
+    }
+    return out;
+  } finally {
+    await context.close();
+  }
 }
 
 async function toLobby(page) {
@@ -205,32 +254,14 @@ async function main() {
     const lobby = await measure(page, cdp);
     note('lobby', lobby);
 
-    // Each pop-up opened twice with the CPU slowed 4 times: the longest frame (director step) of
-    // each opening's first second.
-    const openings = [];
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 4 });
     for (const button of LOBBY_BUTTONS) {
-      const longest = [];
-      let name = '';
-      for (let round = 0; round < 2; round++) {
-        const before = (await popups(page)).length;
-        await page.evaluate(() => window.__game.stepTimes());
-        await tapNode(page, button);
-        await waitFor(page, (n) => window.__game.views().popups.length > n, before, 8000);
-        await page.waitForTimeout(1000);
-        longest.push(Math.max(0, ...(await page.evaluate(() => window.__game.stepTimes()))));
-        name = (await popups(page)).at(-1);
-        if (round === 0) note(`pop-up ${name}`, await measure(page, cdp));
-        for (let i = 0; i < 3 && (await popups(page)).length > before; i++) {
-          if (!(await closeTop(page))) break;
-          await page.waitForTimeout(500);
-        }
-        if ((await popups(page)).length > before) throw new Error(`${name} would not close`);
-        await page.waitForTimeout(300);
-      }
-      openings.push({ name, first: longest[0], second: longest[1] });
+      const before = (await popups(page)).length;
+      await tapNode(page, button);
+      await waitFor(page, (n) => window.__game.views().popups.length > n, before, 8000);
+      await page.waitForTimeout(1000);
+      note(`pop-up ${(await popups(page)).at(-1)}`, await measure(page, cdp));
+      await closeAbove(page, before);
     }
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: 1 });
     await page.waitForTimeout(500);
     const lobbyAfter = await measure(page, cdp);
     note('lobby after the pop-ups', lobbyAfter);
@@ -256,9 +287,9 @@ async function main() {
 
     console.log(`bitmaps: most at any point: ${mb(most.bytes)} (${most.at}; target ${mb(TARGET_BYTES)}, ratio ${(most.bytes / TARGET_BYTES).toFixed(2)})`);
     console.log(`bitmaps: canvases in the lobby: ${lobby.canvases} (target ${TARGET_LOBBY_CANVASES}, ratio ${(lobby.canvases / TARGET_LOBBY_CANVASES).toFixed(2)}); after the pop-ups ${lobbyAfter.canvases}`);
-    for (const o of openings) {
+    for (const o of [...(await openings(browser, base, 1)), ...(await openings(browser, base, 4))]) {
       const over = o.first - o.second;
-      console.log(`bitmaps: ${o.name} opened, CPU slowed 4 times: longest frame ${o.first.toFixed(1)} ms the first time, ${o.second.toFixed(1)} ms the second: ${over.toFixed(1)} ms more (target at most one frame, ${FRAME_MS.toFixed(1)} ms; ratio ${(Math.max(0, over) / FRAME_MS).toFixed(2)})`);
+      console.log(`bitmaps: ${o.name} opened, CPU ${o.rate === 1 ? 'unslowed' : `slowed ${o.rate} times`}: longest frame ${o.first.toFixed(1)} ms the first time, ${o.second.toFixed(1)} ms the second: ${over.toFixed(1)} ms more (target at most one frame, ${FRAME_MS.toFixed(1)} ms; ratio ${(Math.max(0, over) / FRAME_MS).toFixed(2)})`);
     }
     for (const f of flat) {
       console.log(`bitmaps: ${f.mode}: first battle ${mb(f.warm)}; the ${BATTLES} after it ${mb(f.least)} to ${mb(f.highest)}, the most ${(f.growth * 100).toFixed(1)} % over the first of them (target ${TARGET_FLAT * 100} %, ratio ${(Math.max(0, f.growth) / TARGET_FLAT).toFixed(2)})`);

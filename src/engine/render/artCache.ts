@@ -15,8 +15,8 @@ export interface HeldArt {
   release(): void;
 }
 
-/** Some four phone screens of pixels (16 MB). */
-export const ART_PIXEL_BUDGET = 4 * 1024 * 1024;
+/** Some one and a half phone screens of pixels (8 MB); art the screen shows is kept even past it. */
+export const ART_PIXEL_BUDGET = 2 * 1024 * 1024;
 
 let budget = ART_PIXEL_BUDGET;
 let frame = 0;
