@@ -1,4 +1,5 @@
 import { art, artGroup } from './registry';
+import type { Painter } from '../engine/assets/SpriteFrame';
 import { C, type Ctx, fit, stretch, fs, ellipse, circle, rrect, poly, star, line, shine, shade, noise, rgrad, alpha, text } from './draw';
 import { sym } from './icons';
 import { THEME_NAMES } from '../data/themeNames';
@@ -167,6 +168,17 @@ function frontFrame(land: Land, dark = 0, w = DOWN_W, h = DOWN_H, bottom = BOTTO
   };
 }
 
+/**
+ * The front frame stretched over its texture, telling the part it leaves empty (inside the side
+ * walls and above the bottom wall's shadow, a few pixels kept clear of the strokes).
+ */
+function frontPainter(w: number, h: number, draw: (ctx: Ctx) => void, bottom = BOTTOM): Painter {
+  const p: Painter = stretch(w, h, draw);
+  const x = SIDE + 3, y = 0, iw = w - 2 * x, ih = h - bottom - 20;
+  p.hollow = [x / w, y / h, iw / w, ih / h];
+  return p;
+}
+
 // ---------------------------------------------------------------- standing blocks (one cell, 45 x 45)
 
 /** A block seen from above and in front: a light top face and a darker front face. */
@@ -258,11 +270,11 @@ for (let t = 1; t <= 4; t++) {
   const land = themeLand(t);
   art('mapgamebg_' + t, stretch(FLOOR_W, FLOOR_H, floor(land)), [FLOOR_W, FLOOR_H]);
   art('map_bg_up_' + t, stretch(UP_W, UP_H, topWall(land)), [UP_W, UP_H]);
-  art('map_bg_down_' + t, stretch(DOWN_W, DOWN_H, frontFrame(land)), [DOWN_W, DOWN_H]);
+  art('map_bg_down_' + t, frontPainter(DOWN_W, DOWN_H, frontFrame(land)), [DOWN_W, DOWN_H]);
   // the ranked arena's set: its top wall's face on the top row of cells (the wall is centred half
   // a cell below the grid's top edge), its frame over the side columns and the bottom row
   art('map_bg2_up_' + t, stretch(RANK_W, UP_H, topWall(land, -0.2, RANK_W, 22.5, 45)), [RANK_W, UP_H]);
-  art('map_bg2_down_' + t, stretch(RANK_W, RANK_W, frontFrame(land, -0.2, RANK_W, RANK_W, 45)), [RANK_W, RANK_W]);
+  art('map_bg2_down_' + t, frontPainter(RANK_W, RANK_W, frontFrame(land, -0.2, RANK_W, RANK_W, 45), 45), [RANK_W, RANK_W]);
   art('mapgamebg_rank_' + t, stretch(RANK_W, RANK_W, floor(land, 0, RANK_CELLS, RANK_CELLS, RANK_W, RANK_W, 0)), [RANK_W, RANK_W]);
 }
 artGroup('Arena blocks');
@@ -366,5 +378,5 @@ art('guide_dragon_roadsign', roadSign, [80, 100]);
 art('uiMegalosaurusbg', raidBackdrop, [1280, 720]);
 // the raid is fought by the volcano, walled in the flame mountain's rock
 art('megalosaurusbgUp', stretch(UP_W, UP_H, topWall('flame')), [UP_W, UP_H]);
-art('megalosaurusbgDown', stretch(DOWN_W, DOWN_H, frontFrame('flame')), [DOWN_W, DOWN_H]);
+art('megalosaurusbgDown', frontPainter(DOWN_W, DOWN_H, frontFrame('flame')), [DOWN_W, DOWN_H]);
 art('night', night, [1280, 720]);

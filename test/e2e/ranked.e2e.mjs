@@ -24,7 +24,8 @@ const picturesMatchDirect = (page) => page.evaluate(async () => {
   await frames(3);
   const a = ctx.getImageData(0, 0, c.width, c.height).data;
   g.pictures = false;
-  await frames(3);
+  // Drawn directly, art the pictures held is painted again, a frame's allowance at a time.
+  await frames(30);
   const b = ctx.getImageData(0, 0, c.width, c.height).data;
   g.pictures = true;
   g.paused = false;

@@ -1,6 +1,6 @@
 import { Component } from '../core/Component';
 import type { SpriteFrame } from '../assets/SpriteFrame';
-import { tintedImage, isWhite } from '../render/tint';
+import { tintedRegion, isWhite } from '../render/tint';
 import { contentRect, drawPlaceholder } from '../ui/drawing';
 import { addPlayer, removePlayer, Emitter } from './animSystem';
 
@@ -159,14 +159,10 @@ export class Skeleton extends Component {
     ctx.scale(p.scaleX ?? 1, p.scaleY ?? 1);
     ctx.translate(-fx, -fy);
     if (p.alpha !== undefined) ctx.globalAlpha *= Math.max(0, Math.min(1, p.alpha));
-    let img = this.frame?.getImage() ?? null;
-    if (img) {
-      if (!isWhite(n.color)) {
-        const iw = Number((img as { width?: number }).width) || this.frame!.width, ih = Number((img as { height?: number }).height) || this.frame!.height;
-        img = tintedImage(img, n.color, iw, ih);
-      }
-      ctx.drawImage(img, x, y, w, h);
-    } else drawPlaceholder(ctx, x, y, w, h, this.frame?.name ?? n.name);
+    const base = this.frame?.getRegion() ?? null;
+    const img = base && !isWhite(n.color) ? tintedRegion(base, n.color) : base;
+    if (img) ctx.drawImage(img.image, img.sx, img.sy, img.sw, img.sh, x, y, w, h);
+    else if (!base && !this.frame?.isWaiting()) drawPlaceholder(ctx, x, y, w, h, this.frame?.name ?? n.name);
     ctx.restore();
   }
 }

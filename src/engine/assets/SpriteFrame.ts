@@ -1,14 +1,54 @@
 /**
  * A texture region by name. Its pixels come from a painter (a function that draws into an
  * off-screen canvas) the first time a renderer asks for them; headless runs never paint.
+ *
+ * Painted pixels are made at the resolution the screen shows design pixels (canvasFactory
+ * artPixelRatio) and painted again when that changes. Small art shares the art pages (atlas.ts);
+ * art held is counted under the art budget (artCache.ts) and let go when it has not been drawn for
+ * the longest, then painted again on its next use. Large art (more than LARGE_ART_PIXELS at that
+ * resolution) is painted straight into the renderer's ready pictures, tile by tile (paintArea), and
+ * painted whole only for what draws it directly.
  */
-import { artPixelRatio, createCanvas2D } from '../render/canvasFactory';
+import { artPixelRatio, createCanvas2D, releaseCanvas, type EngineCanvas } from '../render/canvasFactory';
+import { artPages, enterSlot, regionOf, type Slot } from '../render/atlas';
+import { dropArt, holdArt, mayPaint, timedPaint, touchArt, type HeldArt } from '../render/artCache';
+import { dropTints } from '../render/tint';
+import { objectId } from '../render/pictures';
 
-export type Painter = (ctx: CanvasRenderingContext2D, width: number, height: number) => void;
+/**
+ * Paints a texture of width x height design pixels at the context's origin. A painter that leaves
+ * one rectangle of its texture empty (a frame round an arena) may say so in `hollow` (x, y, w, h
+ * as fractions of the texture's width and height), so that what shows that part is neither kept
+ * nor copied.
+ */
+export interface Painter {
+  (ctx: CanvasRenderingContext2D, width: number, height: number): void;
+  hollow?: readonly [number, number, number, number];
+}
+
+/** Where a frame's pixels are: a rectangle of an image (a page of the atlas, or an image of its own). */
+export interface ImageRegion {
+  readonly image: CanvasImageSource;
+  readonly sx: number;
+  readonly sy: number;
+  readonly sw: number;
+  readonly sh: number;
+}
+
+/** Art of more pixels than this at the screen's resolution is painted tile by tile into ready pictures. */
+export const LARGE_ART_PIXELS = 1024 * 512;
 
 export class SpriteFrame {
-  private image: CanvasImageSource | null = null;
-  private painted = false;
+  /** A given image (loaded, or made by the caller): never let go. */
+  private given: CanvasImageSource | null;
+  private region: ImageRegion | null = null;
+  private slot: Slot | null = null;
+  private own: EngineCanvas | null = null;
+  private held: HeldArt | null = null;
+  /** The resolution the pixels were painted at, or last tried at (0: not yet). */
+  private ratio = 0;
+  private version = 0;
+  private waiting = false;
 
   constructor(
     public name: string,
@@ -17,24 +57,127 @@ export class SpriteFrame {
     private painter: Painter | null = null,
     image: CanvasImageSource | null = null,
   ) {
-    this.image = image;
-    if (image) this.painted = true;
+    this.given = image;
   }
 
-  /** The pixels, painted on first use; null where no canvas exists (headless). */
-  getImage(): CanvasImageSource | null {
-    if (this.painted) return this.image;
-    this.painted = true;
+  /** The pixels, painted on first use (and again after they were let go); null where no canvas exists (headless). */
+  getRegion(): ImageRegion | null {
+    if (this.given) {
+      // The whole image, at whatever size it has once loaded.
+      if (!this.region) {
+        const f = this, g = this.given as { width?: number; height?: number };
+        this.region = { image: this.given, sx: 0, sy: 0, get sw() { return Number(g.width) || f.width; }, get sh() { return Number(g.height) || f.height; } };
+      }
+      return this.region;
+    }
     if (!this.painter) return null;
-    const dpr = artPixelRatio();
-    const made = createCanvas2D(this.width * dpr, this.height * dpr);
-    if (!made) return null;
-    made.ctx.scale(dpr, dpr);
-    this.painter(made.ctx, this.width, this.height);
-    this.image = made.canvas;
-    return made.canvas;
+    const r = artPixelRatio();
+    if (this.ratio === r) {
+      if (this.held) touchArt(this.held);
+      return this.region;
+    }
+    this.letGo();
+    // The frame's painting allowance is spent: painted in a later frame, not drawn until then.
+    this.waiting = !mayPaint();
+    if (this.waiting) return null;
+    this.ratio = r;
+    return timedPaint(() => this.paint(r), this.width * this.height * r * r);
   }
 
-  setPainter(p: Painter): void { this.painter = p; this.painted = false; this.image = null; }
-  hasPainter(): boolean { return !!this.painter || !!this.image; }
+  /** Whether the pixels wait for a later frame's painting (nothing is drawn for the frame meanwhile). */
+  isWaiting(): boolean { return this.waiting; }
+
+  /**
+   * What names these pixels for as long as they stay the same (ready pictures are kept by it), or
+   * null while there are none to show (no painter, or an image still loading).
+   */
+  pixelKey(): string | null {
+    if (this.given) return (this.given as { complete?: boolean }).complete === false ? null : `i${objectId(this.given as object)}`;
+    return this.painter ? `p${objectId(this)}.${this.version}` : null;
+  }
+
+  /** Whether the frame is too large to be painted whole for a ready picture (see LARGE_ART_PIXELS). */
+  isLarge(): boolean {
+    if (!this.painter || this.given) return false;
+    const r = artPixelRatio();
+    return this.width * this.height * r * r > LARGE_ART_PIXELS;
+  }
+
+  /** Whether the frame leaves the rectangle (x, y, w, h) of its texture empty (its painter's `hollow`). */
+  isEmptyIn(x: number, y: number, w: number, h: number): boolean {
+    const o = this.painter && !this.given ? this.painter.hollow : undefined;
+    if (!o) return false;
+    const fw = this.width, fh = this.height;
+    return x >= o[0] * fw && y >= o[1] * fh && x + w <= (o[0] + o[2]) * fw && y + h <= (o[1] + o[3]) * fh;
+  }
+
+  /** Paints the frame's painter straight onto the rectangle (x, y, w, h) of the context's space. */
+  paintArea(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+    if (!this.painter) return;
+    ctx.save();
+    try {
+      ctx.translate(x, y);
+      ctx.scale(w / this.width, h / this.height);
+      this.painter(ctx, this.width, this.height);
+    } finally {
+      ctx.restore();
+    }
+  }
+
+  setPainter(p: Painter): void {
+    this.letGo();
+    this.painter = p;
+    this.version++;
+  }
+  hasPainter(): boolean { return !!this.painter || !!this.given; }
+  /** Whether painted pixels are held now (tests, diagnostics). */
+  isPainted(): boolean { return !!this.region && !this.given; }
+
+  private paint(r: number): ImageRegion | null {
+    const pw = Math.max(1, Math.ceil(this.width * r)), ph = Math.max(1, Math.ceil(this.height * r));
+    const slot = artPages.alloc(pw, ph);
+    let ctx: CanvasRenderingContext2D;
+    let image: EngineCanvas, sx = 0, sy = 0;
+    if (slot) {
+      ctx = enterSlot(slot);
+      ctx.translate(slot.x, slot.y);
+      image = slot.canvas; sx = slot.x; sy = slot.y;
+    } else {
+      const made = createCanvas2D(pw, ph);
+      if (!made) return null;
+      ctx = made.ctx;
+      ctx.save();
+      image = made.canvas;
+    }
+    try {
+      ctx.scale(r, r);
+      this.painter!(ctx, this.width, this.height);
+    } catch (e) {
+      // A broken painter is not tried again at this resolution.
+      if (slot) artPages.free(slot); else releaseCanvas(image);
+      throw e;
+    } finally {
+      ctx.restore();
+    }
+    this.slot = slot;
+    this.own = slot ? null : image;
+    this.region = slot ? regionOf(slot) : { image, sx, sy, sw: pw, sh: ph };
+    this.held = { pixels: pw * ph, lastUsed: 0, release: () => this.letGo(false) };
+    holdArt(this.held);
+    return this.region;
+  }
+
+  /** Lets the painted pixels go; the next getRegion paints them again. */
+  private letGo(counted = true): void {
+    if (this.given) return;
+    if (this.held && counted) dropArt(this.held);
+    this.held = null;
+    if (this.region) dropTints(this.region);
+    if (this.slot) artPages.free(this.slot);
+    if (this.own) releaseCanvas(this.own);
+    this.slot = null;
+    this.own = null;
+    this.region = null;
+    this.ratio = 0;
+  }
 }

@@ -39,6 +39,8 @@
  *   `paused = false` lifts both kinds.
  * - `stepTimes()`: the milliseconds each frame's director step took (updates, physics, drawing)
  *   since the previous call, oldest first, at most the last 3600; the page's frame benchmark reads it.
+ * - `canvases()`: the off-screen canvases the engine asked of the platform (`made`), those still
+ *   alive and the bytes of their bitmaps (`live`, `bytes`), and those given back for reuse (`spare`).
  * - `pictures`: whether the renderer keeps unchanging drawings as ready pictures (true); set false,
  *   it draws everything directly, so a test can compare the two looks of the same frame.
  *
@@ -55,6 +57,7 @@ import type { Node } from '../core/Node';
 import { storage } from '../storage';
 import { pageRectOf, type OffsetFor } from '../render/Renderer';
 import { view } from '../render/view';
+import { canvasStats, type CanvasStats } from '../render/canvasFactory';
 import { Label } from '../ui/Label';
 import { shownTexts } from '../ui/shownTexts';
 import { TOUCH_TYPES } from '../input/EventTouch';
@@ -234,6 +237,7 @@ export interface GameTestHook {
   texts(): (NodeInfo & { dimmed: number })[];
   screen(): ScreenInfo;
   stepTimes(): number[];
+  canvases(): CanvasStats;
   pictures: boolean;
   timeScale: number;
   paused: boolean;
@@ -306,6 +310,7 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
       stepTimes = [];
       return out;
     },
+    canvases: canvasStats,
     screen() {
       const v = view.getVisibleSize();
       return {

@@ -25,7 +25,9 @@
  *   at the screen's resolution, drawn again while the key, the node's size and anchor and its scale
  *   on the screen stay the same. Nodes with equal keys and sizes share one picture. The key need
  *   not name the node's size, anchor or transform (the renderer adds those); it must name
- *   everything else the drawing depends on.
+ *   everything else the drawing depends on. `pictureFirst()` true asks for a picture of a look
+ *   seen for the first time too (large painted art); `pictureBlank(x, y, w, h)` tells where the
+ *   drawing leaves nothing, so that those tiles are neither kept nor copied.
  */
 export interface Drawable {
   draw(ctx: CanvasRenderingContext2D): void;
@@ -36,6 +38,10 @@ export interface Clipper {
 export interface PictureDrawable extends Drawable {
   pictureKey(): string | null;
   pictureMargin?(): number;
+  /** True: keep a picture of the very first look (drawing it directly costs more than painting tiles). */
+  pictureFirst?(): boolean;
+  /** Whether the drawing leaves the local rectangle (x, y, w, h; y down, origin at the anchor) wholly transparent. */
+  pictureBlank?(x: number, y: number, w: number, h: number): boolean;
 }
 type Declared = { constructor?: { drawsItself?: boolean; clipsChildren?: boolean; keepsState?: boolean; picture?: boolean; boundsSubtree?: boolean } };
 export function isDrawable(c: unknown): c is Drawable {

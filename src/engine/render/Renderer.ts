@@ -2,7 +2,10 @@ import type { Node } from '../core/Node';
 import { director } from '../core/Director';
 import { Mat2D } from '../core/math';
 import { boundsSubtree, isClipper, isDrawable, isPicture, keepsState, type Drawable, type PictureDrawable } from './Drawable';
-import { PictureCache } from './pictures';
+import { PictureCache, PICTURE_PIXEL_BUDGET } from './pictures';
+import { setDrawnPixelRatio } from './canvasFactory';
+import { artFrame } from './artCache';
+import { artPages, picturePages } from './atlas';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, type RenderViewport } from './view';
 
 /**
@@ -127,8 +130,11 @@ export class Renderer {
     this.sy = v.height / v.visibleHeight;
     this.ox = v.x;
     this.oBottom = v.y + v.height;
-    // Pictures are made for one resolution.
+    // Pictures are made for one resolution, and so is painted art; the pictures may hold some
+    // three screens of pixels besides those in view.
     this.pictures?.clear();
+    this.pictures?.setBudget(Math.min(PICTURE_PIXEL_BUDGET, Math.max(2 * 1024 * 1024, 3 * backingWidth * backingHeight)));
+    setDrawnPixelRatio(Math.max(Math.abs(this.sx), Math.abs(this.sy)));
   }
 
   /** Draws one frame of the scene (nothing but the clear colour without one). */
@@ -138,7 +144,11 @@ export class Renderer {
     this.culled = 0;
     this.pictureDraws = 0;
     this.frame++;
+    // What was painted last frame moves onto the shared pages before anything is drawn from them.
+    artPages.settle();
+    picturePages.settle();
     this.pictures?.beginFrame();
+    artFrame();
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.globalAlpha = 1;
     this.alpha = 1;
@@ -305,7 +315,9 @@ export class Renderer {
     const seen = this.keyHistory(c, key, node, margin, a, d);
     const full = seen.key;
     const ready = pictures.has(full);
-    if (!ready && (seen.at === this.frame || seen.builds + seen.before >= BUILDS_ALLOWED)) return false;
+    let first = false;
+    try { first = c.pictureFirst?.() === true; } catch { first = false; }
+    if (!ready && ((seen.at === this.frame && !first) || seen.builds + seen.before >= BUILDS_ALLOWED)) return false;
     const ix = Math.round(left), iy = Math.round(top);
     // In the picture, the rectangle's top-left device corner is at (0, 0).
     const ox = left - e, oy = top - f;
@@ -315,8 +327,9 @@ export class Renderer {
     let copied: boolean;
     try {
       const job = this.paintJob;
-      job.c = c; job.a = a; job.d = d; job.ox = ox; job.oy = oy;
-      copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, this.paintPicture);
+      job.c = c; job.a = a; job.d = d; job.ox = ox; job.oy = oy; job.left = left; job.top = top; job.e = e; job.f = f;
+      copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, this.paintPicture,
+        c.pictureBlank ? this.pictureBlank : undefined, first);
     } catch (err) {
       if (!this.failed.has(c)) { this.failed.add(c); console.error(err); }
       return 'copied';
@@ -350,13 +363,22 @@ export class Renderer {
   private readonly rectScratch = { left: 0, right: 0, top: 0, bottom: 0 };
 
   /** What the picture being made shows: its component, its scale and where its corner lies. */
-  private paintJob: { c: PictureDrawable | null; a: number; d: number; ox: number; oy: number } = { c: null, a: 1, d: 1, ox: 0, oy: 0 };
+  private paintJob: { c: PictureDrawable | null; a: number; d: number; ox: number; oy: number; left: number; top: number; e: number; f: number } =
+    { c: null, a: 1, d: 1, ox: 0, oy: 0, left: 0, top: 0, e: 0, f: 0 };
   /** Paints a tile of the picture being made (one function for all, not one made for each picture each frame). */
   private readonly paintPicture = (tctx: CanvasRenderingContext2D, tx: number, ty: number): void => {
     const job = this.paintJob;
     if (!job.c) return;
     tctx.setTransform(job.a, 0, 0, job.d, -job.ox - tx, -job.oy - ty);
     job.c.draw(tctx);
+  };
+  /** Whether a tile of the picture being made is empty: its device pixels back to the component's local space. */
+  private readonly pictureBlank = (tx: number, ty: number, tw: number, th: number): boolean => {
+    const { c, a, d, left, top, e, f } = this.paintJob;
+    if (!c?.pictureBlank) return false;
+    const u0 = (left + tx - e) / a, u1 = (left + tx + tw - e) / a;
+    const v0 = (top + ty - f) / d, v1 = (top + ty + th - f) / d;
+    return c.pictureBlank(Math.min(u0, u1), Math.min(v0, v1), Math.abs(u1 - u0), Math.abs(v1 - v0));
   };
 
   /**

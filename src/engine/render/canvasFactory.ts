@@ -14,7 +14,7 @@ export type EngineCanvas = HTMLCanvasElement;
 export interface CanvasMaker {
   /** A new blank canvas with a backing store of width x height pixels, or null when none can be made. */
   create(width: number, height: number): EngineCanvas | null;
-  /** Backing-store pixels per design pixel for painted art (the screen's pixel ratio, capped). */
+  /** Pixels per design pixel for painted art until the renderer tells the screen's (the screen's pixel ratio, capped). */
   pixelRatio(): number;
 }
 
@@ -41,12 +41,45 @@ const fallbackMaker: CanvasMaker = {
 
 let maker: CanvasMaker = fallbackMaker;
 
+/**
+ * Canvases given back (their backing store shrunk to one pixel), handed out again before the maker
+ * is asked for a new one: a mini-game host keeps every canvas it made, so the game asks it as few
+ * times as it can.
+ */
+const spare: EngineCanvas[] = [];
+const MAX_SPARE = 256;
+/** Every canvas made and not yet collected, for the count of bitmaps held. */
+const live = new Set<WeakRef<EngineCanvas>>();
+const canWeak = typeof WeakRef === 'function';
+let asked = 0;
+/** Backing-store pixels per design pixel as the renderer last reported them (0: none yet). */
+let drawnRatio = 0;
+
 /** Installs the platform's maker (null: back to the fallback). */
-export function setCanvasMaker(m: CanvasMaker | null): void { maker = m ?? fallbackMaker; }
+export function setCanvasMaker(m: CanvasMaker | null): void {
+  maker = m ?? fallbackMaker;
+  spare.length = 0;
+  live.clear();
+  asked = 0;
+  drawnRatio = 0;
+}
 
 /** A new off-screen canvas, or null where the platform has none (headless). */
 export function createCanvas(width: number, height: number): EngineCanvas | null {
-  try { return maker.create(Math.max(1, Math.ceil(width)), Math.max(1, Math.ceil(height))); } catch (e) {
+  const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
+  const again = spare.pop();
+  if (again) {
+    again.width = w; again.height = h;
+    return again;
+  }
+  try {
+    const cv = maker.create(w, h);
+    if (cv) {
+      asked++;
+      if (canWeak) live.add(new WeakRef(cv));
+    }
+    return cv;
+  } catch (e) {
     console.error('no off-screen canvas could be made', e);
     return null;
   }
@@ -59,8 +92,55 @@ export function createCanvas2D(width: number, height: number): { canvas: EngineC
   return canvas && ctx ? { canvas, ctx } : null;
 }
 
-/** Pixels per design pixel for painted art. */
+/**
+ * Gives a canvas back: its pixels are let go at once (the store shrinks to one pixel) and the
+ * canvas is handed out again by the next createCanvas. The caller must not draw it any more.
+ */
+export function releaseCanvas(canvas: EngineCanvas | null | undefined): void {
+  if (!canvas || spare.includes(canvas)) return;
+  canvas.width = 1; canvas.height = 1;
+  if (spare.length < MAX_SPARE) spare.push(canvas);
+}
+
+export interface CanvasStats {
+  /** Canvases asked of the platform so far (on a host, every one it holds). */
+  made: number;
+  /** Of those, the ones not yet collected, and the bytes of their backing stores (width x height x 4). */
+  live: number;
+  bytes: number;
+  /** Given back and waiting to be handed out again. */
+  spare: number;
+}
+
+/** How many canvases the engine holds and their bitmaps' bytes (diagnostics, the benchmark). */
+export function canvasStats(): CanvasStats {
+  let n = 0, bytes = 0;
+  for (const ref of live) {
+    const cv = ref.deref();
+    if (!cv) { live.delete(ref); continue; }
+    n++;
+    bytes += cv.width * cv.height * 4;
+  }
+  return { made: asked, live: canWeak ? n : asked, bytes, spare: spare.length };
+}
+
+/** Painted art is stored in steps of this fraction of a pixel per design pixel. */
+const RATIO_STEP = 8;
+
+/**
+ * The renderer tells at what resolution the screen shows design pixels (backing-store pixels per
+ * design pixel): painted art is made at that resolution, up to MAX_ART_PIXEL_RATIO, and painted
+ * again when it changes.
+ */
+export function setDrawnPixelRatio(r: number): void {
+  drawnRatio = Number.isFinite(r) && r > 0 ? r : 0;
+}
+
+/**
+ * Pixels per design pixel for painted art: what the screen shows (rounded up to an eighth), at most
+ * MAX_ART_PIXEL_RATIO; before the renderer has told it, the platform's own ratio.
+ */
 export function artPixelRatio(): number {
-  const r = maker.pixelRatio();
+  const r = drawnRatio > 0 ? Math.ceil(drawnRatio * RATIO_STEP - 1e-6) / RATIO_STEP : maker.pixelRatio();
   return Math.min(MAX_ART_PIXEL_RATIO, Number.isFinite(r) && r > 0 ? r : 1);
 }

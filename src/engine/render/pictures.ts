@@ -1,28 +1,36 @@
-import { createCanvas2D, type EngineCanvas } from './canvasFactory';
+import { picturePages, enterSlot, type Slot } from './atlas';
+import { mayPaint, timedPaint } from './artCache';
 
 /**
  * Ready pictures of what components draw, at the screen's resolution, so that a drawing that does
  * not change is copied pixel for pixel instead of drawn again: the arena's floor, walls and frame,
  * blocks, buttons, labels whose text stays the same. A picture covers a component's rectangle on
  * the screen (device pixels) and is cut into square tiles; only the tiles the screen shows are
- * painted, each the first time it comes into view, and a tile found wholly transparent is kept
- * as "empty" and never copied. Pictures no frame has used for a while, and the oldest ones when
- * the pixel budget is spent, are let go.
+ * painted, each the first time it comes into view, into rectangles of the shared picture pages
+ * (atlas.ts). A tile the drawing says it leaves empty (`blank`) is kept as "empty" and never
+ * copied; nothing is ever read back from a canvas. Pictures no frame has used for a while, and
+ * the oldest ones when the pixel budget is spent, are let go.
  */
 
 /** Tile side, device pixels. */
 export const TILE = 256;
-/** Pixels all pictures together may hold (4 bytes each): some four screens of a phone at pixel ratio 2. */
+/** Pixels all pictures together may hold at most (4 bytes each): some four screens of a phone at pixel ratio 2. */
 export const PICTURE_PIXEL_BUDGET = 8 * 1024 * 1024;
 /** Frames a picture is kept without being drawn. */
 const KEEP_FRAMES = 240;
 /** A picture larger than this on either side is never made (a phone's canvas limit is about 4096). */
 export const MAX_PICTURE_SIDE = 4096;
 
-interface Tile { canvas: EngineCanvas | null; ctx: CanvasRenderingContext2D | null; empty: boolean }
+interface Tile { slot: Slot | null; empty: boolean }
 
-/** Paints one tile: the drawing's space is set up so that the picture's top-left pixel is at (0, 0). */
+/** Paints one tile: the drawing's space is set up so that the picture's top-left pixel is at (-offsetX, -offsetY) of the context. */
 export type PaintTile = (ctx: CanvasRenderingContext2D, offsetX: number, offsetY: number) => void;
+/** Whether the drawing leaves the picture's rectangle (x, y, w, h), device pixels from its top-left, wholly transparent. */
+export type BlankTile = (x: number, y: number, w: number, h: number) => boolean;
+
+let painting = 0;
+/** Whether a ready picture's tile is being painted now (a drawing may then paint its art straight in). */
+export function paintingPicture(): boolean { return painting > 0; }
 
 export class Picture {
   readonly cols: number;
@@ -50,8 +58,6 @@ export function objectId(o: object): number {
 
 export class PictureCache {
   private pictures = new Map<string, Picture>();
-  /** Tile-sized canvases given back by pictures let go, for the next tiles. */
-  private spare: { canvas: EngineCanvas; ctx: CanvasRenderingContext2D }[] = [];
   private pixels = 0;
   private frame = 0;
   /** Tiles painted in the last frame, tiles copied (diagnostics and tests). */
@@ -59,6 +65,9 @@ export class PictureCache {
   tilesDrawn = 0;
 
   constructor(private budget = PICTURE_PIXEL_BUDGET) {}
+
+  /** Sets the pixel budget (the renderer sizes it to the screen); pictures over it go at the next painting. */
+  setBudget(px: number): void { if (px > 0) this.budget = px; }
 
   /** Starts a frame: pictures unused for a while go. */
   beginFrame(): void {
@@ -72,7 +81,6 @@ export class PictureCache {
   /** Drops every picture (the screen's resolution changed, or the canvas was lost). */
   clear(): void {
     for (const p of [...this.pictures.values()]) this.drop(p);
-    this.spare.length = 0;
   }
 
   get size(): number { return this.pictures.size; }
@@ -82,10 +90,11 @@ export class PictureCache {
   /**
    * Copies the part of a picture that lies on the screen to device position (x, y) of ctx (whose
    * transform must be the identity), painting the tiles it lacks. Answers false when no picture
-   * can be had (no off-screen canvas, too large): the caller then draws the component itself.
+   * can be had (no off-screen canvas, too large), or when tiles are missing and the frame's painting
+   * allowance is spent (artCache mayPaint) unless `urgent`: the caller then draws the component itself.
    */
   draw(ctx: CanvasRenderingContext2D, key: string, width: number, height: number, x: number, y: number,
-    screenW: number, screenH: number, paint: PaintTile): boolean {
+    screenW: number, screenH: number, paint: PaintTile, blank?: BlankTile, urgent = false): boolean {
     if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) return false;
     let p = this.pictures.get(key);
     if (!p) {
@@ -96,52 +105,67 @@ export class PictureCache {
     const c0 = Math.max(0, Math.floor(-x / TILE)), c1 = Math.min(p.cols - 1, Math.floor((screenW - 1 - x) / TILE));
     const r0 = Math.max(0, Math.floor(-y / TILE)), r1 = Math.min(p.rows - 1, Math.floor((screenH - 1 - y) / TILE));
     // Every tile in view is painted first, so that a picture that cannot be had draws nothing twice.
+    let allowed = urgent;
+    // Four tiles or more go straight onto a page, all painted before any is drawn (eight or more on
+    // a new page if need be); fewer are each a canvas of their own until the next frame (atlas.ts).
+    let missing = 0;
+    for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) if (!p.tiles[r * p.cols + c]) missing++;
+    const onPage = missing >= 4, newPage = missing >= 8;
     for (let r = r0; r <= r1; r++) {
       for (let c = c0; c <= c1; c++) {
         const i = r * p.cols + c;
         if (p.tiles[i]) continue;
-        const made = this.paintTile(p, c, r, Math.min(TILE, width - c * TILE), Math.min(TILE, height - r * TILE), paint);
-        if (!made) return false;
+        if (!allowed && !(allowed = mayPaint())) {
+          if (p.pixels === 0) this.drop(p);
+          return false;
+        }
+        const made = this.paintTile(p, c, r, Math.min(TILE, width - c * TILE), Math.min(TILE, height - r * TILE), paint, blank, onPage, newPage);
+        if (!made) {
+          if (p.pixels === 0) this.drop(p);
+          return false;
+        }
         p.tiles[i] = made;
       }
     }
     for (let r = r0; r <= r1; r++) {
       for (let c = c0; c <= c1; c++) {
         const t = p.tiles[r * p.cols + c];
-        if (!t || t.empty || !t.canvas) continue;
-        const tw = Math.min(TILE, width - c * TILE), th = Math.min(TILE, height - r * TILE);
-        ctx.drawImage(t.canvas, 0, 0, tw, th, x + c * TILE, y + r * TILE, tw, th);
+        const s = t?.slot;
+        if (!s) continue;
+        ctx.drawImage(s.canvas, s.x, s.y, s.w, s.h, x + c * TILE, y + r * TILE, s.w, s.h);
+        picturePages.drawn(s);
         this.tilesDrawn++;
       }
     }
     return true;
   }
 
-  private paintTile(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile): Tile | null {
-    const one = p.cols === 1 && p.rows === 1;
-    // A picture of one tile gets a canvas of its own size; the tiles of larger ones are all alike.
-    const made = one ? createCanvas2D(tw, th) : this.spare.pop() ?? createCanvas2D(TILE, TILE);
-    if (!made) return null;
-    const { canvas, ctx } = made;
-    const px = canvas.width * canvas.height;
-    this.makeRoom(px, p);
-    ctx.setTransform(1, 0, 0, 1, 0, 0);
-    ctx.globalAlpha = 1;
-    ctx.clearRect(0, 0, canvas.width, canvas.height);
-    ctx.save();
+  private paintTile(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile, blank: BlankTile | undefined,
+    onPage: boolean, newPage: boolean): Tile | null {
+    if (blank?.(c * TILE, r * TILE, tw, th)) return { slot: null, empty: true };
+    this.makeRoom(tw * th, p);
+    return timedPaint(() => this.paintInto(p, c, r, tw, th, paint, onPage, newPage), tw * th);
+  }
+
+  private paintInto(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile, onPage: boolean, newPage: boolean): Tile | null {
+    const slot = onPage ? picturePages.allocOnPage(tw, th, newPage) : picturePages.alloc(tw, th);
+    if (!slot) return null;
+    const ctx = enterSlot(slot);
+    painting++;
     try {
-      paint(ctx, c * TILE, r * TILE);
+      paint(ctx, c * TILE - slot.x, r * TILE - slot.y);
+    } catch (e) {
+      picturePages.free(slot);
+      throw e;
     } finally {
+      painting--;
       ctx.restore();
     }
     this.tilesPainted++;
-    if (!one && isBlank(ctx, tw, th)) {
-      this.spare.push(made);
-      return { canvas: null, ctx: null, empty: true };
-    }
+    const px = slot.w * slot.h;
     p.pixels += px;
     this.pixels += px;
-    return { canvas, ctx, empty: false };
+    return { slot, empty: false };
   }
 
   /**
@@ -159,25 +183,10 @@ export class PictureCache {
   }
 
   private drop(p: Picture): void {
-    const whole = p.cols * p.rows > 1;
-    for (const t of p.tiles) {
-      if (t?.canvas && t.ctx && whole && this.spare.length < 16) this.spare.push({ canvas: t.canvas, ctx: t.ctx });
-    }
+    for (const t of p.tiles) if (t?.slot) picturePages.free(t.slot);
     this.pixels -= p.pixels;
+    p.pixels = 0;
+    p.tiles.fill(undefined);
     this.pictures.delete(p.key);
   }
-}
-
-/** Whether nothing at all was painted in the tile's w x h corner (read back once, when it is made). */
-function isBlank(ctx: CanvasRenderingContext2D, w: number, h: number): boolean {
-  let data: Uint8ClampedArray;
-  try {
-    const img = ctx.getImageData(0, 0, w, h);
-    data = img?.data;
-  } catch {
-    return false; // pixels that may not be read (another origin's image): keep the tile
-  }
-  if (!data || data.length < w * h * 4) return false;
-  for (let i = 3; i < data.length; i += 4) if (data[i] !== 0) return false;
-  return true;
 }

@@ -1,35 +1,80 @@
 import type { Color } from '../core/math';
-import { createCanvas2D } from './canvasFactory';
+import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactory';
+import { artPages, enterSlot, regionOf, type Slot } from './atlas';
+import { mayPaint, timedPaint } from './artCache';
+
+/** A rectangle of an image: what a sprite frame's pixels are (SpriteFrame ImageRegion). */
+export interface Region {
+  readonly image: CanvasImageSource;
+  readonly sx: number;
+  readonly sy: number;
+  readonly sw: number;
+  readonly sh: number;
+}
 
 /**
  * A copy of an image multiplied by a colour (white leaves it as it is, black makes a silhouette),
- * keeping the image's own transparency. Copies are made once per image and colour and kept.
- * Answers the image itself for white, and where no canvas exists.
+ * keeping the image's own transparency. Copies are made once per image and colour, on the art
+ * pages where they fit, and kept until the image's own pixels are let go (dropTints).
+ * Answers the region itself for white, and where no canvas exists; null while the frame's
+ * painting allowance is spent (artCache mayPaint).
  */
-const cache = new WeakMap<object, Map<string, CanvasImageSource>>();
+interface Tinted { region: Region; slot: Slot | null; own: EngineCanvas | null }
+const cache = new WeakMap<object, Map<string, Tinted>>();
 
 export function isWhite(c: Color | null | undefined): boolean {
   return !c || (c.r === 255 && c.g === 255 && c.b === 255);
 }
 
-export function tintedImage(img: CanvasImageSource, color: Color, width: number, height: number): CanvasImageSource {
-  if (isWhite(color)) return img;
+export function tintedRegion(src: Region, color: Color): Region | null {
+  if (isWhite(color)) return src;
   const key = `${color.r},${color.g},${color.b}`;
-  let byColour = cache.get(img as object);
-  if (!byColour) { byColour = new Map(); cache.set(img as object, byColour); }
+  let byColour = cache.get(src);
+  if (!byColour) { byColour = new Map(); cache.set(src, byColour); }
   const hit = byColour.get(key);
-  if (hit) return hit;
-  const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
-  const made = createCanvas2D(w, h);
-  if (!made) return img;
-  const { canvas: cv, ctx } = made;
-  ctx.drawImage(img, 0, 0, w, h);
-  ctx.globalCompositeOperation = 'multiply';
-  ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
-  ctx.fillRect(0, 0, w, h);
-  // Multiply painted the transparent parts too: keep only where the image was.
-  ctx.globalCompositeOperation = 'destination-in';
-  ctx.drawImage(img, 0, 0, w, h);
-  byColour.set(key, cv);
-  return cv;
+  if (hit) return hit.region;
+  // The frame's painting allowance is spent: made in a later frame, nothing drawn meanwhile.
+  if (!mayPaint()) return null;
+  return timedPaint(() => tint(src, color, key, byColour), src.sw * src.sh);
+}
+
+function tint(src: Region, color: Color, key: string, byColour: Map<string, Tinted>): Region {
+  const w = Math.max(1, Math.ceil(src.sw)), h = Math.max(1, Math.ceil(src.sh));
+  const slot = artPages.alloc(w, h);
+  let ctx: CanvasRenderingContext2D, image: EngineCanvas, x = 0, y = 0;
+  if (slot) {
+    ctx = enterSlot(slot);
+    image = slot.canvas; x = slot.x; y = slot.y;
+  } else {
+    const made = createCanvas2D(w, h);
+    if (!made) return src;
+    ctx = made.ctx;
+    ctx.save();
+    image = made.canvas;
+  }
+  try {
+    ctx.drawImage(src.image, src.sx, src.sy, src.sw, src.sh, x, y, w, h);
+    ctx.globalCompositeOperation = 'multiply';
+    ctx.fillStyle = `rgb(${color.r},${color.g},${color.b})`;
+    ctx.fillRect(x, y, w, h);
+    // Multiply painted the transparent parts too: keep only where the image was.
+    ctx.globalCompositeOperation = 'destination-in';
+    ctx.drawImage(src.image, src.sx, src.sy, src.sw, src.sh, x, y, w, h);
+  } finally {
+    ctx.restore();
+  }
+  const region = slot ? regionOf(slot) : { image, sx: x, sy: y, sw: w, sh: h };
+  byColour.set(key, { region, slot, own: slot ? null : image });
+  return region;
+}
+
+/** Lets go of every tinted copy of a region (its own pixels are being let go). */
+export function dropTints(src: Region): void {
+  const byColour = cache.get(src);
+  if (!byColour) return;
+  cache.delete(src);
+  for (const t of byColour.values()) {
+    if (t.slot) artPages.free(t.slot);
+    if (t.own) releaseCanvas(t.own);
+  }
 }

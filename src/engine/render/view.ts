@@ -79,7 +79,7 @@ export interface ViewFit {
 function validRatio(r: number): number { return r > 0 && Number.isFinite(r) ? r : 1; }
 
 /**
- * The finest backing store, device pixels per CSS pixel. Painted art is stored at this ratio too
+ * The finest backing store, device pixels per CSS pixel. Painted art is never finer than this
  * (canvasFactory MAX_ART_PIXEL_RATIO), and a phone of pixel ratio 3 drawn at 2 has some 300 pixels
  * to the inch, past what the eye resolves at arm's length; drawing it at 3 would more than double
  * the pixels to fill every frame for no visible gain.

@@ -1,7 +1,7 @@
 import { Component } from '../core/Component';
 import type { SpriteFrame } from '../assets/SpriteFrame';
-import { tintedImage, isWhite } from '../render/tint';
-import { objectId } from '../render/pictures';
+import { tintedRegion, isWhite } from '../render/tint';
+import { paintingPicture } from '../render/pictures';
 import { KeyMemo } from '../render/keyMemo';
 import { contentRect, drawPlaceholder } from './drawing';
 
@@ -76,19 +76,31 @@ export class Sprite extends Component {
   /** What the drawing depends on besides the node's size (the renderer's ready pictures). */
   pictureKey(): string | null {
     const f = this._spriteFrame;
-    if (!f) return null;
-    const img = f.getImage();
     // A placeholder, or an image still loading, is drawn directly until its pixels are there.
-    if (!img || (img as { complete?: boolean }).complete === false) return null;
+    const pixels = f?.pixelKey() ?? null;
+    if (!pixels) return null;
     const c = this.node.color, m = this._keyMemo;
-    m.begin().part(img).part(this.type).part(this.grayscale).part(c.r).part(c.g).part(c.b);
+    m.begin().part(pixels).part(this.type).part(this.grayscale).part(c.r).part(c.g).part(c.b);
     if (this.type === 'filled') m.part(this.fillType).part(this.fillStart).part(this.fillRange).part(this.fillCenter.x).part(this.fillCenter.y);
     if (m.changed()) {
       const fill = this.type === 'filled' ? `${this.fillType},${this.fillStart},${this.fillRange},${this.fillCenter.x},${this.fillCenter.y}` : '';
-      m.key = `sprite|${objectId(img as object)}|${this.type}|${fill}|${this.grayscale ? 1 : 0}|${c.r},${c.g},${c.b}`;
+      m.key = `sprite|${pixels}|${this.type}|${fill}|${this.grayscale ? 1 : 0}|${c.r},${c.g},${c.b}`;
     }
     return m.key;
   }
+
+  /** Whether the sprite leaves the local rectangle empty (its frame's painter says where it paints nothing). */
+  pictureBlank(x: number, y: number, w: number, h: number): boolean {
+    const f = this._spriteFrame;
+    if (!f || this.type !== 'simple') return false;
+    const r = contentRect(this.node);
+    if (!(r.w > 0 && r.h > 0)) return false;
+    const kx = f.width / r.w, ky = f.height / r.h;
+    return f.isEmptyIn((x - r.x) * kx, (y - r.y) * ky, w * kx, h * ky);
+  }
+
+  /** Large painted art goes into a ready picture at once: drawing it directly would paint it whole. */
+  pictureFirst(): boolean { return !!this._spriteFrame?.isLarge(); }
 
   draw(ctx: CanvasRenderingContext2D): void {
     const f = this._spriteFrame;
@@ -111,20 +123,43 @@ export class Sprite extends Component {
     }
     // The context is left as it was found, even when the image cannot be drawn.
     try {
-      let img = f.getImage();
-      if (img) {
-        if (!isWhite(n.color)) {
-          const iw = (img as { width?: number }).width ?? f.width, ih = (img as { height?: number }).height ?? f.height;
-          img = tintedImage(img, n.color, Number(iw) || f.width, Number(ih) || f.height);
+      if (this.grayscale) ctx.filter = 'grayscale(1)';
+      try {
+        if (paintingPicture() && f.isLarge()) this.paintLarge(ctx, x, y, w, h);
+        else {
+          // Art (or its tinted copy) waiting for a later frame's painting is not drawn meanwhile.
+          const base = f.getRegion();
+          const img = base && !isWhite(n.color) ? tintedRegion(base, n.color) : base;
+          if (img) ctx.drawImage(img.image, img.sx, img.sy, img.sw, img.sh, x, y, w, h);
+          else if (!base && !f.isWaiting()) {
+            ctx.save();
+            try { drawPlaceholder(ctx, x, y, w, h, f.name); } finally { ctx.restore(); }
+          }
         }
-        if (this.grayscale) ctx.filter = 'grayscale(1)';
-        try { ctx.drawImage(img, x, y, w, h); } finally { if (this.grayscale) ctx.filter = 'none'; }
-      } else {
-        ctx.save();
-        try { drawPlaceholder(ctx, x, y, w, h, f.name); } finally { ctx.restore(); }
-      }
+      } finally { if (this.grayscale) ctx.filter = 'none'; }
     } finally {
       if (clipped) ctx.restore();
+    }
+  }
+
+  /**
+   * Paints a large frame straight into a ready picture's tile (which holds this drawing alone), the
+   * node's colour multiplied in where the art is.
+   */
+  private paintLarge(ctx: CanvasRenderingContext2D, x: number, y: number, w: number, h: number): void {
+    const f = this._spriteFrame!, c = this.node.color;
+    f.paintArea(ctx, x, y, w, h);
+    if (isWhite(c)) return;
+    const op = ctx.globalCompositeOperation, fill = ctx.fillStyle;
+    try {
+      ctx.globalCompositeOperation = 'multiply';
+      ctx.fillStyle = `rgb(${c.r},${c.g},${c.b})`;
+      ctx.fillRect(x, y, w, h);
+      ctx.globalCompositeOperation = 'destination-in';
+      f.paintArea(ctx, x, y, w, h);
+    } finally {
+      ctx.globalCompositeOperation = op;
+      ctx.fillStyle = fill;
     }
   }
 }

@@ -90,7 +90,7 @@ class ForgeSparks extends Component {
     const blow = Math.floor((t - STRIKE_AT * BLOW) / BLOW);
     const dt = t - (blow * BLOW + STRIKE_AT * BLOW);
     if (blow < 0 || dt < 0 || dt > SPARK_LIFE) return;
-    const img = this.spark?.getImage();
+    const img = this.spark?.getRegion() ?? null;
     const k = dt / SPARK_LIFE;
     ctx.save();
     // the flash of the blow
@@ -107,7 +107,7 @@ class ForgeSparks extends Component {
       const x = Math.cos(a) * v * dt, y = Math.sin(a) * v * dt + 520 * dt * dt;
       const s = (1 - k) * (10 + 12 * rnd());
       ctx.globalAlpha = Math.max(0, 1 - k * k);
-      if (img) ctx.drawImage(img, x - s / 2, y - s / 2, s, s);
+      if (img) ctx.drawImage(img.image, img.sx, img.sy, img.sw, img.sh, x - s / 2, y - s / 2, s, s);
     }
     ctx.restore();
   }

@@ -4,6 +4,8 @@ import { Renderer } from '../../../src/engine/render/Renderer';
 import { setCanvasMaker } from '../../../src/engine/render/canvasFactory';
 import { PictureCache, TILE } from '../../../src/engine/render/pictures';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
+import { artPages, picturePages } from '../../../src/engine/render/atlas';
+import { artPixels, PAINTS_PER_FRAME, setArtBudget } from '../../../src/engine/render/artCache';
 import { Sprite } from '../../../src/engine/ui/Sprite';
 import { Label } from '../../../src/engine/ui/Label';
 import { DrawsWithin } from '../../../src/engine/ui/DrawsWithin';
@@ -20,52 +22,78 @@ type M = [number, number, number, number, number, number];
 
 class FakeCanvas {
   ctx: FakeCtx;
-  constructor(public width: number, public height: number, public name = 'tile') { this.ctx = new FakeCtx(this); }
+  private w = 0;
+  private h = 0;
+  constructor(width: number, height: number, public name = 'tile') { this.ctx = new FakeCtx(this); this.w = width; this.h = height; }
+  // As with a real canvas, setting the size clears it.
+  get width() { return this.w; }
+  set width(v: number) { this.w = v; this.ctx.inks = []; }
+  get height() { return this.h; }
+  set height(v: number) { this.h = v; this.ctx.inks = []; }
   getContext() { return this.ctx; }
 }
+
+type R = [number, number, number, number];
+const meets = (a: R, b: R) => a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
 
 class FakeCtx {
   t: M = [1, 0, 0, 1, 0, 0];
   globalAlpha = 1;
+  globalCompositeOperation = 'source-over';
   fillStyle = '';
   font = '';
   textAlign = '';
   textBaseline = '';
   filter = 'none';
   /** What was drawn: one entry per drawImage / fillText. */
-  log: { what: string; x: number; y: number; alpha: number; clip: number }[] = [];
-  /** Names of the images painted into this canvas (tiles). */
-  inked: string[] = [];
+  log: { what: string; x: number; y: number; alpha: number; clip: number; sw: number }[] = [];
+  /**
+   * Names of the images painted into this canvas, each with the clip rectangle it was painted
+   * under (device pixels; a rectangle of a shared page), or null for the whole canvas.
+   */
+  inks: { what: string; at: R | null }[] = [];
   saves = 0;
   restores = 0;
-  private stack: { t: M; a: number; clip: number }[] = [];
+  reads = 0;
+  private stack: { t: M; a: number; clip: number; at: R | null }[] = [];
   private clip_ = 0;
+  private at: R | null = null;
+  private path: R | null = null;
   constructor(readonly canvas: FakeCanvas | null = null) {}
+  get inked(): string[] { return this.inks.map((i) => i.what); }
   setTransform(a: number, b: number, c: number, d: number, e: number, f: number) { this.t = [a, b, c, d, e, f]; }
-  save() { this.saves++; this.stack.push({ t: [...this.t] as M, a: this.globalAlpha, clip: this.clip_ }); }
-  restore() { this.restores++; const s = this.stack.pop(); if (s) { this.t = s.t; this.globalAlpha = s.a; this.clip_ = s.clip; } }
-  beginPath() {}
-  rect() {}
-  clip() { this.clip_++; }
+  save() { this.saves++; this.stack.push({ t: [...this.t] as M, a: this.globalAlpha, clip: this.clip_, at: this.at }); }
+  restore() { this.restores++; const s = this.stack.pop(); if (s) { this.t = s.t; this.globalAlpha = s.a; this.clip_ = s.clip; this.at = s.at; } }
+  translate() {}
+  scale() {}
+  beginPath() { this.path = null; }
+  rect(x: number, y: number, w: number, h: number) { const [a, , , d, e, f] = this.t; this.path = [a * x + e, d * y + f, a * w, d * h]; }
+  clip() { this.clip_++; if (this.path) this.at = this.path; }
   fillRect() {}
-  clearRect() { this.inked = []; }
+  clearRect(x: number, y: number, w: number, h: number) { this.inks = this.inks.filter((i) => i.at && !meets(i.at, [x, y, w, h])); }
   strokeText() {}
   measureText(s: string) { return { width: s.length * 10 }; }
   fillText(s: string, x: number, y: number) { this.record(`text:${s}`, x, y); }
   drawImage(img: { name?: string; ctx?: FakeCtx }, ...args: number[]) {
-    const what = img instanceof FakeCanvas && img.name === 'tile' ? `tile[${img.ctx.inked.join('+')}]` : img.name ?? '?';
+    let what = img.name ?? '?', sw = 0;
+    if (img instanceof FakeCanvas && img.name === 'tile') {
+      const from: R | null = args.length >= 8 ? [args[0], args[1], args[2], args[3]] : null;
+      what = `tile[${img.ctx.inks.filter((i) => !from || !i.at || meets(i.at, from)).map((i) => i.what).join('+')}]`;
+      sw = from ? from[2] : img.width;
+    }
     const [x, y] = args.length >= 8 ? [args[4], args[5]] : [args[0], args[1]];
-    this.record(what, x, y);
+    // A copy into a rectangle (a new picture moved onto a page) inks that rectangle.
+    const into: R | null = args.length >= 8 && this.t[0] === 1 && this.t[4] === 0 ? [args[4], args[5], args[6], args[7]] : null;
+    this.record(what, x, y, sw, into);
   }
   getImageData(_x: number, _y: number, w: number, h: number) {
-    const data = new Uint8ClampedArray(w * h * 4);
-    if (this.inked.length) data.fill(255);
-    return { data };
+    this.reads++;
+    return { data: new Uint8ClampedArray(w * h * 4) };
   }
-  private record(what: string, x: number, y: number) {
-    this.inked.push(what.startsWith('tile[') ? what.slice(5, -1) : what);
+  private record(what: string, x: number, y: number, sw = 0, into: R | null = null) {
+    this.inks.push({ what: what.startsWith('tile[') ? what.slice(5, -1) : what, at: this.at ?? into });
     const [a, b, c, d, e, f] = this.t;
-    this.log.push({ what, x: a * x + c * y + e, y: b * x + d * y + f, alpha: this.globalAlpha, clip: this.clip_ });
+    this.log.push({ what, x: a * x + c * y + e, y: b * x + d * y + f, alpha: this.globalAlpha, clip: this.clip_, sw });
   }
 }
 
@@ -96,6 +124,8 @@ beforeEach(() => {
   canvas.setPosition(640, 360);
   scene.addChild(canvas);
   made = [];
+  picturePages.clear();
+  artPages.clear();
   setCanvasMaker({
     create: (w, h) => { const c = new FakeCanvas(w, h); made.push(c); return c as unknown as HTMLCanvasElement; },
     pixelRatio: () => 1,
@@ -106,9 +136,18 @@ beforeEach(() => {
 });
 afterEach(() => setCanvasMaker(null));
 
-const frameOf = () => { screen.log = []; r.render(scene); return screen.log; };
-/** A look is drawn directly the first frame it is seen, from its picture from the next one on. */
-const settled = () => { frameOf(); return frameOf(); };
+/** Tiles painted into pictures over all frames so far. */
+let tilesSoFar = 0;
+const frameOf = () => { screen.log = []; r.render(scene); tilesSoFar += r.pictures?.tilesPainted ?? 0; return screen.log; };
+/**
+ * A look is drawn directly the first frame it is seen, from its picture once that is painted (from
+ * the next frame on, or a few frames later where a frame's painting allowance is spent).
+ */
+const settled = () => {
+  frameOf();
+  for (let i = 0; i < 10 && (frameOf(), r.pictures!.tilesPainted > 0); i++);
+  return frameOf();
+};
 const shown = () => settled().map((e) => e.what);
 
 describe('ready pictures and skipping what is off the screen', () => {
@@ -126,9 +165,9 @@ describe('ready pictures and skipping what is off the screen', () => {
     expect(order).toEqual(['floor', 'crate', 'ink:hero', 'sword', 'tree']);
     expect(first.filter((w) => w === 'tile[floor]').length).toBeGreaterThan(1);
     // The second frame shows the same, copied from the pictures without painting them again.
-    const painted = made.length;
+    const painted = tilesSoFar;
     expect(shown()).toEqual(first);
-    expect(made.length).toBe(painted);
+    expect(tilesSoFar).toBe(painted);
     expect(r.pictureDraws).toBe(4);
     expect(floor.getComponent(Sprite)).toBeTruthy();
   });
@@ -149,8 +188,7 @@ describe('ready pictures and skipping what is off the screen', () => {
     screen.log = [];
     direct.render(scene);
     const plain = screen.log.map((e) => ({ what: e.what.replace(/^text:/, 'text:'), x: Math.round(e.x), y: Math.round(e.y) }));
-    frameOf();
-    const cached = frameOf();
+    const cached = settled();
     // A picture's tiles stand for one drawing (every image here has a name of its own): keep its first tile.
     const merged = cached.filter((e, i) => !(e.what.startsWith('tile[') && cached[i - 1]?.what === e.what));
     const names = (l: { what: string }[]) => l.map((e) => e.what.replace(/^tile\[(.*)\]$/, '$1'));
@@ -232,7 +270,7 @@ describe('ready pictures and skipping what is off the screen', () => {
   it('a node that moves out of the screen and back is skipped while out and shown again from its picture', () => {
     const n = spriteNode('bat', canvas, 0, 0);
     expect(shown()).toEqual(['tile[bat]']);
-    const painted = made.length;
+    const painted = tilesSoFar;
     const one = () => frameOf().map((e) => e.what);
     n.x = 2000;
     expect(one()).toEqual([]);
@@ -241,7 +279,7 @@ describe('ready pictures and skipping what is off the screen', () => {
     expect(one()).toEqual(['tile[bat]']);
     n.x = 0;
     expect(one()).toEqual(['tile[bat]']);
-    expect(made.length).toBe(painted);
+    expect(tilesSoFar).toBe(painted);
   });
 
   it('a room that changes its blocks: a broken box is gone, an opened hazard shows its new look, the rest stays', () => {
@@ -251,7 +289,7 @@ describe('ready pictures and skipping what is off the screen', () => {
     const hazard = spriteNode('spikes_down', canvas, 0, -200, 45, 45);
     expect(shown()).toEqual([...boxes.map(() => 'tile[box]'), 'tile[spikes_down]']);
     // The five boxes share one picture.
-    expect(made.length).toBe(2);
+    expect(r.pictures!.size).toBe(2);
     boxes[2].destroy();
     hazard.getComponent(Sprite)!.spriteFrame = frame('spikes_up', 45, 45);
     director.step(1 / 60); // the destroyed box leaves the tree
@@ -268,9 +306,9 @@ describe('ready pictures and skipping what is off the screen', () => {
     hp.string = '100';
     canvas.addChild(hpNode);
     expect(shown()).toEqual(['tile[text:100]']);
-    const painted = made.length;
+    const painted = tilesSoFar;
     expect(shown()).toEqual(['tile[text:100]']);
-    expect(made.length).toBe(painted);
+    expect(tilesSoFar).toBe(painted);
     hp.string = '95';
     expect(frameOf().map((e) => e.what)).toEqual(['text:95']);
     expect(shown()).toEqual(['tile[text:95]']);
@@ -304,33 +342,32 @@ describe('ready pictures and skipping what is off the screen', () => {
     const popup = spriteNode('panel', canvas, 0, 0, 100, 80);
     spriteNode('icon', popup, 0, 0, 30, 30);
     for (let i = 1; i <= 10; i++) { popup.setScale(i / 10); frameOf(); }
-    expect(made.length).toBe(0);
+    expect(r.pictures!.size).toBe(0);
     expect(shown()).toEqual(['tile[panel]', 'tile[icon]']);
-    expect(made.length).toBe(2);
+    expect(r.pictures!.size).toBe(2);
   });
 
-  it('copies nothing for a tile where nothing was painted, and sets the context\'s state only as needed', () => {
-    // A frame picture: 1000 x 600 design px with only its top-left painted (the fake reads back a
-    // tile as painted when anything was drawn into it).
+  it('copies nothing for a tile the drawing says it leaves empty, reads no pixels back, and sets the context\'s state only as needed', () => {
+    // A frame picture: 1000 x 600 design px that paints only near its top-left corner and says so.
     class Corner extends Component {
       static readonly drawsItself = true;
       static readonly picture = true;
       static readonly keepsState = true;
       pictureKey() { return 'corner'; }
-      draw(ctx: CanvasRenderingContext2D) {
-        const f = ctx as unknown as FakeCtx;
-        // Only tile (0, 0) of the picture gets ink: there the node's top-left corner (-500, -300)
-        // lands on the tile's first pixel (device pixels are two design pixels).
-        if (f.t[4] === 1000 && f.t[5] === 600) f.drawImage({ name: 'corner' }, -500, -300);
-      }
+      pictureBlank(x: number, y: number) { return x >= -400 || y >= -200; }
+      draw(ctx: CanvasRenderingContext2D) { (ctx as unknown as FakeCtx).drawImage({ name: 'corner' }, -500, -300); }
     }
     const n = new Node('frame');
     n.setContentSize(1000, 600);
     n.addComponent(Corner);
     canvas.addChild(n);
-    const log = settled();
+    frameOf();
+    const log = frameOf();
+    // Of its 8 x 5 tiles (128 design px each) only the top-left one is painted and copied.
     expect(log.map((e) => e.what)).toEqual(['tile[corner]']);
-    expect(r.pictures!.tilesPainted).toBeGreaterThan(4);
+    expect(r.pictures!.tilesPainted).toBe(1);
+    expect(r.pictures!.pixelCount).toBe(TILE * TILE);
+    expect([screen, ...made.map((c) => c.ctx)].reduce((k, c) => k + c.reads, 0)).toBe(0);
     // Pictures and sprites declared to keep the state need no save and restore on the screen.
     const saves = screen.saves;
     frameOf();
@@ -352,11 +389,10 @@ describe('ready pictures and skipping what is off the screen', () => {
   it('makes new pictures for a new screen resolution', () => {
     spriteNode('crate', canvas, 0, 0, 45, 45);
     settled();
-    const painted = made.length;
     r.resize(1280, 720);
     const [e] = settled();
-    expect(made.length).toBe(painted + 1);
-    expect(made[made.length - 1].width).toBe(45);
+    expect(r.pictures!.size).toBe(1);
+    expect(e.sw).toBe(45);
     expect([e.x, e.y]).toEqual([618, 338]);
   });
 
@@ -460,5 +496,121 @@ describe('ready pictures and skipping what is off the screen', () => {
     for (let i = 0; i < 300; i++) { cache.beginFrame(); draw('f'); }
     expect(cache.size).toBe(1);
     expect(cache.pixelCount).toBe(10000);
+  });
+});
+
+describe('painted art', () => {
+  /** A frame whose painter leaves its name as ink, counting its paintings. */
+  const painted = (name: string, w = 96, h = 96) => {
+    const f = new SpriteFrame(name, w, h, (ctx) => { paints[name] = (paints[name] ?? 0) + 1; (ctx as unknown as FakeCtx).drawImage({ name }, 0, 0); });
+    return f;
+  };
+  let paints: Record<string, number>;
+  beforeEach(() => { paints = {}; });
+  afterEach(() => setArtBudget());
+
+  it.each([
+    // backing store, visible design area, art pixels per design pixel
+    ['a phone of ratio 3 drawn at 2 (844 x 390)', 1688, 780, 1558, 1.125],
+    ['a desktop window at ratio 1', 1280, 720, 1280, 1],
+    ['a desktop window at ratio 2', 2560, 1440, 1280, 2],
+    ['a 4K window: never finer than 2', 3840, 2160, 1280, 2],
+  ])('is painted at the resolution the screen shows it: %s', (_what, bw, bh, visibleW, ratio) => {
+    const f = painted('gem', 96, 40);
+    const n = new Node('gem');
+    n.addComponent(Sprite).spriteFrame = f;
+    canvas.addChild(n);
+    r.resize(bw, bh, { x: 0, y: 0, width: bw, height: bh, visibleWidth: visibleW, visibleHeight: 720 });
+    // Painted in the first frame, moved onto a page before the next one is drawn.
+    frameOf();
+    frameOf();
+    const region = f.getRegion()!;
+    expect([region.sw, region.sh]).toEqual([Math.ceil(96 * ratio), Math.ceil(40 * ratio)]);
+    // Small art shares a page with other art instead of a canvas of its own.
+    expect((region.image as unknown as FakeCanvas).width).toBe(1024);
+  });
+
+  it('follows a change of the screen\'s resolution, painted again at the new one', () => {
+    const f = painted('gem');
+    spriteNode('holder', canvas, 0, 0).getComponent(Sprite)!.spriteFrame = f;
+    frameOf();
+    expect(f.getRegion()!.sw).toBe(192);
+    r.resize(1280, 720);
+    frameOf();
+    expect(f.getRegion()!.sw).toBe(96);
+    expect(paints.gem).toBe(2);
+  });
+
+  it('let go under the budget, least recently drawn first, is painted again and shown the same when it comes back', () => {
+    // Room for two 96 x 96 frames at ratio 2 (192 x 192 pixels each).
+    setArtBudget(2 * 192 * 192);
+    const frames = ['a', 'b', 'c'].map((k) => painted(k));
+    const nodes = frames.map((f, i) => {
+      const n = spriteNode(`n${i}`, canvas, -300 + i * 300, 0);
+      n.getComponent(Sprite)!.spriteFrame = f;
+      n.active = false;
+      return n;
+    });
+    // Drawn directly (pictures off), so that every frame draws the art itself.
+    r.usePictures = false;
+    const show = (i: number) => { nodes.forEach((n, k) => { n.active = k === i; }); frameOf(); frameOf(); return frameOf().map((e) => e.what); };
+    expect(show(0)).toEqual(['tile[a]']);
+    expect(show(1)).toEqual(['tile[b]']);
+    expect(frames.map((f) => f.isPainted())).toEqual([true, true, false]);
+    // 'c' needs room: 'a', drawn longest ago, goes; 'b' stays.
+    expect(show(2)).toEqual(['tile[c]']);
+    expect(frames.map((f) => f.isPainted())).toEqual([false, true, true]);
+    // Back on the screen, 'a' is painted again and shows as before; now 'b' is the oldest.
+    expect(show(0)).toEqual(['tile[a]']);
+    expect(paints).toEqual({ a: 2, b: 1, c: 1 });
+    expect(frames.map((f) => f.isPainted())).toEqual([true, false, true]);
+    expect(artPixels()).toBe(2 * 192 * 192);
+    // Its pixels land where its ink is: the copy names only 'a' though 'c' shares the page.
+    expect(frameOf()[0].sw).toBe(192);
+  });
+
+  it('what the screen shows stays painted even over the budget, and is not painted again frame after frame', () => {
+    setArtBudget(1);
+    r.usePictures = false;
+    const frames = ['a', 'b'].map((k) => painted(k));
+    frames.forEach((f, i) => { spriteNode(`n${i}`, canvas, i * 200, 0).getComponent(Sprite)!.spriteFrame = f; });
+    for (let i = 0; i < 5; i++) expect(frameOf().map((e) => e.what)).toEqual(['tile[a]', 'tile[b]']);
+    expect(paints).toEqual({ a: 1, b: 1 });
+  });
+
+  it('a screen of new art comes in over a few frames: a frame paints at most its allowance, the rest shows in the next ones', () => {
+    r.usePictures = false;
+    const frames = Array.from({ length: 40 }, (_, i) => painted(`g${i}`, 20, 20));
+    frames.forEach((f, i) => { spriteNode(`n${i}`, canvas, (i % 10) * 40 - 200, Math.floor(i / 10) * 40, 20, 20).getComponent(Sprite)!.spriteFrame = f; });
+    const counts: number[] = [];
+    for (let i = 0; i < 4; i++) counts.push(frameOf().length);
+    // Art waiting for its painting is not drawn meanwhile (no placeholder either), and every frame adds more.
+    expect(counts[0]).toBeLessThanOrEqual(PAINTS_PER_FRAME);
+    expect(counts[0]).toBeGreaterThan(0);
+    expect(counts.at(-1)).toBe(40);
+    expect(counts).toEqual([...counts].sort((a, b) => a - b));
+    expect(frameOf().every((e) => e.what.startsWith('tile[g'))).toBe(true);
+    expect(Object.values(paints).every((n) => n === 1)).toBe(true);
+  });
+
+  it('large art is painted straight into the ready picture\'s tiles, never whole, and leaves out what its painter says is empty', () => {
+    // 1280 x 720 design px at ratio 2: 3.7 M pixels, far over the size painted whole.
+    const big = new SpriteFrame('frame', 1280, 720, Object.assign((ctx: CanvasRenderingContext2D) => {
+      paints.frame = (paints.frame ?? 0) + 1;
+      (ctx as unknown as FakeCtx).drawImage({ name: 'frame' }, 0, 0);
+    }, { hollow: [0.1, 0.1, 0.8, 0.8] as const }));
+    const n = spriteNode('frame', canvas, 0, 0, 1280, 720);
+    n.getComponent(Sprite)!.spriteFrame = big;
+    expect(big.isLarge()).toBe(true);
+    // A picture from the first frame on: 10 x 6 tiles, of which those wholly inside the hollow are left out.
+    const log = frameOf();
+    expect(log.every((e) => e.what === 'tile[frame]')).toBe(true);
+    expect(r.pictures!.tilesPainted).toBe(paints.frame);
+    // Columns 1 to 8 and rows 1 to 4 lie within x 128..1152, y 72..648: 60 - 32 tiles are painted.
+    expect(paints.frame).toBe(28);
+    expect(big.isPainted()).toBe(false);
+    expect(made.every((c) => c.width * c.height <= 1024 * 1024)).toBe(true);
+    frameOf();
+    expect(r.pictures!.tilesPainted).toBe(0);
   });
 });

@@ -1,0 +1,106 @@
+/**
+ * The painted art held in bitmaps, under a pixel budget: each piece says when it was last drawn,
+ * and when a new piece would pass the budget the pieces drawn longest ago are let go (their
+ * owners paint them again when they are next drawn). What was drawn in this frame or the last one
+ * stays, so a screen that needs more than the budget holds more for as long as it shows.
+ * The art of a closed screen or of an arena left behind is therefore let go as new art comes in.
+ */
+
+export interface HeldArt {
+  /** Pixels the piece holds. */
+  readonly pixels: number;
+  /** Frame it was last drawn in (set by touchArt). */
+  lastUsed: number;
+  /** Lets the bitmap go; the owner paints it again when it is next asked for. */
+  release(): void;
+}
+
+/** Some one and a half phone screens of pixels (8 MB); art the screen shows is kept even past it. */
+export const ART_PIXEL_BUDGET = 2 * 1024 * 1024;
+
+let budget = ART_PIXEL_BUDGET;
+let frame = 0;
+let pixels = 0;
+const held = new Set<HeldArt>();
+
+/**
+ * Milliseconds of new painting (art, tinted copies, ready pictures' tiles) a frame may spend: past
+ * it, what is left waits for the next frames (art not yet painted is not drawn for those frames,
+ * a picture not yet painted is drawn directly), so that a screen full of new art comes in over a
+ * few frames instead of stalling one. The first painting of a frame always goes ahead.
+ */
+export const PAINT_MS_PER_FRAME = 4;
+/** At most this many new paintings a frame (each is a canvas of its own until the next frame). */
+export const PAINTS_PER_FRAME = 16;
+/**
+ * At most this many new pixels a frame: a painting is drawn into pixels only when it is first
+ * copied, later in the frame, so its time alone undercounts it.
+ */
+export const PAINT_PIXELS_PER_FRAME = 512 * 512;
+
+let spent = 0;
+let paints = 0;
+let spentPixels = 0;
+let inside = 0;
+const now: () => number = typeof globalThis.performance?.now === 'function' ? () => globalThis.performance.now() : () => 0;
+
+/** The renderer starts a frame. */
+export function artFrame(): void {
+  frame++;
+  spent = 0;
+  paints = 0;
+  spentPixels = 0;
+}
+
+/** Whether new painting may go ahead in this frame (always within a painting already going on). */
+export function mayPaint(): boolean {
+  return inside > 0 || paints === 0 || (spent < PAINT_MS_PER_FRAME && paints < PAINTS_PER_FRAME && spentPixels < PAINT_PIXELS_PER_FRAME);
+}
+
+/** Runs a painting of that many pixels, counting it against the frame's allowance. */
+export function timedPaint<T>(paint: () => T, pixels = 0): T {
+  if (inside > 0) return paint();
+  spentPixels += pixels;
+  const t0 = now();
+  inside++;
+  try {
+    return paint();
+  } finally {
+    inside--;
+    spent += now() - t0;
+    paints++;
+  }
+}
+
+/** Marks a piece as drawn in this frame. */
+export function touchArt(a: HeldArt): void { a.lastUsed = frame; }
+
+/** Takes a newly painted piece in, letting the oldest go first when the budget would be passed. */
+export function holdArt(a: HeldArt): void {
+  makeRoom(a.pixels);
+  a.lastUsed = frame;
+  held.add(a);
+  pixels += a.pixels;
+}
+
+/** Forgets a piece whose owner let its bitmap go itself. */
+export function dropArt(a: HeldArt): void {
+  if (held.delete(a)) pixels -= a.pixels;
+}
+
+/** Pixels held by painted art now. */
+export function artPixels(): number { return pixels; }
+
+/** Sets the budget (tests); without an argument, back to the default. */
+export function setArtBudget(px = ART_PIXEL_BUDGET): void { budget = px; makeRoom(0); }
+
+function makeRoom(px: number): void {
+  if (pixels + px <= budget) return;
+  const old = [...held].filter((a) => a.lastUsed < frame - 1).sort((a, b) => a.lastUsed - b.lastUsed);
+  for (const a of old) {
+    if (pixels + px <= budget) break;
+    held.delete(a);
+    pixels -= a.pixels;
+    a.release();
+  }
+}
