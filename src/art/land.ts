@@ -12,8 +12,17 @@ import { themeLand, type Land } from './map';
  * with lava pools, charred trees, fire rocks and flame jets.
  */
 
-/** Side of a ground tile (design px). */
+/** Side of a ground tile (design px): the step at which tiles are laid. */
 export const GROUND_TILE = 160;
+/**
+ * How far each tile's texture reaches past its step, to the right and upwards, under the next
+ * tile (design px): the ground goes on there as it does on the next tile, so the overlap cannot be
+ * seen, and no edge of a tile falls on a device pixel that only part of a tile covers, at any
+ * scale or camera position (such pixels would let what lies beneath show through as a thin line).
+ */
+export const GROUND_OVERLAP = 4;
+/** Side of a ground tile's texture. */
+const GROUND_SIDE = GROUND_TILE + GROUND_OVERLAP;
 
 /** A piece of scenery: its texture and its size; it stands on the middle of its bottom edge. */
 export interface SceneryPiece { name: string; width: number; height: number }
@@ -84,10 +93,10 @@ const LAND_SEED: Record<Land, number> = { flower: 11, dead: 23, ninja: 37, flame
  */
 function ground(land: Land, look: number): (ctx: Ctx) => void {
   const g = GROUNDS[land];
-  const S = GROUND_TILE;
+  const S = GROUND_TILE, side = GROUND_SIDE;
   return (ctx) => {
-    ctx.fillStyle = g.base; ctx.fillRect(0, 0, S, S);
-    ctx.save(); ctx.beginPath(); ctx.rect(0, 0, S, S); ctx.clip();
+    ctx.fillStyle = g.base; ctx.fillRect(0, 0, side, side);
+    ctx.save(); ctx.beginPath(); ctx.rect(0, 0, side, side); ctx.clip();
     const p = noise(LAND_SEED[land]);
     for (let i = 0; i < 7; i++) {
       const x = p() * S, y = p() * S, rx = 16 + p() * 22, ry = 11 + p() * 12, turn = (p() - 0.5) * 1.2, col = g.patches[i % 2];
@@ -272,8 +281,8 @@ export function landArt(t: number): { ground: string[]; pieces: SceneryPiece[] }
 artGroup('Arena lands');
 for (let t = 1; t <= 4; t++) {
   const land = themeLand(t);
-  art('map_ground_' + t, stretch(GROUND_TILE, GROUND_TILE, ground(land, 0)), [GROUND_TILE, GROUND_TILE]);
-  art('map_ground2_' + t, stretch(GROUND_TILE, GROUND_TILE, ground(land, 1)), [GROUND_TILE, GROUND_TILE]);
+  art('map_ground_' + t, stretch(GROUND_SIDE, GROUND_SIDE, ground(land, 0)), [GROUND_SIDE, GROUND_SIDE]);
+  art('map_ground2_' + t, stretch(GROUND_SIDE, GROUND_SIDE, ground(land, 1)), [GROUND_SIDE, GROUND_SIDE]);
   PIECES[land].forEach(([p, draw], i) => art(`map_scenery${i + 1}_${t}`, fit(p.width, p.height, draw), [p.width, p.height]));
 }
 art(GRANDSTAND.name, fit(GRANDSTAND.width, GRANDSTAND.height, grandstand), [GRANDSTAND.width, GRANDSTAND.height]);

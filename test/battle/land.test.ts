@@ -15,14 +15,18 @@ interface Rect { x0: number; y0: number; x1: number; y1: number }
 
 /**
  * Where the battle camera may stand: quick and adventure rooms x -250..200 and y -200..200, the
- * ranked arena x and y -400..400; the strike shake adds up to 1 either way.
+ * ranked arena x and y -400..400. The strike shake moves the camera up to 1 px each way a frame
+ * for as long as it lasts. The ranked camera is put back on the hero, within its limits, every
+ * frame, so there the shake takes it 1 px past them; in the quick and adventure rooms the camera
+ * stands still during the slow motion of a hit on the hero (0.2 s at half speed: 24 frames at 60
+ * a second), so the shake's steps can add up to 24 px past its limits.
  */
 const REACH: Record<string, Rect> = {
   quick: { x0: -250, x1: 200, y0: -200, y1: 200 },
   adventure: { x0: -250, x1: 200, y0: -200, y1: 200 },
   ranked: { x0: -400, x1: 400, y0: -400, y1: 400 },
 };
-const SHAKE = 1;
+const SHAKE: Record<string, number> = { quick: 24, adventure: 24, ranked: 1 };
 /** The largest areas a screen shows: 2.4:1 at the design height of 720, and 4:3 at the design width of 1280. */
 const SCREENS = [[720 * 2.4, 720], [1280, 960]];
 const MODES = { quick: GameType.Quick, adventure: GameType.Rought, ranked: GameType.Rank } as const;
@@ -75,7 +79,7 @@ async function battle(mode: keyof typeof MODES): Promise<void> {
 describe('the land round every arena', () => {
   it.each(Object.keys(MODES) as (keyof typeof MODES)[])('%s: for every theme, the land and the arena cover the widest and the tallest screen at each of the camera\'s limits', async (mode) => {
     await battle(mode);
-    const reach = REACH[mode];
+    const reach = REACH[mode], shake = SHAKE[mode];
     for (const theme of [1, 2, 3, 4]) {
       RunTimeData.instance.themeId = theme;
       view().changeGameBgNode();
@@ -89,8 +93,8 @@ describe('the land round every arena', () => {
       }
       const cover = [...ground, ...ARENA.flatMap((name) => named(view().node, name))].map(rectOf);
       for (const [w, hgt] of SCREENS) {
-        for (const cx of [reach.x0 - SHAKE, reach.x1 + SHAKE]) {
-          for (const cy of [reach.y0 - SHAKE, reach.y1 + SHAKE]) {
+        for (const cx of [reach.x0 - shake, reach.x1 + shake]) {
+          for (const cy of [reach.y0 - shake, reach.y1 + shake]) {
             const seen = { x0: cx - w / 2, x1: cx + w / 2, y0: cy - hgt / 2, y1: cy + hgt / 2 };
             expect(uncovered(seen, cover), `theme ${theme}, ${w} x ${hgt} screen, camera (${cx}, ${cy})`).toEqual([]);
           }

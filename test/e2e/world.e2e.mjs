@@ -46,6 +46,39 @@ const blackSquares = (page) => page.evaluate(() => {
   return found;
 });
 
+/**
+ * Thin dark lines across the screen: a column (or row) of device pixels much darker than the
+ * pixels on both sides of it over a long unbroken run, as the joins of badly met ground tiles
+ * make. Outlines in the art are thicker, or curved, or short. Answers the lines found as
+ * [column or row, where the run starts, its length].
+ */
+const thinLines = (page) => page.evaluate(() => {
+  const RUN = 120, DARKER = 60;
+  const c = document.querySelector('canvas');
+  const k = c.width / c.getBoundingClientRect().width;
+  const r = window.__game.screen().rect;
+  const x0 = Math.ceil(r.x * k), y0 = Math.ceil(r.y * k), x1 = Math.floor((r.x + r.width) * k), y1 = Math.floor((r.y + r.height) * k);
+  const w = x1 - x0, h = y1 - y0, px = c.getContext('2d').getImageData(x0, y0, w, h).data;
+  const lum = new Float32Array(w * h);
+  for (let i = 0; i < w * h; i++) lum[i] = px[4 * i] + px[4 * i + 1] + px[4 * i + 2];
+  const found = [];
+  // along: how many pixels a line runs; across: its place; at(a, b) is the pixel's index
+  const scan = (along, across, at, vertical) => {
+    for (let b = 1; b + 1 < across; b++) {
+      let run = 0;
+      for (let a = 0; a <= along; a++) {
+        const dark = a < along && lum[at(a, b)] + DARKER < Math.min(lum[at(a, b - 1)], lum[at(a, b + 1)]);
+        if (dark) { run++; continue; }
+        if (run >= RUN) found.push([vertical ? 'column' : 'row', (vertical ? x0 : y0) + b, (vertical ? y0 : x0) + a - run, run]);
+        run = 0;
+      }
+    }
+  };
+  scan(h, w, (y, x) => y * w + x, true);
+  scan(w, h, (x, y) => y * w + x, false);
+  return found;
+});
+
 /** Into a battle from the lobby: each way answers once the battle's pad is up and nothing covers the arena. */
 const ENTER = {
   async quick(t) {
@@ -85,8 +118,8 @@ const ARENAS = [
   ['raid', ENTER.raid, RAID],
 ];
 
-async function walk(t, shape) {
-  for (const [name, enter, cameras] of ARENAS) {
+async function walk(t, shape, arenas = ARENAS) {
+  for (const [name, enter, cameras] of arenas) {
     const errors = await openSeededLobby(t, STORE);
     await enter(t);
     await waitForNode(t.page, 'node_left_rocker_touch', (n) => n.active, 'the control pad', 15000);
@@ -97,13 +130,24 @@ async function walk(t, shape) {
       await frames(t.page, 3);
       const black = await blackSquares(t.page);
       assert(black.length === 0, `${name}, camera (${x}, ${y}): ${black.length} black squares on the screen, first at ${JSON.stringify(black.slice(0, 3))}`);
+      const lines = await thinLines(t.page);
+      assert(lines.length === 0, `${name}, camera (${x}, ${y}): ${lines.length} thin dark lines across the screen, first ${JSON.stringify(lines.slice(0, 3))}`);
       await t.page.screenshot({ path: join(ARTIFACTS, `world-${shape}-${name}-${x}_${y}.png`) });
     }
     assert(errors.length === 0, `${name}: console errors: ${errors.join(' | ')}`);
   }
 }
 
+/** A phone whose screen is not a whole number of device pixels per design pixel, the camera between pixels. */
+const BETWEEN = [['adventure1', ENTER.adventure(1), [[-249.5, -199.5]]], ['adventure2', ENTER.adventure(2), [[199.3, 199.7]]]];
+
 export default [
+  {
+    name: 'the land round an arena, the camera between pixels, on a phone (844 x 390, pixel ratio 3): no seams',
+    context: { viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, isMobile: true, hasTouch: true },
+    timeout: 60000,
+    run: (t) => walk(t, 'phone', BETWEEN),
+  },
   {
     name: 'the land round every arena at the camera\'s limits on a 21:9 phone (960 x 411, pixel ratio 3)',
     context: { viewport: { width: 960, height: 411 }, deviceScaleFactor: 3 },

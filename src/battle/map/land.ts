@@ -5,7 +5,7 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { DrawsWithin } from '../../engine/ui/DrawsWithin';
 import { DESIGN_HEIGHT, DESIGN_WIDTH, MAX_VISIBLE_ASPECT } from '../../engine/render/view';
 import { artFor } from '../../art';
-import { GRANDSTAND, GROUND_TILE, landArt, type SceneryPiece } from '../../art/land';
+import { GRANDSTAND, GROUND_OVERLAP, GROUND_TILE, landArt, type SceneryPiece } from '../../art/land';
 
 /**
  * The land round an arena: the theme's ground laid in tiles over everything the battle camera can
@@ -21,8 +21,14 @@ export interface CameraReach { left: number; right: number; bottom: number; top:
 /** The camera's reach in the quick and adventure rooms, and in the ranked arena. */
 export const ROOM_CAMERA_REACH: Readonly<CameraReach> = { left: -250, right: 200, bottom: -200, top: 200 };
 export const RANKED_CAMERA_REACH: Readonly<CameraReach> = { left: -400, right: 400, bottom: -400, top: 400 };
-/** How far the strike shake moves the camera past its reach. */
-const SHAKE = 1;
+/**
+ * How far the strike shake may take the camera past its reach: the shake moves it by up to a pixel
+ * each way every frame for as long as it lasts, while in the quick and adventure rooms the camera
+ * does not walk back in the slow motion of a hit on the hero (0.2 s at half speed, 24 frames at
+ * 60 a second), so the steps can add up to 24 pixels before it is brought back within its reach.
+ * (The ranked camera is put back on the hero every frame: there the shake takes it 1 pixel past.)
+ */
+const SHAKE = 24;
 /** The largest area any screen shows: 2.4:1 at the design height, and 4:3 at the design width. */
 const WIDEST = DESIGN_HEIGHT * MAX_VISIBLE_ASPECT, TALLEST = DESIGN_WIDTH * 3 / 4;
 
@@ -41,7 +47,7 @@ export interface LandPiece { kind: number; x: number; y: number; width: number; 
 export interface LandLayout {
   /** The whole land (x, y its bottom-left corner). */
   extent: Bounds;
-  /** Ground tiles by their bottom-left corners, each GROUND_TILE square. */
+  /** Ground tiles by their bottom-left corners, GROUND_TILE apart (each reaches GROUND_OVERLAP further, under the next). */
   tiles: LandTile[];
   /** Scenery by the middle of its foot, farthest back first; kind -1 is a grandstand. */
   pieces: LandPiece[];
@@ -196,7 +202,7 @@ export function buildLand(root: Node, t: number, arena: Bounds, reach: Readonly<
   const looks = art.ground.map(landFrame);
   // all the ground first, then the scenery standing on it
   const ground = new LandGroups(root, arena, 'land_ground_group');
-  for (const tile of layout.tiles) ground.add(spriteNode('land_ground', looks[tile.look], GROUND_TILE, GROUND_TILE, tile.x, tile.y, 0, 0));
+  for (const tile of layout.tiles) ground.add(spriteNode('land_ground', looks[tile.look], GROUND_TILE + GROUND_OVERLAP, GROUND_TILE + GROUND_OVERLAP, tile.x, tile.y, 0, 0));
   const scenery = new LandGroups(root, arena, 'land_scenery_group');
   for (const p of layout.pieces) {
     const name = p.kind < 0 ? GRANDSTAND.name : art.pieces[p.kind].name;
