@@ -55,7 +55,7 @@ async function measure(browser, base, battleName, shape, rate, seed) {
     await waitForNode(page, 'label_coin', (n) => n.active && n.label !== '9999', 'balances drawn', 30000);
     await throttle(cdp, rate);
     const button = await battle.start(page, timeout);
-    const target = centre(await waitForNode(page, button, (n) => n.active && n.width > 0, `${button} shown`, timeout));
+    const target = centre(await waitForNode(page, button, (n) => n.active && n.width > 0 && !n.held, `${button} shown`, timeout));
     // The battle's start: from the tap on its button until a second after it runs.
     const stopStart = await startTrace(cdp);
     await page.mouse.click(target.x, target.y);

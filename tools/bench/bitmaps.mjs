@@ -85,8 +85,12 @@ async function measure(page, cdp) {
 }
 
 async function closeTop(page) {
-  const all = await page.evaluate(() => window.__game.findAll('btn_close').filter((n) => n.active && n.width > 0));
-  const top = all[all.length - 1];
+  // the top pop-up's close button, once the pop-up takes touches (it holds them while it opens)
+  const top = await page.waitForFunction(() => {
+    const all = window.__game.findAll('btn_close').filter((n) => n.active && n.width > 0);
+    const last = all[all.length - 1];
+    return last && !last.held ? last : null;
+  }, null, { timeout: 5000 }).then((h) => h.jsonValue(), () => null);
   if (!top) return false;
   await page.mouse.click(top.x + top.width / 2, top.y + top.height / 2);
   return true;

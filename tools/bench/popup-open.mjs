@@ -49,8 +49,12 @@ async function open(page, cdp, button, rate) {
 /** Closes pop-ups down to `count` with their close buttons; false when one would not close. */
 async function closeDownTo(page, count, rate) {
   for (let i = 0; i < 3 && (await popupCount(page)) > count; i++) {
-    const all = await page.evaluate(() => window.__game.findAll('btn_close').filter((n) => n.active && n.width > 0));
-    const top = all[all.length - 1];
+    // the top pop-up's close button, once the pop-up takes touches (it holds them while it opens)
+    const top = await page.waitForFunction(() => {
+      const all = window.__game.findAll('btn_close').filter((n) => n.active && n.width > 0);
+      const last = all[all.length - 1];
+      return last && !last.held ? last : null;
+    }, null, { timeout: 5000 }).then((h) => h.jsonValue(), () => null);
     if (!top) break;
     await page.mouse.click(top.x + top.width / 2, top.y + top.height / 2);
     await page.waitForTimeout(400 * rate);
