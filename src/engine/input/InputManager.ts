@@ -98,8 +98,9 @@ export class InputManager implements EngineSystem {
     const claim = this.claims.get(id);
     if (!claim || claim.node === to) return;
     const old = claim.node;
-    // the new holder follows one finger too: when another finger holds it, this touch goes nowhere
-    claim.node = this.isHeld(to) ? null : to;
+    // Goes through even when another finger holds the new holder: the scroll view taking over
+    // follows its own drag by id, and must see this finger lift.
+    claim.node = to;
     if (old && this.live(old)) {
       const ev = new EventTouch('touchcancel', claim.touch, () => this.getTouches());
       old.dispatchEvent(ev);
