@@ -67,6 +67,64 @@ describe('one save of several keys', () => {
     }
   });
 
+  it('a store that could not be read at start-up gets no note, and an old note on it is neither replayed nor dropped', () => {
+    const note = JSON.stringify([['a', '9', '1'], ['b', '9', '1']]);
+    class Unreadable extends MemoryStore { readonly readable = false; }
+    const store = new Unreadable({ a: '1', b: '1', [PENDING_SAVE_KEY]: note });
+    setStorage(store);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    Util.finishInterruptedSave();
+    Util.saveTogether(() => { Util.setItem('a', '2'); Util.setItem('b', '2'); });
+    expect(store.toObject()).toEqual({ a: '1', b: '1', [PENDING_SAVE_KEY]: note });
+    expect([Util.getItem('a', ''), Util.getItem('b', '')]).toEqual(['2', '2']);
+  });
+
+  it('a note whose removal did nothing is left empty, and replays nothing over later progress', () => {
+    class Sticky extends MemoryStore { override removeItem(): void { /* the host lacks the call */ } }
+    const store = new Sticky({ a: '1', b: '1' });
+    setStorage(store);
+    Util.saveTogether(() => { Util.setItem('a', '2'); Util.setItem('b', '2'); });
+    Util.setItem('a', '3');
+    expect(store.toObject()).toEqual({ a: '3', b: '2', [PENDING_SAVE_KEY]: '' });
+    Util.finishInterruptedSave();
+    expect([store.getItem('a'), store.getItem('b')]).toEqual(['3', '2']);
+  });
+
+  it.each([
+    ['every key still holds its previous text or the new one: the rest is written', { a: '1', b: '2' }, { a: '2', b: '2' }],
+    ['a key holds neither (later progress): the note is old and dropped unplayed', { a: '1', b: '5' }, { a: '1', b: '5' }],
+  ])('a note left at start-up: %s', (_what, held, found) => {
+    const store = new MemoryStore({ ...held, [PENDING_SAVE_KEY]: JSON.stringify([['a', '2', '1'], ['b', '2', '1']]) });
+    setStorage(store);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Util.finishInterruptedSave();
+    expect(store.toObject()).toEqual(found);
+  });
+
+  it.each([1, 2, 3, 4])('a nearly full store that refuses write %i of the save keeps all of it or none; the run goes on from all of it', (n) => {
+    class Full extends MemoryStore {
+      writes = 0;
+      override setItem(key: string, value: string): void {
+        if (++this.writes === n) throw new Error('quota exceeded');
+        super.setItem(key, value);
+      }
+    }
+    const before = { a: '1', b: '1', c: '1' };
+    const store = new Full(before);
+    setStorage(store);
+    Util.resetSaveGuard();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Util.saveTogether(() => { Util.setItem('a', '2'); Util.setItem('b', '2'); Util.setItem('c', '2'); });
+    expect(['a', 'b', 'c'].map((k) => Util.getItem(k, ''))).toEqual(['2', '2', '2']);
+    const left = new MemoryStore(store.toObject());
+    setStorage(left);
+    Util.finishInterruptedSave();
+    const { a, b, c } = left.toObject();
+    expect([a, b, c]).toEqual(n === 1 ? ['2', '2', '2'] : ['1', '1', '1']);
+    expect(left.getItem(PENDING_SAVE_KEY)).toBeNull();
+  });
+
   it('an unreadable note of a save cut short is dropped and nothing else is touched', () => {
     const store = new MemoryStore({ a: '1', [PENDING_SAVE_KEY]: '[["a", 2' });
     setStorage(store);
