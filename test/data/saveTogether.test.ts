@@ -186,8 +186,26 @@ const SETTLEMENTS: [string, Record<string, string>, Run][] = [
   ['hero level-up', {}, async (s) => { comp(await s.open('CharacterSelectView'), CharacterSelectView).onTouchUpGradeCharacter(); }],
 ];
 
+/** What each stores: its pay-out and what it pays for (keys in name order). */
+const STORED: Record<string, string[]> = {
+  'quick win': ['COIN_VALUE', 'DIAMONDS_VALUE', 'ST_CurLevelId'],
+  'ranked win': ['COIN_VALUE', 'DIAMONDS_VALUE', 'QualifyingCount'],
+  'ranked loss': ['COIN_VALUE', 'QualifyingCount'],
+  'adventure pass, first clear': ['COIN_VALUE', 'DIAMONDS_VALUE', 'ST_Rought_Level'],
+  'raid settlement, best damage': ['COIN_VALUE', 'MEGALOSAURUSINFO'],
+  'sign-in': ['DIAMONDS_VALUE', 'SIGN_DAY_INFO'],
+  'free wheel spin': ['COIN_VALUE', 'CUR_FREELUCKY_VALUE', 'CUR_LUCKYING_VALUE'],
+  'online reward': ['DIAMONDS_VALUE', 'TASKDAY_INFO'],
+  'activity reward': ['DIAMONDS_VALUE', 'ST_ActiveInfo'],
+  'first-clear reward': ['DIAMONDS_VALUE', 'ST_Rought_Level'],
+  'glory road': ['DIAMONDS_VALUE', 'QUALITYREWARD_INFO'],
+  'raid damage tier': ['DIAMONDS_VALUE', 'MEGALOSAURUSINFO'],
+  'forge draw': ['DIAMONDS_VALUE', 'WEAPON_INFO'],
+  'hero level-up': ['CHARACTER_INFO', 'COIN_VALUE'],
+};
+
 describe('a reload at any moment of a settlement leaves all of its pay-out or none', () => {
-  it.each(SETTLEMENTS)('%s', async (_what, changes, run) => {
+  it.each(SETTLEMENTS)('%s', async (what, changes, run) => {
     const s = await bootScreens({ ...ORDINARY_SAVE, ...changes });
     h = s;
     const store = s.store as MemoryStore;
@@ -201,8 +219,8 @@ describe('a reload at any moment of a settlement leaves all of its pay-out or no
     const after = store.toObject();
     s.dispose();
     const changed = Object.keys(after).filter((k) => after[k] !== before[k]).sort();
-    // a pay-out and what it pays for: at least two keys, written as one save
-    expect(changed.length).toBeGreaterThanOrEqual(2);
+    // a pay-out and what it pays for, written as one save
+    expect(changed).toEqual(STORED[what]);
     expect(ops[0][0]).toBe(PENDING_SAVE_KEY);
     for (let k = 0; k <= ops.length; k++) {
       h = await bootGameHarness({ store: cutShort(before, ops, k) });
