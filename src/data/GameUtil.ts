@@ -243,7 +243,43 @@ export class GameUtil {
     console.log('GameUtil', JSON.stringify(candidates));
     let prize = candidates[Math.floor(random() * candidates.length)];
     if (dm.getWeaponInfoById(2025) === 0) prize = 2025;
-    dataLinks.showPopView('GetWeaponView', { id: prize }, false, true);
+    const amount = GameUtil.creditForgePrize(prize);
+    dataLinks.showPopView('GetWeaponView', amount === undefined ? { id: prize } : { id: prize, amount }, false, true);
+  }
+
+  /**
+   * Credits a forge prize at once, so it is stored in the caller's save with the price that bought it
+   * (the reveal only shows it): a weapon, a gem, 2000 to 2999 coins, 51 to 100 blade fragments or 11
+   * to 30 fragments of the second kind. Answers the amount for the prizes that have one.
+   */
+  static creditForgePrize(id: number): number | undefined {
+    const dm = loginProxy.dataManager;
+    if (id >= 2001 && id <= 2099) {
+      if (GameUtil.getWeaponInfoWithId(id)) dm.setWeaponInfo(id);
+      return undefined;
+    }
+    if (id >= 2101 && id <= 2106) {
+      const gemId = id - 2100 + 7000;
+      const gem = dm.getGemData(gemId);
+      if (gem) { gem.State = 1; dm.setGemData(gemId, gem); }
+      return undefined;
+    }
+    if (id === 2107) {
+      const amount = Math.floor(1000 * random() + 2000);
+      loginProxy.addCoin(amount);
+      return amount;
+    }
+    if (id === 2108) {
+      const amount = 50 + Math.floor(50 * random()) + 1;
+      dm.modaoDerisValue = dm.modaoDerisValue + amount;
+      return amount;
+    }
+    if (id === 2109) {
+      const amount = 10 + Math.floor(20 * random()) + 1;
+      dm.wuluDerisValue = dm.wuluDerisValue + amount;
+      return amount;
+    }
+    return undefined;
   }
 
   // ------------------------------------------------------------ weapon passives

@@ -11,6 +11,7 @@ import { GameSceneMediator } from './GameSceneMediator';
 import { UIManager } from './UIManager';
 import { warn, error } from './AppLog';
 import { game } from './game';
+import { holdTouches, releaseTouches } from './touchHold';
 
 interface ModuleRecord { viewPath: string; view: Node }
 interface PopupRecord { name: string; view: Node; showMask: boolean }
@@ -19,15 +20,6 @@ interface CachedPopup { name: string; view: Node }
 const DESIGN_W = 1280;
 const DESIGN_H = 720;
 const REPEAT_GUARD_MS = 1000;
-/**
- * A pop-up takes no touches while it opens nor in its first moments on the screen (nor this long
- * after a touch it did not take): long enough that taps half a second apart at the screen behind
- * never reach it.
- */
-export const POPUP_TOUCH_GUARD_MS = 500;
-/** An opening that never reports its end (its animation stopped) holds the touches no longer than this. */
-const POPUP_OPENING_LIMIT_MS = 1500;
-
 /** A screen's root covers its parent (the whole visible area) on any screen shape. */
 function fillParent(n: Node): void {
   (n.getComponent(Widget) ?? n.addComponent(Widget)).alignAll(0);
@@ -55,7 +47,6 @@ export class GameScene extends Component {
   /** Animated closes still running, by view (a reopen cancels its pending end). */
   private closing = new Map<Node, () => void>();
   /** Pop-ups still holding their touches back, with what ends the hold early (a close). */
-  private guards = new Map<Node, () => void>();
 
   override onLoad(): void {
     const w = this.node.width || DESIGN_W;
@@ -162,7 +153,7 @@ export class GameScene extends Component {
     view.opacity = 255;
     view.scale = 1;
     fillParent(view);
-    const opened = comp?.guardsTouches === false ? () => {} : this.guardTouches(view, animate);
+    const opened = comp?.guardsTouches === false ? () => {} : holdTouches(view, animate);
     if (animate) {
       view.opacity = 0;
       const v = view;
@@ -177,48 +168,12 @@ export class GameScene extends Component {
     }
   }
 
-  /**
-   * Holds a new pop-up's touches back until it has finished opening and has been on the screen
-   * for POPUP_TOUCH_GUARD_MS, so a tap meant for what was there before never lands on a button
-   * that has just appeared under the finger. A touch the hold swallows starts the wait again: a
-   * player still tapping away at the screen behind reaches the pop-up only once they pause.
-   * Answers what to call once the opening animation is over (nothing is waited for without one).
-   */
-  private guardTouches(view: Node, animate: boolean): () => void {
-    this.guards.get(view)?.();
-    let opening = animate;
-    let early = true;
-    let timer = 0;
-    const release = () => {
-      if (opening || early || this.guards.get(view) !== end) return;
-      end();
-    };
-    const wait = () => {
-      early = true;
-      clock.clearTimeout(timer);
-      timer = clock.setTimeout(() => { early = false; release(); }, POPUP_TOUCH_GUARD_MS);
-    };
-    const limit = clock.setTimeout(() => { opening = false; release(); }, POPUP_OPENING_LIMIT_MS);
-    const end = () => {
-      clock.clearTimeout(timer);
-      clock.clearTimeout(limit);
-      view.off('touchheld', wait);
-      if (this.guards.get(view) === end) this.guards.delete(view);
-      view.touchesHeld = false;
-    };
-    this.guards.set(view, end);
-    view.touchesHeld = true;
-    view.on('touchheld', wait);
-    wait();
-    return () => { opening = false; release(); };
-  }
-
   removePopupView(view: Node, animate = false): void {
     const i = this.displayedPopups.findIndex((r) => r.view === view);
     if (i < 0) return;
     const rec = this.displayedPopups[i];
     this.displayedPopups.splice(i, 1);
-    this.guards.get(view)?.();
+    releaseTouches(view);
     const comp = view.getComponent(BaseComponent);
     const isCache = comp ? comp.isCache : false;
 

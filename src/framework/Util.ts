@@ -41,9 +41,9 @@ let saveRefusedOnce = false;
 let saveRefusedHandler: (() => void) | null = null;
 
 /**
- * Key of the record of a save of several keys under way: the keys and their new texts, written
- * before the first of them and removed after the last, so that a run cut short in between is
- * finished at the next start (see `Util.saveTogether`).
+ * Key of the record of a save of several keys under way: the keys with their new and previous
+ * texts, written before the first of them and removed after the last, so that a run cut short in
+ * between is finished at the next start (see `Util.saveTogether`).
  */
 export const PENDING_SAVE_KEY = 'PENDING_SAVE';
 
@@ -133,38 +133,115 @@ export class Util {
     }
   }
 
+  /**
+   * Writes a save of several keys: a note of every key with its new and its previous text goes
+   * first, then the keys, then the note is cleared. A key the store refuses puts back the keys
+   * already written (from their previous texts), so the store never keeps half a save; should that
+   * fail too, the note stays and the next start completes the save. Either way the run goes on from
+   * the whole save. A store that could not be read at start-up gets neither the note nor the keys.
+   */
   private static storeTogether(writes: Map<string, string>): void {
-    if (writes.size > 1) {
+    if (writes.size <= 1 || !storage.readable) {
+      for (const [key, text] of writes) Util.setItem(key, text);
+      return;
+    }
+    const entries: [string, string, string | null][] = [];
+    for (const [key, text] of writes) {
+      let before: string | null = null;
+      try { before = storage.getItem(key); } catch { before = null; }
+      entries.push([key, text, before]);
+    }
+    try {
+      storage.setItem(PENDING_SAVE_KEY, JSON.stringify(entries));
+    } catch (e) {
+      console.warn('Util', 'could not note the save before writing it', e);
+    }
+    const unsaved = unsavedValues();
+    const written: [string, string, string | null][] = [];
+    for (const entry of entries) {
       try {
-        storage.setItem(PENDING_SAVE_KEY, JSON.stringify([...writes]));
+        storage.setItem(entry[0], entry[1]);
+        written.push(entry);
       } catch (e) {
-        console.warn('Util', 'could not note the save before writing it', e);
+        console.error('Util', `storage refused the write of ${entry[0]}; keeping the whole save for this run only`, e);
+        let undone = true;
+        for (const [key, , before] of written.reverse()) {
+          try {
+            if (before === null) storage.removeItem(key); else storage.setItem(key, before);
+          } catch (err) {
+            undone = false;
+            console.warn('Util', `could not put back ${key}; the next start completes the save`, err);
+          }
+        }
+        if (undone) Util.clearSaveNote();
+        for (const [key, text] of entries) unsaved.set(key, text);
+        saveRefused();
+        return;
       }
     }
-    for (const [key, text] of writes) Util.setItem(key, text);
-    if (writes.size > 1) {
-      try { storage.removeItem(PENDING_SAVE_KEY); } catch (e) { console.warn('Util', 'could not clear the note of the save', e); }
+    for (const [key] of entries) unsaved.delete(key);
+    Util.clearSaveNote();
+    if (!storage.persistent) saveRefused();
+  }
+
+  /** Removes the note of a save; where the removal fails (or does nothing), leaves it empty. */
+  private static clearSaveNote(): void {
+    try {
+      storage.removeItem(PENDING_SAVE_KEY);
+      if (storage.getItem(PENDING_SAVE_KEY) === null) return;
+    } catch (e) {
+      console.warn('Util', 'could not clear the note of the save', e);
     }
+    try { storage.setItem(PENDING_SAVE_KEY, ''); } catch { /* tried again at the next start */ }
   }
 
   /**
    * At start-up, before anything is read: finishes a save of several keys that a run cut short
-   * left half-written, by writing all of its keys again, then forgets it.
+   * left half-written, by writing again each key that still holds its previous text, then forgets
+   * it. A note that some key has since moved past (it holds neither text) is old: it is dropped
+   * unplayed. A store that could not be read at start-up is left as it is, note and all.
    */
   static finishInterruptedSave(): void {
+    if (!storage.readable) return;
     let text: string | null = null;
     try { text = storage.getItem(PENDING_SAVE_KEY); } catch { return; }
     if (text == null) return;
+    if (text === '') { Util.clearSaveNote(); return; }
     let writes: unknown;
     try { writes = JSON.parse(text); } catch { writes = null; }
-    const ok = Array.isArray(writes) && writes.every((w) => Array.isArray(w) && w.length === 2 && typeof w[0] === 'string' && typeof w[1] === 'string');
-    if (ok) {
-      console.warn('Util', `finishing a save cut short: ${(writes as [string, string][]).map((w) => w[0]).join(', ')}`);
-      for (const [key, value] of writes as [string, string][]) Util.setItem(key, value);
-    } else {
+    const ok = Array.isArray(writes) && writes.every((w) => Array.isArray(w) && (w.length === 2 || w.length === 3)
+      && typeof w[0] === 'string' && typeof w[1] === 'string' && (w.length === 2 || w[2] === null || typeof w[2] === 'string'));
+    if (!ok) {
       console.warn('Util', 'the note of a save cut short is unreadable; dropped');
+      Util.clearSaveNote();
+      return;
     }
-    try { storage.removeItem(PENDING_SAVE_KEY); } catch { /* tried again at the next start */ }
+    const replay: [string, string][] = [];
+    for (const w of writes as [string, string, (string | null)?][]) {
+      const [key, value] = w;
+      let now: string | null = null;
+      try { now = storage.getItem(key); } catch { return; }
+      if (now === value) continue;
+      if (w.length === 3 && now !== w[2]) {
+        console.warn('Util', `the note of a save cut short is older than ${key}; dropped`);
+        Util.clearSaveNote();
+        return;
+      }
+      replay.push([key, value]);
+    }
+    if (replay.length) console.warn('Util', `finishing a save cut short: ${replay.map((w) => w[0]).join(', ')}`);
+    for (let i = 0; i < replay.length; i++) {
+      try {
+        storage.setItem(replay[i][0], replay[i][1]);
+      } catch (e) {
+        // the note stays, and the next start tries again; this run goes on from the whole save
+        console.warn('Util', `could not finish the save cut short at ${replay[i][0]}`, e);
+        for (const [key, value] of replay.slice(i)) unsavedValues().set(key, value);
+        saveRefused();
+        return;
+      }
+    }
+    Util.clearSaveNote();
   }
 
   /**

@@ -219,7 +219,11 @@ export class StartModuleView extends BaseModuleView {
     const step = dm.Guide;
     if (step === 1) {
       openLobbyPopup('Guide2View', null, false, false);
-    } else if (step >= 2 && step <= 4) {
+    } else if (step === 2) {
+      // the guided draw was made and stored: the equip guide follows
+      dm.Guide = 3;
+      openLobbyPopup('Guide3View', null, false, false);
+    } else if (step >= 3 && step <= 4) {
       dm.Guide = 5;
     } else if (step >= 5 && this.param && this.param.isShowGet === true) {
       if (dm.getWeaponInfoById(OFFER_WEAPON_ID) !== 0) openLobbyPopup('SignView', { index: 1 }, false, false);

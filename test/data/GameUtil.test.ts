@@ -170,12 +170,12 @@ describe('stats, prices and pay-outs', () => {
 });
 
 describe('forge', () => {
-  it('the first draw on a fresh profile is 2025, shown without animation and with the mask, free of charge', () => {
+  it('the first draw on a fresh profile is 2025, credited at once, shown without animation and with the mask, free of charge', () => {
     loginProxy().setCoin(100);
     rnd(0.3);
     GameUtil.getWorkWeaponRandReward();
     expect(pops).toEqual([['GetWeaponView', { id: 2025 }, false, true]]);
-    expect([loginProxy().getCoin(), dm().getWeaponInfoArr()]).toEqual([100, [2001]]);
+    expect([loginProxy().getCoin(), dm().getWeaponInfoArr()]).toEqual([100, [2001, 2025]]);
   });
 
   it('lists unowned forgeable weapons, then unowned gems, then the three fixed prizes', () => {
@@ -193,12 +193,16 @@ describe('forge', () => {
     expect(pops[0][1]).toEqual({ id: 2002 });
   });
 
-  it.each([[0, 2107], [0.34, 2108], [0.99, 2109]])('with everything owned, r=%d draws %d', (r, prize) => {
+  it.each([[0, 2107, 2000], [0.34, 2108, 68], [0.99, 2109, 30]])('with everything owned, r=%d draws %d, amount %d, credited at once', (r, prize, amount) => {
     for (let id = 2002; id <= 2041; id++) dm().setWeaponInfo(id);
     dm().getGemDataArr().forEach((g) => dm().setGemData(g.Id, { ...g, State: 1 }));
+    loginProxy().setCoin(0);
+    const before = [dm().modaoDerisValue, dm().wuluDerisValue];
     rnd(r);
     GameUtil.getWorkWeaponRandReward();
-    expect(pops).toEqual([['GetWeaponView', { id: prize }, false, true]]);
+    expect(pops).toEqual([['GetWeaponView', { id: prize, amount }, false, true]]);
+    const paid = [loginProxy().getCoin(), dm().modaoDerisValue - before[0], dm().wuluDerisValue - before[1]];
+    expect(paid).toEqual([prize === 2107 ? amount : 0, prize === 2108 ? amount : 0, prize === 2109 ? amount : 0]);
   });
 });
 

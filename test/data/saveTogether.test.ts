@@ -67,6 +67,64 @@ describe('one save of several keys', () => {
     }
   });
 
+  it('a store that could not be read at start-up gets no note, and an old note on it is neither replayed nor dropped', () => {
+    const note = JSON.stringify([['a', '9', '1'], ['b', '9', '1']]);
+    class Unreadable extends MemoryStore { readonly readable = false; }
+    const store = new Unreadable({ a: '1', b: '1', [PENDING_SAVE_KEY]: note });
+    setStorage(store);
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    Util.finishInterruptedSave();
+    Util.saveTogether(() => { Util.setItem('a', '2'); Util.setItem('b', '2'); });
+    expect(store.toObject()).toEqual({ a: '1', b: '1', [PENDING_SAVE_KEY]: note });
+    expect([Util.getItem('a', ''), Util.getItem('b', '')]).toEqual(['2', '2']);
+  });
+
+  it('a note whose removal did nothing is left empty, and replays nothing over later progress', () => {
+    class Sticky extends MemoryStore { override removeItem(): void { /* the host lacks the call */ } }
+    const store = new Sticky({ a: '1', b: '1' });
+    setStorage(store);
+    Util.saveTogether(() => { Util.setItem('a', '2'); Util.setItem('b', '2'); });
+    Util.setItem('a', '3');
+    expect(store.toObject()).toEqual({ a: '3', b: '2', [PENDING_SAVE_KEY]: '' });
+    Util.finishInterruptedSave();
+    expect([store.getItem('a'), store.getItem('b')]).toEqual(['3', '2']);
+  });
+
+  it.each([
+    ['every key still holds its previous text or the new one: the rest is written', { a: '1', b: '2' }, { a: '2', b: '2' }],
+    ['a key holds neither (later progress): the note is old and dropped unplayed', { a: '1', b: '5' }, { a: '1', b: '5' }],
+  ])('a note left at start-up: %s', (_what, held, found) => {
+    const store = new MemoryStore({ ...held, [PENDING_SAVE_KEY]: JSON.stringify([['a', '2', '1'], ['b', '2', '1']]) });
+    setStorage(store);
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Util.finishInterruptedSave();
+    expect(store.toObject()).toEqual(found);
+  });
+
+  it.each([1, 2, 3, 4])('a nearly full store that refuses write %i of the save keeps all of it or none; the run goes on from all of it', (n) => {
+    class Full extends MemoryStore {
+      writes = 0;
+      override setItem(key: string, value: string): void {
+        if (++this.writes === n) throw new Error('quota exceeded');
+        super.setItem(key, value);
+      }
+    }
+    const before = { a: '1', b: '1', c: '1' };
+    const store = new Full(before);
+    setStorage(store);
+    Util.resetSaveGuard();
+    vi.spyOn(console, 'error').mockImplementation(() => {});
+    vi.spyOn(console, 'warn').mockImplementation(() => {});
+    Util.saveTogether(() => { Util.setItem('a', '2'); Util.setItem('b', '2'); Util.setItem('c', '2'); });
+    expect(['a', 'b', 'c'].map((k) => Util.getItem(k, ''))).toEqual(['2', '2', '2']);
+    const left = new MemoryStore(store.toObject());
+    setStorage(left);
+    Util.finishInterruptedSave();
+    const { a, b, c } = left.toObject();
+    expect([a, b, c]).toEqual(n === 1 ? ['2', '2', '2'] : ['1', '1', '1']);
+    expect(left.getItem(PENDING_SAVE_KEY)).toBeNull();
+  });
+
   it('an unreadable note of a save cut short is dropped and nothing else is touched', () => {
     const store = new MemoryStore({ a: '1', [PENDING_SAVE_KEY]: '[["a", 2' });
     setStorage(store);
@@ -128,8 +186,26 @@ const SETTLEMENTS: [string, Record<string, string>, Run][] = [
   ['hero level-up', {}, async (s) => { comp(await s.open('CharacterSelectView'), CharacterSelectView).onTouchUpGradeCharacter(); }],
 ];
 
+/** What each stores: its pay-out and what it pays for (keys in name order). */
+const STORED: Record<string, string[]> = {
+  'quick win': ['COIN_VALUE', 'DIAMONDS_VALUE', 'ST_CurLevelId'],
+  'ranked win': ['COIN_VALUE', 'DIAMONDS_VALUE', 'QualifyingCount'],
+  'ranked loss': ['COIN_VALUE', 'QualifyingCount'],
+  'adventure pass, first clear': ['COIN_VALUE', 'DIAMONDS_VALUE', 'ST_Rought_Level'],
+  'raid settlement, best damage': ['COIN_VALUE', 'MEGALOSAURUSINFO'],
+  'sign-in': ['DIAMONDS_VALUE', 'SIGN_DAY_INFO'],
+  'free wheel spin': ['COIN_VALUE', 'CUR_FREELUCKY_VALUE', 'CUR_LUCKYING_VALUE'],
+  'online reward': ['DIAMONDS_VALUE', 'TASKDAY_INFO'],
+  'activity reward': ['DIAMONDS_VALUE', 'ST_ActiveInfo'],
+  'first-clear reward': ['DIAMONDS_VALUE', 'ST_Rought_Level'],
+  'glory road': ['DIAMONDS_VALUE', 'QUALITYREWARD_INFO'],
+  'raid damage tier': ['DIAMONDS_VALUE', 'MEGALOSAURUSINFO'],
+  'forge draw': ['DIAMONDS_VALUE', 'WEAPON_INFO'],
+  'hero level-up': ['CHARACTER_INFO', 'COIN_VALUE'],
+};
+
 describe('a reload at any moment of a settlement leaves all of its pay-out or none', () => {
-  it.each(SETTLEMENTS)('%s', async (_what, changes, run) => {
+  it.each(SETTLEMENTS)('%s', async (what, changes, run) => {
     const s = await bootScreens({ ...ORDINARY_SAVE, ...changes });
     h = s;
     const store = s.store as MemoryStore;
@@ -143,8 +219,8 @@ describe('a reload at any moment of a settlement leaves all of its pay-out or no
     const after = store.toObject();
     s.dispose();
     const changed = Object.keys(after).filter((k) => after[k] !== before[k]).sort();
-    // a pay-out and what it pays for: at least two keys, written as one save
-    expect(changed.length).toBeGreaterThanOrEqual(2);
+    // a pay-out and what it pays for, written as one save
+    expect(changed).toEqual(STORED[what]);
     expect(ops[0][0]).toBe(PENDING_SAVE_KEY);
     for (let k = 0; k <= ops.length; k++) {
       h = await bootGameHarness({ store: cutShort(before, ops, k) });

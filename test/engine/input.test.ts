@@ -142,6 +142,21 @@ describe('touch dispatch', () => {
     expect(b.pressed).toBe(false);
   });
 
+  it('a panel that hears a finger bubbled up from its button ignores a second finger on itself, and the other way round; siblings keep a finger each', () => {
+    const panel = box(canvas, 'panel', 0, 0, 600, 400);
+    const btn = box(panel, 'btn', 0, 0, 100, 100);
+    const other = box(canvas, 'other', 500, 0, 100, 100);
+    listen(panel, log); listen(btn, log); listen(other, log);
+    input.touchStart(1, 640, 360); // the button: the panel hears it too
+    input.touchStart(2, 640 + 200, 360); // the panel beside the button
+    input.touchStart(3, 640 + 500, 360); // a sibling elsewhere
+    for (const id of [1, 2, 3]) input.touchEnd(id);
+    input.touchStart(4, 640 + 200, 360); // now the other way round
+    input.touchStart(5, 640, 360);
+    for (const id of [4, 5]) input.touchEnd(id);
+    expect(log).toEqual(['btn:start', 'panel:start', 'other:start', 'btn:end', 'panel:end', 'other:end', 'panel:start', 'panel:end']);
+  });
+
   it('a subtree that holds its touches takes none and lets none through to what lies behind', () => {
     const behind = box(canvas, 'behind', 0, 0, 400, 400);
     const pop = box(canvas, 'pop', 0, 0, 0, 0);

@@ -294,6 +294,21 @@ describe('ScrollView', () => {
     expect(content.y).toBe(150);
   });
 
+  it('a drag taken over while a second finger rests on the list background still ends, and the list scrolls again', () => {
+    const { sv, content, log } = list();
+    input.touchStart(1, 640, 460); // on the card
+    input.touchStart(2, 780, 300); // on the list beside the card
+    input.touchMove(1, 640, 500);
+    expect(input.getClaimingNode(1)).toBe(sv.node);
+    input.touchEnd(1, 640, 500);
+    input.touchEnd(2, 780, 300);
+    expect([log, content.y, sv.isScrolling]).toEqual([['card:cancel'], 190, false]);
+    input.touchStart(3, 640, 460);
+    input.touchMove(3, 640, 520);
+    input.touchEnd(3, 640, 520);
+    expect(content.y).toBe(250);
+  });
+
   it('a flick glides on, slows down and reports the end once', () => {
     const { sv, content } = list();
     const ends: number[] = [];

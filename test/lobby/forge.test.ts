@@ -12,6 +12,7 @@ import { DataManager } from '../../src/data/DataManager';
 import { GameUtil } from '../../src/data/GameUtil';
 import { WorkView } from '../../src/lobby/forge/WorkView';
 import { GetWeaponView } from '../../src/lobby/forge/GetWeaponView';
+import { dataLinks } from '../../src/data/DataLinks';
 import { recordAd, AD_OPS } from '../screens/screenHarness';
 import { bootRewards, type RewardHarness } from './giftsKit';
 
@@ -19,6 +20,7 @@ let h: RewardHarness;
 afterEach(() => { h?.dispose(); vi.restoreAllMocks(); ad.curr_platform = Platform.UNKNOWN; });
 
 const ALL_WEAPONS = JSON.stringify(Array.from({ length: 49 }, (_, i) => 2001 + i));
+const OWNED_BUT_2002 = Array.from({ length: 49 }, (_, i) => 2001 + i).filter((id) => id !== 2002);
 const reveal = (): Node | null => {
   const rec = (h.gameScene as unknown as { displayedPopups: { name: string; view: Node }[] }).displayedPopups.find((r) => r.name === 'GetWeaponView');
   return rec?.view ?? null;
@@ -126,6 +128,21 @@ describe('forge', () => {
     expect(loginProxy.getCoin()).toBe(paid.coins ?? 0);
     const shown = ['node_coin', 'node_qrzr', 'node_wrsp'].filter((n) => part('kuang/' + n).active);
     expect(shown).toEqual([paid.coins ? 'node_coin' : paid.modao ? 'node_qrzr' : 'node_wrsp']);
+  });
+
+  it.each([
+    [[0.3, 0], { COIN_VALUE: '2000' }],
+    [[0.6, 0.999], { CUR_MODAODERIES_VALUE: '105' }],
+    [[0], { WEAPON_INFO: JSON.stringify([...OWNED_BUT_2002, 2002]) }],
+  ] as [number[], Record<string, string>][])('draws %j: the prize is stored with its price before the reveal has loaded', async (draws, stored) => {
+    const gems = JSON.stringify(Array.from({ length: 6 }, (_, i) => ({ Id: 7001 + i, Name: 'g' + i, State: 1 })));
+    const view = await forge({ DIAMONDS_VALUE: '200', COIN_VALUE: '0', WEAPON_INFO: JSON.stringify(OWNED_BUT_2002), GAM_INFO: gems, CUR_MODAODERIES_VALUE: '5' });
+    // the reveal is still loading (or its load fails): it never appears
+    vi.spyOn(dataLinks, 'showPopView').mockImplementation(() => {});
+    setRandom(scriptedRandom(draws));
+    await h.tap(view.getChildByName('btn_work')!);
+    expect(h.storage()).toMatchObject({ DIAMONDS_VALUE: '0', ...stored });
+    expect(h.popups()).toEqual(['WorkView']);
   });
 
   it('a gem prize marks the gem found and shows its picture', async () => {

@@ -326,6 +326,22 @@ describe('the lobby guides', () => {
     expect(step.hitTest(tile.convertToWorldSpaceAR({ x: 0, y: 0 }))).toBe(true);
   });
 
+  it('a reload just after the guided draw keeps the prize and its price, and goes on with the equip guide: no second free draw', async () => {
+    await bootLobbyAt({ GUIDE: '1', DIAMONDS_VALUE: '250' });
+    await tapStep('Guide2View', 1);
+    await h.advance(0.6);
+    await tapStep('Guide2View', 2);
+    const stored = h.storage();
+    h.dispose();
+    vi.restoreAllMocks();
+    const rec = await bootLobbyAt(stored);
+    expect([loginProxy.getDiamonds(), dm().getWeaponInfoById(2025)]).toEqual([50, 2025]);
+    expect(rec.popups.filter((p) => p.startsWith('Guide')).slice(-1)).toEqual(['Guide3View null false false']);
+    await h.until(() => !!h.find('Guide3View')?.activeInHierarchy, 5, 'the equip guide');
+    expect(h.find('Guide2View')).toBeFalsy();
+    expect(dm().Guide).toBe(3);
+  });
+
   it.each(['3', '4'])('starting the game at step %s shows no guide: the step becomes 5 and the hand shows', async (step) => {
     const rec = await bootLobbyAt({ GUIDE: step });
     expect(rec.popups).toEqual([]);

@@ -66,13 +66,13 @@ describe('a pop-up that has just appeared takes no touches', () => {
   }
 
   it.each([
-    [0, false], [0, true], [250, false], [250, true], [450, false], [450, true],
+    [0, false], [0, true], [250, false], [250, true],
   ])('a tap %i ms after it appears (animated: %s) lands nowhere, neither on it nor behind it', async (ms, animate) => {
     expect(await tapGiftAfter(ms, animate)).toEqual({ coins: 0, open: true, behind: 0 });
   });
 
-  it.each([false, true])('once it has been up half a second and opened, the same tap claims (animated: %s)', async (animate) => {
-    const r = await tapGiftAfter(520, animate);
+  it.each([false, true])('once it has been up a second, the same tap claims (animated: %s)', async (animate) => {
+    const r = await tapGiftAfter(1000, animate);
     expect(r.coins).toBeGreaterThan(0);
     expect(r.open).toBe(false);
   });
@@ -123,6 +123,23 @@ describe('a pop-up that has just appeared takes no touches', () => {
     await h.advance(0.55);
     await h.tap(video);
     await h.advance(0.5);
+    expect(loginProxy.getCoin()).toBeGreaterThan(0);
+  });
+
+  it('steady taps every 0.3 s do not keep it shut: within 3 s one of them claims', async () => {
+    h = await bootRewards({ COIN_VALUE: '0' });
+    await h.advance(1);
+    PopupManager.instance.showPopView(AssetsMap.PopupMap.GiftView, { index: 0 }, true, false);
+    await h.flush();
+    const video = h.pointOf(h.get('GiftView').findDeep('btn_video')!);
+    let claimedAt = -1;
+    for (let t = 0.3; t <= 3 && claimedAt < 0; t += 0.3) {
+      await h.advance(0.3);
+      await h.tap(video);
+      if (loginProxy.getCoin() > 0 || !popups().includes('GiftView')) claimedAt = t;
+    }
+    await h.advance(0.5);
+    expect(claimedAt).toBeGreaterThan(0.3);
     expect(loginProxy.getCoin()).toBeGreaterThan(0);
   });
 });

@@ -31,8 +31,8 @@ function isInterceptor(c: unknown): c is TouchInterceptor {
  * are skipped). That node claims the touch: move, end and cancel go to it alone, and each event
  * bubbles up its ancestors until stopped. A release outside the claiming node arrives as a cancel.
  * Each touch id has its own claim, so several fingers work at once on different nodes; a node
- * follows one finger at a time: a finger that lands on a node another finger holds is ignored, so
- * two fingers on one button make one click. A touch that lands inside a subtree whose root has
+ * follows one finger at a time: a finger that lands on a node another finger holds (or on a node
+ * above or below that one) is ignored, so two fingers on one button make one click. A touch that lands inside a subtree whose root has
  * `touchesHeld` set (a pop-up still opening) is taken by nobody; that root hears "touchheld".
  *
  * Calls such as `input.touchStart(id, x, y)` (scene coordinates) dispatch at once; the browser
@@ -98,8 +98,9 @@ export class InputManager implements EngineSystem {
     const claim = this.claims.get(id);
     if (!claim || claim.node === to) return;
     const old = claim.node;
-    // the new holder follows one finger too: when another finger holds it, this touch goes nowhere
-    claim.node = this.isHeld(to) ? null : to;
+    // Goes through even when another finger holds the new holder: the scroll view taking over
+    // follows its own drag by id, and must see this finger lift.
+    claim.node = to;
     if (old && this.live(old)) {
       const ev = new EventTouch('touchcancel', claim.touch, () => this.getTouches());
       old.dispatchEvent(ev);
@@ -138,9 +139,14 @@ export class InputManager implements EngineSystem {
     return null;
   }
 
-  /** Whether some finger holds the node now. */
+  /**
+   * Whether some finger holds the node now, or a node above or below it: a listener hears the
+   * touches bubbled up from below it, so it too follows one finger at a time. Siblings (the
+   * joystick and the attack area) each keep their own finger.
+   */
   private isHeld(node: Node): boolean {
-    for (const c of this.claims.values()) if (c.node === node) return true;
+    const related = (a: Node, b: Node) => { for (let n: Node | null = a; n; n = n.parent) if (n === b) return true; return false; };
+    for (const c of this.claims.values()) if (c.node && (related(c.node, node) || related(node, c.node))) return true;
     return false;
   }
 

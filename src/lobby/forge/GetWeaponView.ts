@@ -6,7 +6,6 @@ import { Sprite } from '../../engine/ui/Sprite';
 import { Label } from '../../engine/ui/Label';
 import { Skeleton } from '../../engine/anim/Skeleton';
 import { Tween, tween } from '../../engine/tween/Tween';
-import { random } from '../../engine/random';
 import { BasePopView } from '../../framework/BasePopView';
 import { AudioManager } from '../../framework/AudioManager';
 import { BundleManager } from '../../framework/BundleManager';
@@ -16,7 +15,7 @@ import { warn } from '../../framework/AppLog';
 import { GameUtil } from '../../data/GameUtil';
 import { ad, Platform } from '../../ad/ADApp';
 import { EffectMgr } from '../../actors/EffectMgr';
-import { dataManager, profile, show } from '../gifts/rewardKit';
+import { dataManager, show } from '../gifts/rewardKit';
 
 /** Prize ids of the forge besides the weapons. */
 export const PRIZE_COINS = 2107;
@@ -32,8 +31,8 @@ function bundleAsset<T>(bundle: string, path: string | undefined, kind: new (...
 
 /**
  * The forge's prize reveal: a hammer works for 2 s behind a touch mask, then the prize appears in
- * its frame. Every prize is credited when the reveal starts, in the same save as the draw's price
- * when the forge opened it; the coins show with the rest after the hammer.
+ * its frame. The prize (`id`, and `amount` for coins and fragments) was credited by the draw, in the
+ * same save as its price: the reveal only shows it.
  */
 export class GetWeaponView extends BasePopView {
   id = 0;
@@ -77,7 +76,7 @@ export class GetWeaponView extends BasePopView {
     if (this.node_rating) this._ration(this.node_rating);
     EffectMgr.CreateMask(3, 0);
     this.id = Number(this.param?.id) || 0;
-    const after = this.setUpPrize(this.id);
+    const after = this.setUpPrize(this.id, Number(this.param?.amount) || 0);
     this.dragon1?.getComponent(Skeleton)?.playAnimation('chunda', 1);
     AudioManager.stopBGM();
     AudioManager.playEffect(bundleAsset(BundleNames.Public, AssetsMap.PublicBundle.sounds.assetsList.datie, AudioClip), true);
@@ -106,13 +105,13 @@ export class GetWeaponView extends BasePopView {
     reveal?.();
   }
 
-  /** Credits the prize (coins excepted) and names it; answers what the reveal shows after the hammer. */
-  private setUpPrize(id: number): () => void {
+  /** Names the prize; answers what the reveal shows after the hammer. */
+  private setUpPrize(id: number, amount: number): () => void {
     if (id >= 2001 && id <= 2099) return this._initUiWeapon(id);
     if (id >= 2101 && id <= 2106) return this._initGem(id);
-    if (id === PRIZE_COINS) return this._initUiDiam();
-    if (id === PRIZE_BLADE_FRAGMENTS) return this._initQrzr();
-    if (id === PRIZE_WULU_FRAGMENTS) return this._initWursp();
+    if (id === PRIZE_COINS) return this._initUiDiam(amount);
+    if (id === PRIZE_BLADE_FRAGMENTS) return this._initQrzr(amount);
+    if (id === PRIZE_WULU_FRAGMENTS) return this._initWursp(amount);
     warn('GetWeaponView', 'unknown prize ' + id);
     this.setName('');
     return () => {};
@@ -129,7 +128,6 @@ export class GetWeaponView extends BasePopView {
       this.setName('');
       return () => {};
     }
-    dataManager().setWeaponInfo(id);
     this.setName(info.Name);
     return () => {
       const path = (AssetsMap.PublicBundle.textures.assetsList as Record<string, string>)['icon_weapon' + (id - 2000)];
@@ -141,13 +139,7 @@ export class GetWeaponView extends BasePopView {
   }
 
   _initGem(id: number): () => void {
-    const dm = dataManager();
-    const gemId = id - 2100 + 7000;
-    const gem = dm.getGemData(gemId);
-    if (gem) {
-      gem.State = 1;
-      dm.setGemData(gemId, gem);
-    }
+    const gem = dataManager().getGemData(id - 2100 + 7000);
     this.setName(gem?.Name ?? '');
     return () => {
       const s = this.node_gem?.getComponent(Sprite);
@@ -157,10 +149,8 @@ export class GetWeaponView extends BasePopView {
     };
   }
 
-  /** Coins: 2000 to 2999, credited at once (with the price that bought them) and shown after the hammer. */
-  _initUiDiam(): () => void {
-    const amount = Math.floor(1000 * random() + 2000);
-    profile().addCoin(amount);
+  /** Coins: 2000 to 2999, shown after the hammer. */
+  _initUiDiam(amount: number): () => void {
     this.setName(amount + '金币');
     return () => {
       show(this.node_coin, true);
@@ -169,19 +159,13 @@ export class GetWeaponView extends BasePopView {
   }
 
   /** Blade fragments: 51 to 100. */
-  _initQrzr(): () => void {
-    const t = 50 + Math.floor(50 * random()) + 1;
-    const dm = dataManager();
-    dm.modaoDerisValue = dm.modaoDerisValue + t;
+  _initQrzr(t: number): () => void {
     this.setName('魔刀百刃碎片' + t);
     return () => show(this.node_qrzr, true);
   }
 
   /** Fragments of the second kind: 11 to 30. */
-  _initWursp(): () => void {
-    const t = 10 + Math.floor(20 * random()) + 1;
-    const dm = dataManager();
-    dm.wuluDerisValue = dm.wuluDerisValue + t;
+  _initWursp(t: number): () => void {
     this.setName('乌鲁碎片' + t);
     return () => show(this.node_wrsp, true);
   }

@@ -32,13 +32,18 @@ export class Guide2View extends GuideBase {
     this.enterScreen(() => openPopup('WorkView', null, false, false), GUIDE2_TEXTS[1]);
   }
 
-  /** The draw: 200 diamonds when the player has them (free otherwise), and the forge's prize. */
+  /**
+   * The draw: 200 diamonds when the player has them (free otherwise), and the forge's prize, stored
+   * with the guide's step 2 (the draw is done), so a reload after it never draws for free again: the
+   * next start goes on with the equip guide.
+   */
   onBtnGuide2Touch(): void {
     if (this.num_step !== 1) return;
     this.closeMsgGuide();
     Util.saveTogether(() => {
       if (loginProxy.getDiamonds() >= GUIDE_DRAW_PRICE) loginProxy.addDiam(-GUIDE_DRAW_PRICE);
       GameUtil.getWorkWeaponRandReward();
+      dataManager().Guide = 2;
     });
     this.hideStep();
     this.scheduleOnce(this.pointAtBackAfterReveal, REVEAL_WAIT);

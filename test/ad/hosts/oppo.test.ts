@@ -4,6 +4,8 @@ import { OPPOParam } from '../../../src/ad/ADConfigs';
 import { OPPOAD } from '../../../src/ad/hosts/oppo/OPPOAD';
 import { takeLastItem } from '../../../src/ad/hosts/common/hostCalls';
 import { Label } from '../../../src/engine/ui/Label';
+import { input } from '../../../src/engine/input';
+import type { Node } from '../../../src/engine/core/Node';
 import { ALL_IDS, cards, endWorld, world, type World } from './world';
 
 afterEach(() => {
@@ -179,6 +181,30 @@ describe('OPPO native patch', () => {
     w.canvas.getChildByName('NativePatch_1')!.getChildByPath('content/btn_look')!.emit('click');
     expect(w.trace(0, 'reportAdClick')).toEqual([`reportAdClick({"adId":"${patch.id}1"})`]);
     expect([cards(w), patch.destroyed, tags()]).toEqual([[], true, [true, true]]);
+  });
+});
+
+describe('OPPO native card as it appears', () => {
+  /** A finger taps the centre of a card part. */
+  const tap = (n: Node) => {
+    const c = n.convertToWorldSpaceAR({ x: (0.5 - n.anchorX) * n.width, y: (0.5 - n.anchorY) * n.height });
+    input.touchStart(9, c.x, c.y);
+    input.touchEnd(9, c.x, c.y);
+  };
+
+  it('a tap on the card just after it appears opens no ad; once it has stood a moment a tap does', async () => {
+    const w = await world('oppo');
+    ad.adInterface.showNativePatch('NativePatch_1');
+    const card = w.canvas.getChildByName('NativePatch_1')!;
+    const look = card.getChildByPath('content/btn_look')!;
+    const clicks = () => w.calls('reportAdClick').length;
+    tap(look);
+    await w.play(250);
+    tap(look);
+    expect([clicks(), card.isValid]).toEqual([0, true]);
+    await w.play(1500);
+    tap(look);
+    expect(clicks()).toBe(1);
   });
 });
 

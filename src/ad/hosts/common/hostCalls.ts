@@ -1,6 +1,7 @@
 import type { Node } from '../../../engine/core/Node';
 import { director } from '../../../engine/core/Director';
 import { AppLog } from '../../../framework/AppLog';
+import { holdTouches } from '../../../framework/touchHold';
 import { hostGlobal } from '../../hostDetect';
 
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -113,7 +114,11 @@ export function canvasNode(): Node | null {
   return director.scene?.getChildByName('Canvas') ?? null;
 }
 
-/** Puts a card under "Canvas"; false (and the card goes) when there is no scene to show it in. */
+/**
+ * Puts a card under "Canvas"; false (and the card goes) when there is no scene to show it in. The card
+ * takes no touches in its first moments, like a pop-up: it often appears as a screen opens, under a
+ * finger that was tapping at what lay behind.
+ */
 export function attachToCanvas(card: Node): boolean {
   const canvas = canvasNode();
   if (!canvas) {
@@ -122,6 +127,7 @@ export function attachToCanvas(card: Node): boolean {
     return false;
   }
   canvas.addChild(card);
+  holdTouches(card);
   return true;
 }
 
