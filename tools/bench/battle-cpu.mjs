@@ -16,7 +16,7 @@
 //
 //   node tools/bench/battle-cpu.mjs [--seconds S] [--rounds N]
 // Without a browser it says so and stops.
-import { CHROMIUM_FLAGS, buildForTests, findChromium, serve } from './_browser.mjs';
+import { withGame } from './_browser.mjs';
 import { BATTLES, mainTasks, ms, rasterPerFrame, seededUrl, spread, startTrace, throttle } from './_trace.mjs';
 import { centre, waitForNode } from '../../test/e2e/lib.mjs';
 
@@ -112,15 +112,9 @@ function seedRandom(seed) {
 }
 
 async function main() {
-  const chromium = await findChromium();
-  if (!chromium) {
-    console.log('battle-cpu: no Chromium found (install chromium or set CHROMIUM_PATH); skipped');
-    return;
-  }
-  const { outDir, remove } = await buildForTests('battle-cpu-bench');
-  const { server, base } = await serve(outDir);
-  const { chromium: pw } = await import('playwright-core');
-  const browser = await pw.launch({ executablePath: chromium, headless: true, args: CHROMIUM_FLAGS });
+  const game = await withGame('battle-cpu');
+  if (!game) return;
+  const { browser, base } = game;
   const results = new Map();
   try {
     for (let round = 0; round < ROUNDS; round++) {
@@ -142,9 +136,7 @@ async function main() {
       }
     }
   } finally {
-    await browser.close().catch(() => {});
-    server.close();
-    await remove();
+    await game.close();
   }
 
   console.log(`battle-cpu: ${ROUNDS} round(s) of ${SECONDS} s per battle, shape and CPU slow-down; frame work (director step) targets at 4x, 844x390 dpr3: median ${FRAME_TARGETS.median}, p95 ${FRAME_TARGETS.p95}, p99 ${FRAME_TARGETS.p99} ms; longest task after loading at most ${TASK_TARGET[1]} ms at 1x, ${TASK_TARGET[4]} ms at 4x`);

@@ -11,7 +11,7 @@
 //
 //   node tools/bench/battle-frame.mjs [--rounds N] [--seconds S]
 // Without a browser it says so and stops.
-import { CHROMIUM_FLAGS, buildForTests, findChromium, serve } from './_browser.mjs';
+import { withGame } from './_browser.mjs';
 import { centre, seedQuery, tapNode, waitForNode } from '../../test/e2e/lib.mjs';
 
 const TARGET_MEDIAN_MS = 4;
@@ -120,15 +120,9 @@ const stats = (xs) => {
 const ms = (x) => `${x.toFixed(2)} ms`;
 
 async function main() {
-  const chromium = await findChromium();
-  if (!chromium) {
-    console.log('battle-frame: no Chromium found (install chromium or set CHROMIUM_PATH); skipped');
-    return;
-  }
-  const { outDir, remove } = await buildForTests('battle-frame-bench');
-  const { server, base } = await serve(outDir);
-  const { chromium: pw } = await import('playwright-core');
-  const browser = await pw.launch({ executablePath: chromium, headless: true, args: CHROMIUM_FLAGS });
+  const game = await withGame('battle-frame');
+  if (!game) return;
+  const { browser, base } = game;
   /** battle -> shape -> { times, backing, ended, errors } */
   const results = new Map();
   try {
@@ -149,9 +143,7 @@ async function main() {
       }
     }
   } finally {
-    await browser.close().catch(() => {});
-    server.close();
-    await remove();
+    await game.close();
   }
 
   console.log(`battle-frame: per-frame JavaScript (director step) in headless Chromium, ${ROUNDS} rounds of ${SECONDS} s per battle and shape; targets median ${TARGET_MEDIAN_MS} ms, p95 ${TARGET_P95_MS} ms, 844x390 dpr3 over desktop at most ${TARGET_PHONE_RATIO}`);

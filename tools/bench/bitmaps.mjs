@@ -14,7 +14,7 @@
 //   node tools/bench/bitmaps.mjs [--battles N] [--detail]
 // --detail also lists the canvas sizes that hold the most bytes at each point. Without a browser it
 // says so and stops.
-import { CHROMIUM_FLAGS, buildForTests, findChromium, serve } from './_browser.mjs';
+import { withGame } from './_browser.mjs';
 import { seedQuery, tapNode, waitForNode } from '../../test/e2e/lib.mjs';
 
 const MB = 1024 * 1024;
@@ -228,15 +228,9 @@ async function play(page, cdp, seconds) {
 const mb = (b) => `${(b / MB).toFixed(1)} MB`;
 
 async function main() {
-  const chromium = await findChromium();
-  if (!chromium) {
-    console.log('bitmaps: no Chromium found (install chromium or set CHROMIUM_PATH); skipped');
-    return;
-  }
-  const { outDir, remove } = await buildForTests('bitmaps-bench');
-  const { server, base } = await serve(outDir);
-  const { chromium: pw } = await import('playwright-core');
-  const browser = await pw.launch({ executablePath: chromium, headless: true, args: CHROMIUM_FLAGS });
+  const game = await withGame('bitmaps');
+  if (!game) return;
+  const { browser, base } = game;
   const rows = [];
   let most = { bytes: 0, at: '' };
   const errors = [];
@@ -301,9 +295,7 @@ async function main() {
     }
     if (errors.length) console.log(`bitmaps: console errors on the way: ${errors.slice(0, 5).join(' | ')}`);
   } finally {
-    await browser.close().catch(() => {});
-    server.close();
-    await remove();
+    await game.close();
   }
 }
 

@@ -8,7 +8,7 @@
 //
 //   node tools/bench/popup-open.mjs
 // Without a browser it says so and stops.
-import { CHROMIUM_FLAGS, buildForTests, findChromium, serve } from './_browser.mjs';
+import { withGame } from './_browser.mjs';
 import { mainTasks, ms, seededUrl, startTrace, throttle } from './_trace.mjs';
 import { centre, waitForNode } from '../../test/e2e/lib.mjs';
 
@@ -63,15 +63,9 @@ async function closeDownTo(page, count, rate) {
 }
 
 async function main() {
-  const chromium = await findChromium();
-  if (!chromium) {
-    console.log('popup-open: no Chromium found (install chromium or set CHROMIUM_PATH); skipped');
-    return;
-  }
-  const { outDir, remove } = await buildForTests('popup-open-bench');
-  const { server, base } = await serve(outDir);
-  const { chromium: pw } = await import('playwright-core');
-  const browser = await pw.launch({ executablePath: chromium, headless: true, args: CHROMIUM_FLAGS });
+  const game = await withGame('popup-open');
+  if (!game) return;
+  const { browser, base } = game;
   const rows = [];
   try {
     for (const rate of RATES) {
@@ -99,9 +93,7 @@ async function main() {
       }
     }
   } finally {
-    await browser.close().catch(() => {});
-    server.close();
-    await remove();
+    await game.close();
   }
   console.log(`popup-open: longest main-thread task of a lobby pop-up's opening at 844x390 dpr3; targets ${TASK_TARGET[1]} ms at CPU x1, ${TASK_TARGET[4]} ms at x4`);
   for (const r of rows) {
