@@ -67,7 +67,9 @@ async function buildScript(mode, dir) {
     root, mode, configFile: false, publicDir: false, logLevel: 'warn',
     define: { 'process.env.NODE_ENV': JSON.stringify(mode === 'test' ? 'test' : 'production') },
     build: {
-      outDir: dir, emptyOutDir: true, target: 'es2017', minify: mode !== 'test', sourcemap: false,
+      // The test build is minified too: its packages are held to the same 4 MB as the shipped ones,
+      // and what the stand-in runs is then the shipped script but for the test hook.
+      outDir: dir, emptyOutDir: true, target: 'es2017', minify: true, sourcemap: false,
       reportCompressedSize: false, chunkSizeWarningLimit: 4096,
       lib: { entry: join(root, 'src', 'hostMain.ts'), formats: ['iife'], name: 'Zelvanor', fileName: () => 'game.js' },
     },
