@@ -1,6 +1,5 @@
 import { picturePages, enterSlot, type Slot } from './atlas';
 import { mayPaint, timedPaint } from './artCache';
-import { createCanvas2D, releaseCanvas } from './canvasFactory';
 
 /**
  * Ready pictures of what components draw, at the screen's resolution, so that a drawing that does
@@ -15,8 +14,6 @@ import { createCanvas2D, releaseCanvas } from './canvasFactory';
 
 /** Tile side, device pixels. */
 export const TILE = 256;
-/** At most this many tiles of a row are painted in one go (see paintRuns): a strip of at most a million pixels. */
-const RUN_TILES = 16;
 /** Pixels all pictures together may hold at most (4 bytes each): some four screens of a phone at pixel ratio 2. */
 export const PICTURE_PIXEL_BUDGET = 8 * 1024 * 1024;
 /** Frames a picture is kept without being drawn. */
@@ -114,10 +111,6 @@ export class PictureCache {
     let missing = 0;
     for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) if (!p.tiles[r * p.cols + c]) missing++;
     const onPage = missing >= 4, newPage = missing >= 8;
-    if (urgent && missing >= 2 && !this.paintRuns(p, c0, c1, r0, r1, paint, blank, onPage, newPage)) {
-      if (p.pixels === 0) this.drop(p);
-      return false;
-    }
     for (let r = r0; r <= r1; r++) {
       for (let c = c0; c <= c1; c++) {
         const i = r * p.cols + c;
@@ -145,69 +138,6 @@ export class PictureCache {
       }
     }
     return true;
-  }
-
-  /**
-   * Paints the missing tiles of rows r0..r1, columns c0..c1, a run of neighbouring tiles of a row
-   * at a time: the drawing is painted once into a strip as wide as the run and the strip cut into
-   * the tiles (a large drawing such as an arena's floor then runs a few times for a screen, not
-   * once per tile). A tile alone, or without a strip to paint into, is painted by itself later.
-   * Answers false when a tile's room cannot be had.
-   */
-  private paintRuns(p: Picture, c0: number, c1: number, r0: number, r1: number, paint: PaintTile, blank: BlankTile | undefined,
-    onPage: boolean, newPage: boolean): boolean {
-    for (let r = r0; r <= r1; r++) {
-      const th = Math.min(TILE, p.height - r * TILE);
-      let c = c0;
-      while (c <= c1) {
-        const i = r * p.cols + c;
-        if (p.tiles[i]) { c++; continue; }
-        if (blank?.(c * TILE, r * TILE, Math.min(TILE, p.width - c * TILE), th)) { p.tiles[i] = { slot: null, empty: true }; c++; continue; }
-        let end = c + 1;
-        while (end <= c1 && end - c < RUN_TILES && !p.tiles[r * p.cols + end]
-          && !blank?.(end * TILE, r * TILE, Math.min(TILE, p.width - end * TILE), th)) end++;
-        if (end - c >= 2 && !this.paintRun(p, c, end - 1, r, th, paint, onPage, newPage)) return false;
-        c = end;
-      }
-    }
-    return true;
-  }
-
-  private paintRun(p: Picture, ca: number, cb: number, r: number, th: number, paint: PaintTile, onPage: boolean, newPage: boolean): boolean {
-    const x0 = ca * TILE, w = Math.min((cb + 1) * TILE, p.width) - x0;
-    const strip = createCanvas2D(w, th);
-    if (!strip) return true;
-    try {
-      this.makeRoom(w * th, p);
-      return timedPaint(() => {
-        strip.ctx.save();
-        painting++;
-        try {
-          paint(strip.ctx, x0, r * TILE);
-        } finally {
-          painting--;
-          strip.ctx.restore();
-        }
-        for (let c = ca; c <= cb; c++) {
-          const tw = Math.min(TILE, p.width - c * TILE);
-          const slot = onPage ? picturePages.allocOnPage(tw, th, newPage) : picturePages.alloc(tw, th);
-          if (!slot) return false;
-          const ctx = enterSlot(slot);
-          try {
-            ctx.drawImage(strip.canvas, c * TILE - x0, 0, tw, th, slot.x, slot.y, tw, th);
-          } finally {
-            ctx.restore();
-          }
-          this.tilesPainted++;
-          p.pixels += slot.w * slot.h;
-          this.pixels += slot.w * slot.h;
-          p.tiles[r * p.cols + c] = { slot, empty: false };
-        }
-        return true;
-      }, w * th);
-    } finally {
-      releaseCanvas(strip.canvas);
-    }
   }
 
   private paintTile(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile, blank: BlankTile | undefined,
