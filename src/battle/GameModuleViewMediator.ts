@@ -2,6 +2,7 @@ import { Mediator, type INotification } from '@puremvc/puremvc-typescript-multic
 import { CoverParent } from '../engine/ui/CoverParent';
 import { RAID_TREMBLE } from './model/raidArena';
 import type { Node } from '../engine/core/Node';
+import { director } from '../engine/core/Director';
 import { AudioClip } from '../engine/assets/Asset';
 import type { Component } from '../engine/core/Component';
 import { BundleManager } from '../framework/BundleManager';
@@ -89,8 +90,9 @@ export class GameModuleViewMediator extends Mediator {
     view.scheduleOnce(() => this.setUpBattle(), 0);
   }
 
-  /** The set-up frame: state, controller, map and hero. */
+  /** The set-up frame: state, controller, map and hero. The battle is first drawn in the next frame. */
   private setUpBattle(): void {
+    director.deferDrawing();
     const rt = RunTimeData.instance;
     rt.resetData();
     this.moduleCtr = createModelCtr(rt.gameType);

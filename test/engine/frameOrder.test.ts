@@ -1,5 +1,6 @@
 import { describe, it, expect, beforeEach } from 'vitest';
 import { Node, Component, director } from '../../src/engine';
+import { Renderer, registerRenderSystem } from '../../src/engine/render/Renderer';
 
 /** What is added while a frame runs its timers and updates waits for the next frame. */
 describe('work added during a frame', () => {
@@ -42,5 +43,32 @@ describe('work added during a frame', () => {
     director.step(1 / 60);
     director.step(1 / 60);
     expect(log).toEqual(['a', 'b', 'a', 'b']);
+  });
+});
+
+/** A frame whose own work is heavy may leave its drawing to the next frame. */
+describe('a frame that leaves its drawing to the next', () => {
+  beforeEach(() => { director.reset(); director.runScene(new Node('Scene')); });
+
+  it('is not drawn, the frames before and after it are, and its updates and layout still run', () => {
+    const log: string[] = [];
+    const renderer = { render: () => log.push(`draw@${director.totalFrames}`) } as unknown as Renderer;
+    const stop = registerRenderSystem(renderer, () => log.push(`layout@${director.totalFrames}`));
+    class Heavy extends Component {
+      override update() {
+        log.push(`update@${director.totalFrames}`);
+        if (director.totalFrames === 2) director.deferDrawing();
+      }
+    }
+    const host = new Node('host');
+    host.addComponent(Heavy);
+    director.scene!.addChild(host);
+    try {
+      for (let i = 0; i < 3; i++) director.step(1 / 60);
+    } finally {
+      stop();
+    }
+    expect(log).toEqual(['update@1', 'layout@1', 'draw@1', 'update@2', 'layout@2', 'update@3', 'layout@3', 'draw@3']);
+    expect(director.isDrawingDeferred()).toBe(false);
   });
 });

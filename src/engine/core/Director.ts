@@ -29,6 +29,8 @@ export class Director {
   timeScale = 1;
   /** Frames run so far. */
   totalFrames = 0;
+  /** The frame whose drawing is left to the next one (see deferDrawing). */
+  private drawingDeferredAt = -1;
   private _scene: Node | null = null;
   private _paused = false;
   private _mainLoopPaused = false;
@@ -81,6 +83,14 @@ export class Director {
     const sum = this.fpsSamples.reduce((a, b) => a + b, 0);
     return sum > 0 ? Math.round(this.fpsSamples.length / sum) : 0;
   }
+  /**
+   * Leaves this frame's drawing to the next frame: a frame whose own work is heavy (a battle's
+   * set-up) then does not also paint the new screen's art in the same stretch; the screen keeps
+   * its last picture one frame longer. Updates run as ever.
+   */
+  deferDrawing(): void { this.drawingDeferredAt = this.totalFrames; }
+  /** Whether this frame's drawing is left to the next one. */
+  isDrawingDeferred(): boolean { return this.drawingDeferredAt === this.totalFrames; }
   /** Runs fn at the start of the next frame. */
   callNextFrame(fn: () => void): void { this.nextFrameCallbacks.push(fn); }
 
@@ -196,7 +206,7 @@ export class Director {
     this._scene = null;
     this.comps = []; this.startQueue = []; this.nodesToDestroy = []; this.compsToDestroy = [];
     (this as { scheduler: Scheduler }).scheduler = new Scheduler();
-    this.timeScale = 1; this._paused = false; this._mainLoopPaused = false; this.totalFrames = 0;
+    this.timeScale = 1; this._paused = false; this._mainLoopPaused = false; this.totalFrames = 0; this.drawingDeferredAt = -1;
     this.physicsAccumulator = 0; this.fpsSamples = []; this.nextFrameCallbacks = []; this.simTime = 0;
     this._targetFrameRate = 60;
     for (const phase of Object.keys(this.systems) as Phase[]) {

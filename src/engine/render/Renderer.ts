@@ -448,7 +448,7 @@ export function pageRectOf(
 
 /** Registers the renderer as the director's render system; returns the way to take it out again. */
 export function registerRenderSystem(renderer: Renderer, beforeFrame?: () => void): () => void {
-  const sys = { update: () => { beforeFrame?.(); renderer.render(director.scene); } };
+  const sys = { update: () => { beforeFrame?.(); if (!director.isDrawingDeferred()) renderer.render(director.scene); } };
   director.addSystem('render', sys);
   return () => director.removeSystem('render', sys);
 }
