@@ -1,4 +1,5 @@
 import type { AudioClipSource } from '../assets/Asset';
+import { clock } from '../clock';
 
 /**
  * Renders the game's long generated sounds (the music loops) a slice at a time, so that no frame
@@ -21,15 +22,13 @@ interface Job {
   waiters: ((s: Done) => void)[];
 }
 
-const now = (): number => (typeof performance !== 'undefined' ? performance.now() : Date.now());
-
 export class SampleRenderer {
   private done = new WeakMap<AudioClipSource, Map<number, Done>>();
   private queue: Job[] = [];
   private scheduled = false;
 
   constructor(
-    private schedule: (fn: () => void) => void = (fn) => { setTimeout(fn, 0); },
+    private schedule: (fn: () => void) => void = (fn) => { clock.setTimeout(fn, 0); },
     private take: ((source: AudioClipSource, rate: number, samples: Done) => void) | null = null,
   ) {}
 
@@ -72,8 +71,8 @@ export class SampleRenderer {
 
   /** Works through the queue for at most SLICE_MS, then leaves the rest to the next task. */
   private slice(): void {
-    const until = now() + SLICE_MS;
-    while (this.queue.length && now() < until) {
+    const until = clock.now() + SLICE_MS;
+    while (this.queue.length && clock.now() < until) {
       const j = this.queue[0]!;
       let result: Done | undefined;
       try {
