@@ -9,8 +9,8 @@
  * resolution) is painted straight into the renderer's ready pictures, tile by tile (paintArea), and
  * painted whole only for what draws it directly.
  */
-import { artPixelRatio, createCanvas2D, releaseCanvas, type EngineCanvas } from '../render/canvasFactory';
-import { artPages, enterSlot, regionOf, type Slot } from '../render/atlas';
+import { artPixelRatio, releaseCanvas, type EngineCanvas } from '../render/canvasFactory';
+import { artPages, artSurface, freeSurface, regionOf, type Slot } from '../render/atlas';
 import { dropArt, holdArt, mayPaint, timedPaint, touchArt, type HeldArt } from '../render/artCache';
 import { dropTints } from '../render/tint';
 import { objectId } from '../render/pictures';
@@ -135,26 +135,16 @@ export class SpriteFrame {
 
   private paint(r: number): ImageRegion | null {
     const pw = Math.max(1, Math.ceil(this.width * r)), ph = Math.max(1, Math.ceil(this.height * r));
-    const slot = artPages.alloc(pw, ph);
-    let ctx: CanvasRenderingContext2D;
-    let image: EngineCanvas, sx = 0, sy = 0;
-    if (slot) {
-      ctx = enterSlot(slot);
-      ctx.translate(slot.x, slot.y);
-      image = slot.canvas; sx = slot.x; sy = slot.y;
-    } else {
-      const made = createCanvas2D(pw, ph);
-      if (!made) return null;
-      ctx = made.ctx;
-      ctx.save();
-      image = made.canvas;
-    }
+    const surface = artSurface(pw, ph);
+    if (!surface) return null;
+    const { ctx, image, x: sx, y: sy, slot } = surface;
     try {
+      ctx.translate(sx, sy);
       ctx.scale(r, r);
       this.painter!(ctx, this.width, this.height);
     } catch (e) {
       // A broken painter is not tried again at this resolution.
-      if (slot) artPages.free(slot); else releaseCanvas(image);
+      freeSurface(surface);
       throw e;
     } finally {
       ctx.restore();

@@ -226,5 +226,26 @@ export function enterSlot(s: Slot): CanvasRenderingContext2D {
 
 /** The pages painted art and tinted copies share (kept apart by a gap, since they are drawn scaled). */
 export const artPages = new Atlas(2);
+
+/** Where w x h pixels of art are painted: `(x, y)` is the area's corner on `image`; `slot` is null for a canvas of its own. */
+export interface ArtSurface { ctx: CanvasRenderingContext2D; image: EngineCanvas; x: number; y: number; slot: Slot | null }
+
+/**
+ * Somewhere to paint w x h pixels of art: a slot on the shared art pages, else a canvas of its own
+ * (null where none can be made). The context is saved: pair with ctx.restore().
+ */
+export function artSurface(w: number, h: number): ArtSurface | null {
+  const slot = artPages.alloc(w, h);
+  if (slot) return { ctx: enterSlot(slot), image: slot.canvas, x: slot.x, y: slot.y, slot };
+  const made = createCanvas2D(w, h);
+  if (!made) return null;
+  made.ctx.save();
+  return { ctx: made.ctx, image: made.canvas, x: 0, y: 0, slot: null };
+}
+
+/** Gives back a surface's pixels (its slot, or its own canvas). */
+export function freeSurface(s: ArtSurface): void {
+  if (s.slot) artPages.free(s.slot); else releaseCanvas(s.image);
+}
 /** The pages of the renderer's ready pictures (copied pixel for pixel: no gap needed). */
 export const picturePages = new Atlas(0);

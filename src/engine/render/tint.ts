@@ -1,6 +1,6 @@
 import type { Color } from '../core/math';
-import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactory';
-import { artPages, enterSlot, regionOf, type Slot } from './atlas';
+import { releaseCanvas, type EngineCanvas } from './canvasFactory';
+import { artPages, artSurface, regionOf, type Slot } from './atlas';
 import { mayPaint, timedPaint } from './artCache';
 
 /** A rectangle of an image: what a sprite frame's pixels are (SpriteFrame ImageRegion). */
@@ -40,18 +40,9 @@ export function tintedRegion(src: Region, color: Color): Region | null {
 
 function tint(src: Region, color: Color, key: string, byColour: Map<string, Tinted>): Region {
   const w = Math.max(1, Math.ceil(src.sw)), h = Math.max(1, Math.ceil(src.sh));
-  const slot = artPages.alloc(w, h);
-  let ctx: CanvasRenderingContext2D, image: EngineCanvas, x = 0, y = 0;
-  if (slot) {
-    ctx = enterSlot(slot);
-    image = slot.canvas; x = slot.x; y = slot.y;
-  } else {
-    const made = createCanvas2D(w, h);
-    if (!made) return src;
-    ctx = made.ctx;
-    ctx.save();
-    image = made.canvas;
-  }
+  const surface = artSurface(w, h);
+  if (!surface) return src;
+  const { ctx, image, x, y, slot } = surface;
   try {
     ctx.drawImage(src.image, src.sx, src.sy, src.sw, src.sh, x, y, w, h);
     ctx.globalCompositeOperation = 'multiply';
