@@ -1,6 +1,7 @@
 import { describe, it, expect, beforeAll, afterAll } from 'vitest';
 import { AudioClip } from '../../src/engine';
 import { WebAudioBackend, type ZzfxApi } from '../../src/engine/audio/WebAudioBackend';
+import { FakeClock, getClock, setClock } from '../../src/engine/clock';
 
 /** Just enough of WebAudio to see what the backend asks of it. */
 class FakeSource {
@@ -101,5 +102,31 @@ describe('WebAudio output', () => {
     out.play(new AudioClip('fx_fire', {}), false, 1, () => ended++);
     expect(FakeContext.last!.sources).toHaveLength(0);
     expect(ended).toBe(1);
+  });
+
+  it('builds the effects ahead, a few to a timer task, so that a first play builds nothing; one played before its turn is built once', async () => {
+    const real = getClock();
+    const fake = new FakeClock();
+    setClock(fake);
+    try {
+      const built: number[] = [];
+      // Each build takes 3 ms of the task.
+      const timed = async (): Promise<ZzfxApi> => ({ ...(await synth()), buildSamples: (...p) => { built.push(p[2]!); fake.setTime(fake.now() + 3); return [0, 0, 0]; } });
+      const out = new WebAudioBackend(timed);
+      await settle();
+      const fx = [100, 200, 300, 400].map((f) => new AudioClip(`fx${f}`, { preset: [1, 0, f, 0, 0.01] }));
+      out.prepare(fx.map((c) => c.source));
+      expect(built).toEqual([]); // nothing within loading's own task
+      out.play(fx[3], false, 1, () => {}); // before its turn: built when played
+      expect(built).toEqual([400]);
+      fake.advance(0);
+      expect(built.length).toBeGreaterThan(1);
+      expect(built.length).toBeLessThan(4); // the task stopped short: the rest waits for the next
+      for (let i = 0; i < 5; i++) fake.advance(10);
+      expect(built).toEqual([400, 100, 200, 300]);
+      for (const c of fx) out.play(c, false, 1, () => {});
+      expect(built).toHaveLength(4);
+      expect(FakeContext.last!.sources.filter((x) => x.started)).toHaveLength(5);
+    } finally { setClock(real); }
   });
 });

@@ -1,7 +1,8 @@
 import type { AudioClip } from '../assets/Asset';
 import type { AudioClipSource } from '../assets/Asset';
 import type { AudioBackend } from './AudioEngine';
-import { SampleRenderer } from './sampleRenderer';
+import { SampleRenderer, SLICE_MS } from './sampleRenderer';
+import { clock } from '../clock';
 
 export interface ZzfxApi {
   sampleRate: number;
@@ -28,9 +29,11 @@ function settle(call: () => Promise<void> | void): void {
 const MASTER = 0.35;
 
 /**
- * WebAudio output. Clips are rendered once (zzfx presets or sample renderers) into buffers: an
- * effect's preset at once when it is first played, the music loops a slice at a time from the
- * moment the synthesiser is there (see prepare), so no frame waits for a whole song; a song's
+ * WebAudio output. Clips are rendered once (zzfx presets or sample renderers) into buffers: the
+ * music loops a slice at a time from the moment the synthesiser is there (see prepare), so no
+ * frame waits for a whole song, and the effects' presets one by one in timer tasks of their own
+ * after that, so that the first shot or hit of a battle does not stall its frame building its
+ * sound (one played before its turn is built when it is played); a song's
  * samples are let go as soon as its buffer is made, so only the buffer stays. The context
  * starts suspended until the first touch, click or key; sounds asked for before that (or before
  * the synthesiser or their samples have arrived) start as soon as they can.
@@ -44,6 +47,9 @@ export class WebAudioBackend implements AudioBackend {
     if (this.zz && rate === this.zz.sampleRate) this.buffers.set(source, this.toBuffer(samples));
   });
   private toPrepare: AudioClipSource[] = [];
+  /** Effects' presets to build ahead of their first play, in order. */
+  private ahead: AudioClipSource[] = [];
+  private aheadScheduled = false;
 
   static available(): boolean {
     return typeof window !== 'undefined' && typeof (globalThis as { AudioContext?: unknown }).AudioContext === 'function';
@@ -68,6 +74,7 @@ export class WebAudioBackend implements AudioBackend {
       this.fetching = false;
       this.zz = zz;
       this.slices.prepare(this.toPrepare, zz.sampleRate);
+      this.queueAhead(this.toPrepare);
       this.toPrepare = [];
       const q = this.waiting; this.waiting = [];
       for (const v of q) if (!v.stopped) this.begin(v);
@@ -96,11 +103,35 @@ export class WebAudioBackend implements AudioBackend {
     return v;
   }
 
-  /** Starts rendering these sounds' long samples now, a slice at a time (called during loading). */
+  /**
+   * Starts rendering these sounds now (called during loading): the songs a slice at a time, the
+   * effects one by one in tasks of their own.
+   */
   prepare(sources: Iterable<AudioClipSource>): void {
     const todo = [...sources].filter((s) => !this.buffers.has(s));
-    if (this.zz) this.slices.prepare(todo, this.zz.sampleRate);
+    if (this.zz) { this.slices.prepare(todo, this.zz.sampleRate); this.queueAhead(todo); }
     else this.toPrepare.push(...todo);
+  }
+
+  private queueAhead(sources: readonly AudioClipSource[]): void {
+    for (const s of sources) if (!SampleRenderer.sliced(s) && !this.ahead.includes(s)) this.ahead.push(s);
+    this.wakeAhead();
+  }
+
+  private wakeAhead(): void {
+    if (this.aheadScheduled || this.ahead.length === 0) return;
+    this.aheadScheduled = true;
+    clock.setTimeout(() => { this.aheadScheduled = false; this.buildAhead(); }, 0);
+  }
+
+  /** Builds the next effects' buffers: at least one, more while the task stays short. */
+  private buildAhead(): void {
+    const until = clock.now() + SLICE_MS / 2;
+    do {
+      const source = this.ahead.shift();
+      if (source && !this.buffers.has(source)) this.build(source, source.id ?? 'sound');
+    } while (this.ahead.length && clock.now() < until);
+    this.wakeAhead();
   }
 
   /** The clip's buffer; undefined while its samples are still being rendered in slices. */
@@ -109,11 +140,17 @@ export class WebAudioBackend implements AudioBackend {
     if (this.buffers.has(source)) return this.buffers.get(source)!;
     const zz = this.zz!;
     if (SampleRenderer.sliced(source)) return undefined; // its buffer is made when its last slice is done
+    return this.build(source, clip.name);
+  }
+
+  /** Renders a sound that is not sliced at once, keeping its buffer (null: it has no samples). */
+  private build(source: AudioClipSource, name: string): AudioBuffer | null {
+    const zz = this.zz!;
     let samples: ArrayLike<number> | null = null;
     try {
       if (source.render) samples = source.render(zz.sampleRate);
       else if (source.preset) samples = zz.buildSamples(...source.preset);
-    } catch (e) { console.warn(`sound "${clip.name}" could not be rendered`, e); }
+    } catch (e) { console.warn(`sound "${name}" could not be rendered`, e); }
     const buf = this.toBuffer(samples);
     this.buffers.set(source, buf);
     return buf;
