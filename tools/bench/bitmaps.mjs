@@ -4,8 +4,11 @@
 // button), then each mode's battle (quick, ranked, adventure, raid; left through the pause panel),
 // then ten more battles of each mode. Prints each figure beside its target: at most 96 MB of bitmaps
 // at every point of the walk, at most 64 canvases in the lobby, and flat over ten battles: a mode's
-// eleventh battle at most 10 % over its first (the range between is printed too: each battle's own
-// art, a random theme or another room, makes them differ). Ratios at most 1 meet their targets.
+// eleventh battle at most 10 % over its first. The page's random numbers are seeded alike before
+// the first and the eleventh battle of a mode, so that those two meet the same arena, rivals and
+// room and differ only by what the ten battles before left behind; the nine between are seeded
+// apart, so that they meet other themes and rooms (the range over all eleven is printed too: each
+// battle's own art makes them differ). Ratios at most 1 meet their targets.
 // Counts every canvas the page makes (canvas elements and OffscreenCanvas), the screen's included.
 // Then, on fresh lobbies with the CPU unslowed and slowed 4 times, opens each lobby pop-up twice and
 // compares the longest frame of its first opening with that of its second (at most one frame,
@@ -227,6 +230,19 @@ async function play(page, cdp, seconds) {
 
 const mb = (b) => `${(b / MB).toFixed(1)} MB`;
 
+/** Math.random from a seed the walk can set again (window.__reseed), so that battles can meet the same arena. */
+function seedableRandom() {
+  let a = 1;
+  window.__reseed = (seed) => { a = seed >>> 0; };
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 async function main() {
   const game = await withGame('bitmaps');
   if (!game) return;
@@ -245,6 +261,7 @@ async function main() {
     page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.addInitScript(trackCanvases);
+    await page.addInitScript(seedableRandom);
     const cdp = await context.newCDPSession(page);
     await page.goto(`${base}?test&${seedQuery(STORE)}`);
     await toLobby(page);
@@ -265,11 +282,13 @@ async function main() {
     note('lobby after the pop-ups', lobbyAfter);
 
     const flat = [];
-    for (const [mode, enter] of Object.entries(MODES)) {
+    for (const [m, [mode, enter]] of Object.entries(MODES).entries()) {
       const seen = [];
       for (let i = 0; i <= BATTLES; i++) {
+        const ends = i === 0 || i === BATTLES;
+        await page.evaluate((seed) => window.__reseed(seed), ends ? 1000 + m : 2000 + 100 * m + i);
         await enter(page);
-        await play(page, cdp, i === 0 ? 6 : 3);
+        await play(page, cdp, ends ? 6 : 3);
         const inBattle = await measure(page, cdp);
         if (i === 0 || i === BATTLES || DETAIL) note(`${mode} battle ${i + 1}`, inBattle);
         else if (inBattle.bytes > most.bytes) most = { bytes: inBattle.bytes, at: `${mode} battle ${i + 1}` };
@@ -277,8 +296,8 @@ async function main() {
         await leaveBattle(page);
       }
       note(`lobby after ${BATTLES + 1} ${mode} battles`, await measure(page, cdp));
-      // After the ten battles that followed the first, no more than 10 % over the first; each
-      // battle's own art (a random theme, another room) makes the ones between differ.
+      // After the ten battles that followed the first, the same battle again no more than 10 % over
+      // the first; each battle's own art (another theme, another room) makes the ones between differ.
       const all = seen.map((m) => m.bytes);
       const first = all[0], last = all.at(-1);
       flat.push({ mode, first, last, least: Math.min(...all), highest: Math.max(...all), growth: first > 0 ? last / first - 1 : 0 });

@@ -11,6 +11,10 @@ import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactor
  * only before anything is drawn from it in a frame: a canvas written after it was drawn from in the
  * same frame has its whole bitmap copied first (a 1024 x 1024 page for every tile), which made a
  * pop-up's opening ten times as slow.
+ *
+ * Rectangles come and go in any order, so pages left mostly empty would keep their whole bitmap
+ * for the few rectangles still on them: now and then, at the start of a frame, the emptiest page's
+ * rectangles are moved onto the others where they fit, and the page is given back.
  */
 
 /** A page's side, pixels. */
@@ -31,7 +35,15 @@ export interface Slot {
 
 interface Span { x: number; w: number }
 interface Shelf { y: number; h: number; free: Span[]; used: number }
-interface Page { canvas: EngineCanvas; ctx: CanvasRenderingContext2D; shelves: Shelf[]; top: number; used: number; drawnAt: number }
+interface Page {
+  canvas: EngineCanvas; ctx: CanvasRenderingContext2D; shelves: Shelf[]; top: number; used: number; drawnAt: number;
+  /** Pixels its rectangles take (gaps and shelf heights included). */
+  area: number;
+  /** The rectangles on it. */
+  held: Set<Held>;
+  /** A frame before which it is not emptied again (its rectangles did not all fit elsewhere). */
+  keepUntil: number;
+}
 interface Held {
   canvas: EngineCanvas; ctx: CanvasRenderingContext2D; x: number; y: number; readonly w: number; readonly h: number;
   /** Where it lies on a page; null while it is a canvas of its own. */
@@ -41,6 +53,12 @@ interface Held {
 
 /** Shelf heights are rounded up to this many pixels, so that rectangles of near heights share them. */
 const STEP = 8;
+/** Frames between two looks for a page to empty. */
+const COMPACT_EVERY = 30;
+/** A page is emptied when its rectangles take at most this share of it. */
+const COMPACT_BELOW = 0.3;
+/** At most this many pixels are moved at one look (some 8 ready-picture tiles). */
+const COMPACT_PIXELS = 512 * 1024;
 
 export class Atlas {
   private pages: Page[] = [];
@@ -57,6 +75,9 @@ export class Atlas {
 
   /** The largest rectangle a page takes. */
   get maxSide(): number { return this.side / 2; }
+
+  /** Pages alive now (diagnostics and tests). */
+  get pageCount(): number { return this.pages.length; }
 
   /**
    * A cleared w x h rectangle, or null when it is larger than maxSide or no canvas can be had.
@@ -79,6 +100,7 @@ export class Atlas {
    */
   settle(): void {
     this.frame++;
+    if (this.frame % COMPACT_EVERY === 0) this.compact();
     if (this.fresh.length === 0) return;
     const fresh = this.fresh;
     this.fresh = [];
@@ -96,6 +118,42 @@ export class Atlas {
       releaseCanvas(s.canvas);
       s.canvas = at.page.canvas; s.ctx = ctx; s.x = x; s.y = y;
       s.at = at;
+      at.page.held.add(s);
+    }
+  }
+
+  /**
+   * Moves the rectangles of the emptiest page (one that holds little) onto the other pages, as far
+   * as they fit there, and gives the page back once it is empty. Runs before anything is drawn in
+   * the frame, so every page may be written.
+   */
+  private compact(): void {
+    if (this.pages.length < 2) return;
+    const whole = this.side * this.side;
+    let page: Page | null = null;
+    for (const p of this.pages) if (p.keepUntil <= this.frame && p.area <= whole * COMPACT_BELOW && (!page || p.area < page.area)) page = p;
+    if (!page) return;
+    let free = 0;
+    for (const p of this.pages) if (p !== page) free += whole - p.area;
+    if (free < page.area * 2) return;
+    let moved = 0;
+    for (const s of [...page.held]) {
+      if (moved >= COMPACT_PIXELS) return;
+      const at = this.place(s.w, s.h, false, false, page);
+      if (!at) { page.keepUntil = this.frame + COMPACT_EVERY * 20; return; }
+      const x = at.span.x + this.gap, y = at.shelf.y + this.gap;
+      const ctx = at.page.ctx;
+      ctx.setTransform(1, 0, 0, 1, 0, 0);
+      ctx.globalAlpha = 1;
+      ctx.globalCompositeOperation = 'source-over';
+      ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
+      ctx.drawImage(page.canvas, s.x, s.y, s.w, s.h, x, y, s.w, s.h);
+      const from = s.at!;
+      s.canvas = at.page.canvas; s.ctx = ctx; s.x = x; s.y = y;
+      s.at = at;
+      at.page.held.add(s);
+      moved += s.w * s.h;
+      this.giveBack(from, s); // the last one lets the page go
     }
   }
 
@@ -114,6 +172,7 @@ export class Atlas {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
     const held: Held = { canvas: at.page.canvas, ctx, x: at.span.x + this.gap, y: at.shelf.y + this.gap, w, h, at, freed: false };
+    at.page.held.add(held);
     return held;
   }
 
@@ -134,7 +193,14 @@ export class Atlas {
       releaseCanvas(s.canvas);
       return;
     }
-    const { page, shelf, span } = s.at;
+    this.giveBack(s.at, s);
+  }
+
+  /** Gives a rectangle's place on a page back; a page left empty is let go. */
+  private giveBack(where: NonNullable<Held['at']>, s: Held): void {
+    const { page, shelf, span } = where;
+    page.held.delete(s);
+    page.area -= span.w * shelf.h;
     // Back into the shelf's free spans, merged with its neighbours.
     const spans = shelf.free;
     let i = 0;
@@ -164,19 +230,20 @@ export class Atlas {
 
   /**
    * A place for a w x h rectangle on a page (a new page when none has room), or null without a
-   * canvas; `unread`: only on a page nothing was drawn from in this frame; `grow`: a new page may be made.
+   * canvas; `unread`: only on a page nothing was drawn from in this frame; `grow`: a new page may be
+   * made; never on `except`.
    */
-  private place(w: number, h: number, unread: boolean, grow = true): Held['at'] {
+  private place(w: number, h: number, unread: boolean, grow = true, except: Page | null = null): Held['at'] {
     const ww = w + 2 * this.gap, hh = Math.ceil((h + 2 * this.gap) / STEP) * STEP;
     for (const page of this.pages) {
-      if (unread && page.drawnAt === this.frame) continue;
+      if (page === except || (unread && page.drawnAt === this.frame)) continue;
       const at = this.take(page, ww, hh);
       if (at) return at;
     }
     if (!grow) return null;
     const made = createCanvas2D(this.side, this.side);
     if (!made) return null;
-    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0 };
+    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: -1, area: 0, held: new Set(), keepUntil: 0 };
     this.pages.push(page);
     return this.take(page, ww, hh);
   }
@@ -202,6 +269,7 @@ export class Atlas {
     if (f.w === 0) best.free.splice(i, 1);
     best.used++;
     page.used++;
+    page.area += ww * best.h;
     return { page, shelf: best, span };
   }
 }
