@@ -253,7 +253,9 @@ async function main() {
   const note = (at, m) => {
     rows.push({ at, ...m });
     if (m.bytes > most.bytes) most = { bytes: m.bytes, at };
-    console.log(`bitmaps: ${at}: ${m.canvases} canvases, ${mb(m.bytes)} (the engine's: ${m.engine.made} asked, ${m.engine.live} alive, ${mb(m.engine.bytes)})${DETAIL ? `  [${m.top.join(', ')}]` : ''}`);
+    const e = m.engine;
+    const held = DETAIL ? `; pages: art ${e.artPages} holding ${mb(e.artPixels * 4)}, pictures ${e.picturePages} holding ${mb(e.picturePixels * 4)}` : '';
+    console.log(`bitmaps: ${at}: ${m.canvases} canvases, ${mb(m.bytes)} (the engine's: ${e.made} asked, ${e.live} alive, ${mb(e.bytes)}${held})${DETAIL ? `  [${m.top.join(', ')}]` : ''}`);
   };
   try {
     const context = await browser.newContext({ viewport: { width: 844, height: 390 }, deviceScaleFactor: 3, hasTouch: true, isMobile: true });

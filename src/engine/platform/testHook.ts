@@ -40,7 +40,9 @@
  * - `stepTimes()`: the milliseconds each frame's director step took (updates, physics, drawing)
  *   since the previous call, oldest first, at most the last 3600; the page's frame benchmark reads it.
  * - `canvases()`: the off-screen canvases the engine asked of the platform (`made`), those still
- *   alive and the bytes of their bitmaps (`live`, `bytes`), and those given back for reuse (`spare`).
+ *   alive and the bytes of their bitmaps (`live`, `bytes`), and those given back for reuse (`spare`);
+ *   with the shared pages of the painted art and of the ready pictures (`artPages`, `picturePages`)
+ *   and the pixels each holds (`artPixels`, `picturePixels`).
  * - `pictures`: whether the renderer keeps unchanging drawings as ready pictures (true); set false,
  *   it draws everything directly, so a test can compare the two looks of the same frame.
  *
@@ -58,6 +60,8 @@ import { storage } from '../storage';
 import { pageRectOf, type OffsetFor } from '../render/Renderer';
 import { view } from '../render/view';
 import { canvasStats, type CanvasStats } from '../render/canvasFactory';
+import { artPages, picturePages } from '../render/atlas';
+import { artPixels } from '../render/artCache';
 import { Label } from '../ui/Label';
 import { shownTexts } from '../ui/shownTexts';
 import { TOUCH_TYPES } from '../input/EventTouch';
@@ -237,14 +241,14 @@ export interface GameTestHook {
   texts(): (NodeInfo & { dimmed: number })[];
   screen(): ScreenInfo;
   stepTimes(): number[];
-  canvases(): CanvasStats;
+  canvases(): CanvasStats & { artPages: number; picturePages: number; artPixels: number; picturePixels: number };
   pictures: boolean;
   timeScale: number;
   paused: boolean;
 }
 
 /** The page's renderer, for the `pictures` switch (none headless). */
-let hookRenderer: { usePictures: boolean } | null = null;
+let hookRenderer: { usePictures: boolean; pictures?: { pixelCount: number } | null } | null = null;
 
 const STEP_TIMES_KEPT = 3600;
 let stepTimes: number[] = [];
@@ -310,7 +314,12 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
       stepTimes = [];
       return out;
     },
-    canvases: canvasStats,
+    canvases() {
+      return {
+        ...canvasStats(), artPages: artPages.pageCount, picturePages: picturePages.pageCount,
+        artPixels: artPixels(), picturePixels: hookRenderer?.pictures?.pixelCount ?? 0,
+      };
+    },
     screen() {
       const v = view.getVisibleSize();
       return {
@@ -330,7 +339,7 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
   };
 }
 
-export function installTestHook(win: Record<string, unknown>, offsetFor: OffsetFor, renderer: { usePictures: boolean } | null = null): GameTestHook {
+export function installTestHook(win: Record<string, unknown>, offsetFor: OffsetFor, renderer: typeof hookRenderer = null): GameTestHook {
   hookRenderer = renderer;
   const hook = createTestHook(offsetFor);
   timeDirectorSteps();

@@ -56,7 +56,7 @@ const STEP = 8;
 /** Frames between two looks for a page to empty. */
 const COMPACT_EVERY = 30;
 /** A page is emptied when its rectangles take at most this share of it. */
-const COMPACT_BELOW = 0.3;
+const COMPACT_BELOW = 0.5;
 /** At most this many pixels are moved at one look (some 8 ready-picture tiles). */
 const COMPACT_PIXELS = 512 * 1024;
 
