@@ -32,6 +32,15 @@ let painting = 0;
 /** Whether a ready picture's tile is being painted now (a drawing may then paint its art straight in). */
 export function paintingPicture(): boolean { return painting > 0; }
 
+/** A rectangle, in the units of whoever hands it over. */
+export interface Area { x: number; y: number; w: number; h: number }
+let tileArea: Area | null = null;
+/**
+ * The rectangle of the tile being painted now, device pixels of its context with the identity
+ * transform (what the tile keeps: the context is clipped to it), or null outside a tile's painting.
+ */
+export function paintingTileArea(): Area | null { return painting > 0 ? tileArea : null; }
+
 export class Picture {
   readonly cols: number;
   readonly rows: number;
@@ -151,7 +160,9 @@ export class PictureCache {
     const slot = onPage ? picturePages.allocOnPage(tw, th, newPage) : picturePages.alloc(tw, th);
     if (!slot) return null;
     const ctx = enterSlot(slot);
+    const outer = tileArea;
     painting++;
+    tileArea = { x: slot.x, y: slot.y, w: slot.w, h: slot.h };
     try {
       paint(ctx, c * TILE - slot.x, r * TILE - slot.y);
     } catch (e) {
@@ -159,6 +170,7 @@ export class PictureCache {
       throw e;
     } finally {
       painting--;
+      tileArea = outer;
       ctx.restore();
     }
     this.tilesPainted++;
