@@ -1,4 +1,5 @@
 import type { Painter } from '../engine/assets/SpriteFrame';
+import type { Area } from '../engine/render/pictures';
 
 /** The game's one palette: bright flat fills, one dark outline colour. */
 export const C = {
@@ -30,8 +31,11 @@ export const C = {
 } as const;
 
 export type Ctx = CanvasRenderingContext2D;
-/** A drawing in a fixed design box (units), scaled onto the frame by `fit`. */
-export type Drawing = (ctx: Ctx) => void;
+/**
+ * A drawing in a fixed design box (units), scaled onto the frame by `fit`. `area`, when given
+ * (design units), is the part of the box that is kept: see Painter.
+ */
+export type Drawing = (ctx: Ctx, area?: Area) => void;
 
 /**
  * A painter that draws a design of `dw` x `dh` units uniformly scaled into the frame,
@@ -52,12 +56,13 @@ export function fit(dw: number, dh: number, draw: Drawing, anchor: 'centre' | 'b
 
 /** A painter that stretches a design of `dw` x `dh` units over the whole frame. */
 export function stretch(dw: number, dh: number, draw: Drawing): Painter {
-  return (ctx, w, h) => {
+  return (ctx, w, h, area) => {
     ctx.save();
     ctx.scale(w / dw, h / dh);
     ctx.lineJoin = 'round';
     ctx.lineCap = 'round';
-    draw(ctx);
+    const kx = dw / w, ky = dh / h;
+    draw(ctx, area && { x: area.x * kx, y: area.y * ky, w: area.w * kx, h: area.h * ky });
     ctx.restore();
   };
 }
@@ -193,9 +198,29 @@ export function shadow(ctx: Ctx, cx: number, cy: number, rx: number, ry: number)
   ctx.restore();
 }
 
+/** Whether the rectangle (x, y, w, h), grown by `margin` on every side, touches `area` (always, without one). */
+export function touches(area: Area | undefined, x: number, y: number, w: number, h: number, margin = 0): boolean {
+  return !area || (x - margin < area.x + area.w && x + w + margin > area.x && y - margin < area.y + area.h && y + h + margin > area.y);
+}
+
 /** Small deterministic noise for texture details (same picture every paint). */
 export function noise(seed: number): () => number {
-  let s = (seed * 2654435761) >>> 0 || 1;
+  return xorshift((seed * 2654435761) >>> 0 || 1);
+}
+
+/**
+ * The noise of one cell (i, j) of a grid: each cell's own sequence, so that a part of the grid
+ * painted alone looks the same as when the whole grid is painted.
+ */
+export function cellNoise(seed: number, i: number, j: number): () => number {
+  let s = Math.imul(seed, 0x9e3779b1) ^ Math.imul(i + 1, 0x85ebca77) ^ Math.imul(j + 1, 0xc2b2ae3d);
+  s = Math.imul(s ^ (s >>> 15), 0x2c1b3c6d);
+  s = Math.imul(s ^ (s >>> 12), 0x297a2d39);
+  return xorshift((s ^ (s >>> 15)) >>> 0 || 1);
+}
+
+function xorshift(seed: number): () => number {
+  let s = seed;
   return () => { s ^= s << 13; s >>>= 0; s ^= s >>> 17; s ^= s << 5; s >>>= 0; return s / 4294967296; };
 }
 

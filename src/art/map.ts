@@ -1,6 +1,7 @@
 import { art, artGroup } from './registry';
 import type { Painter } from '../engine/assets/SpriteFrame';
-import { C, type Ctx, fit, stretch, fs, ellipse, circle, rrect, poly, star, line, shine, shade, noise, rgrad, alpha, text } from './draw';
+import { C, type Ctx, fit, stretch, fs, ellipse, circle, rrect, poly, star, line, shine, shade, noise, cellNoise, touches, rgrad, alpha, text } from './draw';
+import type { Area } from '../engine/render/pictures';
 import { sym } from './icons';
 import { THEME_NAMES } from '../data/themeNames';
 
@@ -74,28 +75,38 @@ const FLOOR_W = 840, FLOOR_H = 630;
 /** The ranked arena: 30 x 30 cells of 45 px, drawn at its own size. */
 const RANK_CELLS = 30, RANK_W = RANK_CELLS * 45;
 
+/** How far a cell's decorations may reach past the cell, design units (strokes and glows included). */
+const DECO_REACH = 16;
+
 /**
  * A floor of cols x rows cells over a w x h design; `margin` (in cells) is the rim left round
- * the cells (the quick floor's slack).
+ * the cells (the quick floor's slack). Each cell's decorations come from its own noise, so a part
+ * of the floor painted alone (only the cells that reach `area`) is the same as the whole.
  */
-function floor(land: Land, dark = 0, cols = COLS, rows = ROWS, w = FLOOR_W, h = FLOOR_H, margin = 0.1): (ctx: Ctx) => void {
+function floor(land: Land, dark = 0, cols = COLS, rows = ROWS, w = FLOOR_W, h = FLOOR_H, margin = 0.1): (ctx: Ctx, area?: Area) => void {
   const th = THEMES[land];
-  return (ctx) => {
+  const cells = [shade(th.floor[0], dark), shade(th.floor[1], dark)], rim = shade(th.floor[1], -0.15 + dark), spot = shade(th.floor[0], -0.25);
+  return (ctx, area) => {
     const cw = w / (cols + margin), ch = h / (rows + margin);
     const x0 = (w - cw * cols) / 2, y0 = (h - ch * rows) / 2;
-    ctx.fillStyle = shade(th.floor[1], -0.15 + dark);
+    ctx.fillStyle = rim;
     ctx.fillRect(0, 0, w, h);
-    const r = noise(LAND_SEEDS[land]);
-    for (let i = 0; i < rows; i++) for (let j = 0; j < cols; j++) {
+    // the cells that reach the area, decorations included
+    const span = (from: number, size: number, cell: number, n: number): [number, number] => (area
+      ? [Math.max(0, Math.floor((from - DECO_REACH) / cell)), Math.min(n - 1, Math.floor((from + size + DECO_REACH) / cell))]
+      : [0, n - 1]);
+    const [j0, j1] = span((area?.x ?? 0) - x0, area?.w ?? 0, cw, cols), [i0, i1] = span((area?.y ?? 0) - y0, area?.h ?? 0, ch, rows);
+    for (let i = i0; i <= i1; i++) for (let j = j0; j <= j1; j++) {
       const x = x0 + j * cw, y = y0 + i * ch;
-      ctx.fillStyle = shade(th.floor[(i + j) % 2], dark);
+      const r = cellNoise(LAND_SEEDS[land], i, j);
+      ctx.fillStyle = cells[(i + j) % 2];
       ctx.fillRect(x, y, cw + 0.5, ch + 0.5);
       if (land === 'ninja') { // tatami: a border on two sides
         ctx.fillStyle = th.line;
         if ((i + j) % 2) ctx.fillRect(x, y, 2.5, ch); else ctx.fillRect(x, y + ch - 2.5, cw, 2.5);
       }
       if (land === 'dead') { ctx.strokeStyle = th.line; ctx.lineWidth = 1.5; ctx.strokeRect(x + 1, y + 1, cw - 2, ch - 2); }
-      if (land === 'flame' && r() < 0.25) { ellipse(ctx, x + cw * r(), y + ch * r(), 3 + r() * 3, 2 + r() * 2); ctx.fillStyle = shade(th.floor[0], -0.25); ctx.fill(); }
+      if (land === 'flame' && r() < 0.25) { ellipse(ctx, x + cw * r(), y + ch * r(), 3 + r() * 3, 2 + r() * 2); ctx.fillStyle = spot; ctx.fill(); }
       if (r() < 0.35) th.deco(ctx, x + 6 + r() * (cw - 12), y + 8 + r() * (ch - 14), r);
     }
     // soft vignette
@@ -107,15 +118,18 @@ function floor(land: Land, dark = 0, cols = COLS, rows = ROWS, w = FLOOR_W, h = 
 
 // ---------------------------------------------------------------- walls around the arena
 
-/** A wall face of bricks (or theme stones) in the rectangle. */
-function bricks(ctx: Ctx, x: number, y: number, w: number, h: number, col: string, bw = 30, bh = 15): void {
+/** A wall face of bricks (or theme stones) in the rectangle; only the bricks that reach `area` are drawn. */
+function bricks(ctx: Ctx, x: number, y: number, w: number, h: number, col: string, bw = 30, bh = 15, area?: Area): void {
+  if (!touches(area, x, y, w, h, 2)) return;
   ctx.fillStyle = col; ctx.fillRect(x, y, w, h);
   ctx.save(); ctx.beginPath(); ctx.rect(x, y, w, h); ctx.clip();
-  ctx.strokeStyle = shade(col, -0.35); ctx.lineWidth = 2;
+  const joint = shade(col, -0.35), light = alpha('#ffffff', 0.12);
+  ctx.strokeStyle = joint; ctx.lineWidth = 2;
   for (let r = 0, yy = y; yy < y + h; r++, yy += bh) {
-    line(ctx, [x, yy, x + w, yy], 2, shade(col, -0.35));
-    for (let xx = x + (r % 2 ? bw / 2 : 0); xx < x + w; xx += bw) line(ctx, [xx, yy, xx, yy + bh], 2, shade(col, -0.35));
-    ctx.fillStyle = alpha('#ffffff', 0.12); ctx.fillRect(x, yy + 2, w, 3);
+    if (!touches(area, x, yy, w, bh, 2)) continue;
+    line(ctx, [x, yy, x + w, yy], 2, joint);
+    for (let xx = x + (r % 2 ? bw / 2 : 0); xx < x + w; xx += bw) if (touches(area, xx, yy, 0, bh, 2)) line(ctx, [xx, yy, xx, yy + bh], 2, joint);
+    ctx.fillStyle = light; ctx.fillRect(x, yy + 2, w, 3);
   }
   ctx.restore();
 }
@@ -126,13 +140,13 @@ const UP_W = 1260, UP_H = 90;
  * The wall along the arena's top: a cap `cap` high, then a brick face `face` high; below the
  * face (the ranked wall) a soft shadow falls on the floor.
  */
-function topWall(land: Land, dark = 0, w = UP_W, cap = 30, face = 60): (ctx: Ctx) => void {
+function topWall(land: Land, dark = 0, w = UP_W, cap = 30, face = 60): (ctx: Ctx, area?: Area) => void {
   const th = THEMES[land];
-  return (ctx) => {
+  return (ctx, area) => {
     const wall = shade(th.wall, dark), top = shade(th.wallTop, dark);
     const base = cap + face;
     ctx.fillStyle = top; ctx.fillRect(0, 0, w, cap);
-    bricks(ctx, 0, cap, w, face, wall, land === 'flame' ? 44 : 30, land === 'flame' ? 20 : 15);
+    bricks(ctx, 0, cap, w, face, wall, land === 'flame' ? 44 : 30, land === 'flame' ? 20 : 15, area);
     line(ctx, [0, cap, w, cap], 4);
     line(ctx, [0, base - 2, w, base - 2], 4);
     if (base < UP_H) {
@@ -141,25 +155,28 @@ function topWall(land: Land, dark = 0, w = UP_W, cap = 30, face = 60): (ctx: Ctx
       ctx.fillStyle = g; ctx.fillRect(0, base, w, UP_H - base);
     }
     const c = cap - 30; // the ornaments sit on the cap's lower edge
-    if (land === 'flower') for (let x = 10; x < w; x += 34) { circle(ctx, x, c + 24, 13); fs(ctx, x % 68 < 34 ? '#4cbb5a' : '#3d9b3f', 2.5); }
-    if (land === 'ninja') for (let x = 0; x < w; x += 60) { poly(ctx, [x, c + 30, x + 30, Math.max(0, c + 4), x + 60, c + 30]); fs(ctx, '#4a4f66', 2.5); }
-    if (land === 'flame') for (let x = 20; x < w; x += 90) { ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 6; line(ctx, [x, cap, x + 8, cap + face * 0.37, x + 2, cap + face * 0.67, x + 10, base - 2], 3, '#ff9b2f'); ctx.restore(); }
-    if (land === 'dead') for (let x = 30; x < w; x += 120) { rrect(ctx, x, Math.max(0, c + 4), 22, 26 - Math.max(0, -c - 4), 9); fs(ctx, '#9a90b0', 2.5); line(ctx, [x + 11, c + 10, x + 11, c + 22], 2); line(ctx, [x + 6, c + 14, x + 16, c + 14], 2); }
+    // an ornament at x is drawn where the area reaches it (with its outline and glow)
+    const near = (x: number, width: number) => touches(area, x, 0, width, UP_H, 12);
+    if (land === 'flower') for (let x = 10; x < w; x += 34) if (near(x - 13, 26)) { circle(ctx, x, c + 24, 13); fs(ctx, x % 68 < 34 ? '#4cbb5a' : '#3d9b3f', 2.5); }
+    if (land === 'ninja') for (let x = 0; x < w; x += 60) if (near(x, 60)) { poly(ctx, [x, c + 30, x + 30, Math.max(0, c + 4), x + 60, c + 30]); fs(ctx, '#4a4f66', 2.5); }
+    if (land === 'flame') for (let x = 20; x < w; x += 90) if (near(x, 10)) { ctx.save(); ctx.shadowColor = '#ff7a2f'; ctx.shadowBlur = 6; line(ctx, [x, cap, x + 8, cap + face * 0.37, x + 2, cap + face * 0.67, x + 10, base - 2], 3, '#ff9b2f'); ctx.restore(); }
+    if (land === 'dead') for (let x = 30; x < w; x += 120) if (near(x, 22)) { rrect(ctx, x, Math.max(0, c + 4), 22, 26 - Math.max(0, -c - 4), 9); fs(ctx, '#9a90b0', 2.5); line(ctx, [x + 11, c + 10, x + 11, c + 22], 2); line(ctx, [x + 6, c + 14, x + 16, c + 14], 2); }
   };
 }
 
 const DOWN_W = 1260, DOWN_H = 810, SIDE = 45, BOTTOM = 32;
 
 /** The side walls and the bottom wall in front of the arena, over a w x h design. */
-function frontFrame(land: Land, dark = 0, w = DOWN_W, h = DOWN_H, bottom = BOTTOM): (ctx: Ctx) => void {
+function frontFrame(land: Land, dark = 0, w = DOWN_W, h = DOWN_H, bottom = BOTTOM): (ctx: Ctx, area?: Area) => void {
   const th = THEMES[land];
-  return (ctx) => {
+  return (ctx, area) => {
     const wall = shade(th.wall, dark - 0.08);
     for (const x of [0, w - SIDE]) {
-      bricks(ctx, x, 0, SIDE, h, wall, 22, 22);
+      if (!touches(area, x, 0, SIDE, h, 4)) continue;
+      bricks(ctx, x, 0, SIDE, h, wall, 22, 22, area);
       ctx.strokeStyle = C.ink; ctx.lineWidth = 4; ctx.strokeRect(x + 2, -4, SIDE - 4, h + 8);
     }
-    bricks(ctx, SIDE, h - bottom, w - 2 * SIDE, bottom, shade(th.wallTop, dark - 0.05), 40, 16);
+    bricks(ctx, SIDE, h - bottom, w - 2 * SIDE, bottom, shade(th.wallTop, dark - 0.05), 40, 16, area);
     line(ctx, [SIDE, h - bottom, w - SIDE, h - bottom], 4);
     // inner shadow along the frame
     const g = ctx.createLinearGradient(0, h - bottom - 14, 0, h - bottom);

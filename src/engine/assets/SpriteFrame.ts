@@ -13,16 +13,18 @@ import { artPixelRatio, releaseCanvas, type EngineCanvas } from '../render/canva
 import { artPages, artSurface, freeSurface, regionOf, type Slot } from '../render/atlas';
 import { dropArt, holdArt, mayPaint, timedPaint, touchArt, type HeldArt } from '../render/artCache';
 import { dropTints } from '../render/tint';
-import { objectId } from '../render/pictures';
+import { objectId, paintingTileArea, type Area } from '../render/pictures';
 
 /**
  * Paints a texture of width x height design pixels at the context's origin. A painter that leaves
  * one rectangle of its texture empty (a frame round an arena) may say so in `hollow` (x, y, w, h
  * as fractions of the texture's width and height), so that what shows that part is neither kept
- * nor copied.
+ * nor copied. `area`, when given, is the part of the texture that the context keeps (a tile of a
+ * ready picture, in the texture's units): a painter may leave out what lies wholly outside it, so
+ * long as what it paints inside looks the same whichever area it is given.
  */
 export interface Painter {
-  (ctx: CanvasRenderingContext2D, width: number, height: number): void;
+  (ctx: CanvasRenderingContext2D, width: number, height: number, area?: Area): void;
   hollow?: readonly [number, number, number, number];
 }
 
@@ -118,7 +120,7 @@ export class SpriteFrame {
     try {
       ctx.translate(x, y);
       ctx.scale(w / this.width, h / this.height);
-      this.painter(ctx, this.width, this.height);
+      this.painter(ctx, this.width, this.height, keptArea(ctx, this.width, this.height));
     } finally {
       ctx.restore();
     }
@@ -171,3 +173,25 @@ export class SpriteFrame {
     this.ratio = 0;
   }
 }
+
+/**
+ * The part of a width x height texture at the context's origin that the tile being painted keeps
+ * (its device rectangle taken back through the context's transform), or undefined outside a
+ * tile's painting or where the transform cannot be read.
+ */
+function keptArea(ctx: CanvasRenderingContext2D, width: number, height: number): Area | undefined {
+  const tile = paintingTileArea();
+  if (!tile || typeof ctx.getTransform !== 'function') return undefined;
+  const { a, b, c, d, e, f } = ctx.getTransform();
+  const det = a * d - b * c;
+  if (!det || !Number.isFinite(det)) return undefined;
+  let x0 = Infinity, y0 = Infinity, x1 = -Infinity, y1 = -Infinity;
+  for (const [px, py] of [[tile.x, tile.y], [tile.x + tile.w, tile.y], [tile.x, tile.y + tile.h], [tile.x + tile.w, tile.y + tile.h]]) {
+    const dx = px - e, dy = py - f;
+    const u = (d * dx - c * dy) / det, v = (a * dy - b * dx) / det;
+    x0 = Math.min(x0, u); x1 = Math.max(x1, u); y0 = Math.min(y0, v); y1 = Math.max(y1, v);
+  }
+  x0 = Math.max(0, x0); y0 = Math.max(0, y0); x1 = Math.min(width, x1); y1 = Math.min(height, y1);
+  return { x: x0, y: y0, w: Math.max(0, x1 - x0), h: Math.max(0, y1 - y0) };
+}
+

@@ -50,7 +50,16 @@ const BUILDS_ALLOWED = 3;
 interface KeyHistory {
   key: string; at: number; builds: number; before: number; since: number;
   src: string; w: number; h: number; ax: number; ay: number; margin: number; a: number; d: number;
+  /** The last picture drawn of this look (its key and scale), a stand-in while the look shrinks a little. */
+  shown?: { key: string; look: string; a: number; d: number };
 }
+
+/**
+ * Large art whose scale changes (a pop-up shrinking away) is drawn from its last picture, scaled,
+ * while the scale keeps changing and is at least this share of the picture's and at most a little
+ * over it: no new picture per frame of the change. A growing look paints its pictures as ever.
+ */
+const STAND_IN_SCALES = [0.5, 1.02] as const;
 
 /**
  * Draws the scene tree with Canvas 2D. Each frame it clears the backing store and walks the
@@ -324,6 +333,17 @@ export class Renderer {
     const ctx = this.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.setAlpha(alpha);
+    const was = seen.shown;
+    const look = `${key}|${node.width},${node.height},${node.anchorX},${node.anchorY},${margin}`;
+    if (first && !ready && seen.at === this.frame && was && was.look === look && was.key !== full) {
+      const kx = a / was.a, ky = d / was.d;
+      const [lo, hi] = STAND_IN_SCALES;
+      if (kx >= lo && kx <= hi && ky >= lo && ky <= hi
+        && pictures.drawScaled(ctx, was.key, left, top, kx, ky, this.backingWidth, this.backingHeight)) {
+        this.pictureDraws++;
+        return 'copied';
+      }
+    }
     let copied: boolean;
     try {
       const job = this.paintJob;
@@ -338,6 +358,7 @@ export class Renderer {
     }
     if (!copied) return false;
     if (!ready) seen.builds++;
+    if (first) seen.shown = { key: full, look, a, d };
     this.pictureDraws++;
     return 'copied';
   }

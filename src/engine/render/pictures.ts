@@ -32,6 +32,15 @@ let painting = 0;
 /** Whether a ready picture's tile is being painted now (a drawing may then paint its art straight in). */
 export function paintingPicture(): boolean { return painting > 0; }
 
+/** A rectangle, in the units of whoever hands it over. */
+export interface Area { x: number; y: number; w: number; h: number }
+let tileArea: Area | null = null;
+/**
+ * The rectangle of the tile being painted now, device pixels of its context with the identity
+ * transform (what the tile keeps: the context is clipped to it), or null outside a tile's painting.
+ */
+export function paintingTileArea(): Area | null { return painting > 0 ? tileArea : null; }
+
 export class Picture {
   readonly cols: number;
   readonly rows: number;
@@ -140,6 +149,36 @@ export class PictureCache {
     return true;
   }
 
+  /**
+   * Copies a picture scaled by (kx, ky) about its top-left corner, which lands at device position
+   * (x, y) of ctx (identity transform): a stand-in for a look whose scale is changing. Paints
+   * nothing; answers false, drawing nothing, when the picture is gone or lacks a tile that would
+   * show on the screen.
+   */
+  drawScaled(ctx: CanvasRenderingContext2D, key: string, x: number, y: number, kx: number, ky: number, screenW: number, screenH: number): boolean {
+    const p = this.pictures.get(key);
+    if (!p || !(kx > 0) || !(ky > 0)) return false;
+    const step = TILE * kx, rise = TILE * ky;
+    const c0 = Math.max(0, Math.floor(-x / step)), c1 = Math.min(p.cols - 1, Math.floor((screenW - x) / step));
+    const r0 = Math.max(0, Math.floor(-y / rise)), r1 = Math.min(p.rows - 1, Math.floor((screenH - y) / rise));
+    for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) if (!p.tiles[r * p.cols + c]) return false;
+    p.lastUsed = this.frame;
+    for (let r = r0; r <= r1; r++) {
+      for (let c = c0; c <= c1; c++) {
+        const s = p.tiles[r * p.cols + c]?.slot;
+        if (!s) continue;
+        // Whole device pixels at both edges, so that neighbouring tiles meet without a seam.
+        const dx = Math.round(x + c * step), dy = Math.round(y + r * rise);
+        const dw = Math.round(x + c * step + s.w * kx) - dx, dh = Math.round(y + r * rise + s.h * ky) - dy;
+        if (dw <= 0 || dh <= 0) continue;
+        ctx.drawImage(s.canvas, s.x, s.y, s.w, s.h, dx, dy, dw, dh);
+        picturePages.drawn(s);
+        this.tilesDrawn++;
+      }
+    }
+    return true;
+  }
+
   private paintTile(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile, blank: BlankTile | undefined,
     onPage: boolean, newPage: boolean): Tile | null {
     if (blank?.(c * TILE, r * TILE, tw, th)) return { slot: null, empty: true };
@@ -151,7 +190,9 @@ export class PictureCache {
     const slot = onPage ? picturePages.allocOnPage(tw, th, newPage) : picturePages.alloc(tw, th);
     if (!slot) return null;
     const ctx = enterSlot(slot);
+    const outer = tileArea;
     painting++;
+    tileArea = { x: slot.x, y: slot.y, w: slot.w, h: slot.h };
     try {
       paint(ctx, c * TILE - slot.x, r * TILE - slot.y);
     } catch (e) {
@@ -159,6 +200,7 @@ export class PictureCache {
       throw e;
     } finally {
       painting--;
+      tileArea = outer;
       ctx.restore();
     }
     this.tilesPainted++;

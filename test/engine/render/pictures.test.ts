@@ -613,4 +613,40 @@ describe('painted art', () => {
     frameOf();
     expect(r.pictures!.tilesPainted).toBe(0);
   });
+
+  it('large art shrinking away is copied from its last picture, scaled, painting nothing, and gets a picture of its own once it stands', () => {
+    const big = new SpriteFrame('panel', 1280, 720, (ctx: CanvasRenderingContext2D) => {
+      paints.panel = (paints.panel ?? 0) + 1;
+      (ctx as unknown as FakeCtx).drawImage({ name: 'panel' }, 0, 0);
+    });
+    const n = spriteNode('panel', canvas, 0, 0, 1280, 720);
+    n.getComponent(Sprite)!.spriteFrame = big;
+    frameOf();
+    expect(r.pictures!.tilesPainted).toBe(60); // 10 x 6 tiles at ratio 2
+    // Closing: the scale goes down frame by frame; the picture's tiles are copied scaled, none painted.
+    for (const k of [0.95, 0.9]) {
+      n.scale = k;
+      const log = frameOf();
+      expect(r.pictures!.tilesPainted, `at ${k}`).toBe(0);
+      expect(log.length).toBe(60);
+      expect(log.every((e) => e.what === 'tile[panel]')).toBe(true);
+      // the 2560 x 1440 device rectangle about the screen's centre, scaled: its top-left tile at its corner, the next one a scaled tile on
+      const left = 1280 - 1280 * k, top = 720 - 720 * k;
+      expect(log[0]).toMatchObject({ x: Math.round(left), y: Math.round(top) });
+      expect(log[1]).toMatchObject({ x: Math.round(left + 256 * k), y: Math.round(top) });
+    }
+    // At rest at the new scale, a picture of its own is painted once.
+    frameOf();
+    expect(r.pictures!.tilesPainted).toBeGreaterThan(0);
+    frameOf();
+    expect(r.pictures!.tilesPainted).toBe(0);
+    // Growing is painted at its new scale, not blown up from a smaller picture.
+    n.scale = 0.95;
+    frameOf();
+    expect(r.pictures!.tilesPainted).toBeGreaterThan(0);
+    // Back at its first scale, the first picture is copied again.
+    n.scale = 1;
+    frameOf();
+    expect(r.pictures!.tilesPainted).toBe(0);
+  });
 });
