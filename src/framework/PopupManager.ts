@@ -8,8 +8,14 @@ import { UIManager } from './UIManager';
 import { GameSceneMediator } from './GameSceneMediator';
 import { log, warn } from './AppLog';
 import { game } from './game';
+import { clock, type TimerId } from '../engine/clock';
 
 type Request = () => void;
+
+/** Milliseconds before the first pop-up view built ahead and between two. */
+const BUILD_AHEAD_GAP_MS = 120;
+/** Tries (one every gap) without a prefab loaded before building ahead gives up. */
+const BUILD_AHEAD_TRIES = 250;
 
 /** Opens and closes every pop-up; loads the pop-up bundle and all its prefabs in the background. */
 export class PopupManager {
@@ -115,6 +121,32 @@ export class PopupManager {
         ui.showToast(PopupManager.LOAD_FAILED_TEXT);
       },
     );
+  }
+
+  /**
+   * Builds these pop-ups' views ahead of their first opening, one every BUILD_AHEAD_GAP_MS while
+   * no pop-up shows (one whose prefab still loads waits its turn); answers what stops it (the
+   * screen that asked leaves).
+   */
+  buildAhead(names: readonly AssetsMap.PopupName[]): () => void {
+    const todo = [...names];
+    let timer: TimerId | null = null;
+    let tries = 0;
+    const next = (): void => {
+      timer = null;
+      const m = game.appFacade.retrieveMediator(GameSceneMediator.NAME) as GameSceneMediator | null;
+      if (!m || ++tries > BUILD_AHEAD_TRIES) return;
+      if (m.gameSceneComp.displayedPopups.length === 0) {
+        const i = todo.findIndex((n) => this._alreadyPopupList.includes(AssetsMap.PopupMap[n].name));
+        if (i >= 0) {
+          m.buildPopupAhead(AssetsMap.PopupMap[todo.splice(i, 1)[0]]);
+          tries = 0;
+        }
+      }
+      if (todo.length) timer = clock.setTimeout(next, BUILD_AHEAD_GAP_MS);
+    };
+    if (todo.length) timer = clock.setTimeout(next, BUILD_AHEAD_GAP_MS);
+    return () => { clock.clearTimeout(timer); todo.length = 0; };
   }
 
   removePopupView(view: Node, animate = false): void {
