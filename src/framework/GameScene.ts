@@ -157,12 +157,12 @@ export class GameScene extends Component {
     // The view shows from the next frame drawn: the frame that builds and sets it up is not also
     // the one that first paints its art (a first opening would otherwise stall one frame for both).
     view.opacity = 0;
-    const v = view, drawn = director.drawnFrames;
+    const v = view, drawn = director.drawnFrames, inFrame = director.isStepping();
     const show = (): void => {
       // Closed meanwhile: nothing to show (a close's own animation may be running).
       if (!v.isValid || !this.displayedPopups.some((r) => r.view === v)) return;
-      // Opened before this frame's callbacks ran (a touch): wait for the frame to be drawn.
-      if (director.drawnFrames === drawn) { director.callNextFrame(show); return; }
+      // Set up within a frame before its callbacks ran (a touch): that frame is drawn first.
+      if (inFrame && director.drawnFrames === drawn) { director.callNextFrame(show); return; }
       if (!animate) { v.opacity = 255; return; }
       v.scale = 1.05;
       v.active = true;

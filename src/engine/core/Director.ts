@@ -96,8 +96,17 @@ export class Director {
   /** Runs fn at the start of the next frame. */
   callNextFrame(fn: () => void): void { this.nextFrameCallbacks.push(fn); }
 
+  /** Whether a frame is being stepped now (its input, updates or drawing). */
+  isStepping(): boolean { return this.stepping; }
+  private stepping = false;
+
   /** One frame of dt seconds (unscaled). */
   step(dt: number): void {
+    this.stepping = true;
+    try { this.runStep(dt); } finally { this.stepping = false; }
+  }
+
+  private runStep(dt: number): void {
     this.deltaTime = dt;
     for (const s of this.systems.input) s.update(dt);
     if (this._mainLoopPaused) return;
