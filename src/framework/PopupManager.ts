@@ -9,6 +9,8 @@ import { GameSceneMediator } from './GameSceneMediator';
 import { log, warn } from './AppLog';
 import { game } from './game';
 import { clock, type TimerId } from '../engine/clock';
+import { prepareCanvas } from '../engine/render/canvasFactory';
+import { PAGE } from '../engine/render/atlas';
 
 type Request = () => void;
 
@@ -16,6 +18,10 @@ type Request = () => void;
 const BUILD_AHEAD_GAP_MS = 120;
 /** Tries (one every gap) without a prefab loaded before building ahead gives up. */
 const BUILD_AHEAD_TRIES = 250;
+/** Milliseconds between two top-ups of the ready page canvases once the views are built. */
+const IDLE_GAP_MS = 500;
+/** Page canvases kept ready for a pop-up's first drawing. */
+const READY_PAGES = 3;
 
 /** Opens and closes every pop-up; loads the pop-up bundle and all its prefabs in the background. */
 export class PopupManager {
@@ -124,9 +130,10 @@ export class PopupManager {
   }
 
   /**
-   * Builds these pop-ups' views ahead of their first opening, one every BUILD_AHEAD_GAP_MS while
-   * no pop-up shows (one whose prefab still loads waits its turn); answers what stops it (the
-   * screen that asked leaves).
+   * Readies these pop-ups ahead of their first opening while no pop-up shows: their views are
+   * built, one every BUILD_AHEAD_GAP_MS (one whose prefab still loads waits its turn), then
+   * READY_PAGES page canvases are kept ready for their first drawing (its ready pictures take new
+   * pages), topped up every IDLE_GAP_MS. Answers what stops it (the screen that asked leaves).
    */
   buildAhead(names: readonly AssetsMap.PopupName[]): () => void {
     const todo = [...names];
@@ -135,18 +142,22 @@ export class PopupManager {
     const next = (): void => {
       timer = null;
       const m = game.appFacade.retrieveMediator(GameSceneMediator.NAME) as GameSceneMediator | null;
-      if (!m || ++tries > BUILD_AHEAD_TRIES) return;
+      if (!m) return;
       if (m.gameSceneComp.displayedPopups.length === 0) {
         const i = todo.findIndex((n) => this._alreadyPopupList.includes(AssetsMap.PopupMap[n].name));
         if (i >= 0) {
           m.buildPopupAhead(AssetsMap.PopupMap[todo.splice(i, 1)[0]]);
           tries = 0;
+        } else if (todo.length === 0) {
+          prepareCanvas(PAGE, PAGE, READY_PAGES);
         }
       }
-      if (todo.length) timer = clock.setTimeout(next, BUILD_AHEAD_GAP_MS);
+      // Prefabs that never load are not waited for past the tries.
+      if (todo.length && ++tries > BUILD_AHEAD_TRIES) todo.length = 0;
+      timer = clock.setTimeout(next, todo.length ? BUILD_AHEAD_GAP_MS : IDLE_GAP_MS);
     };
-    if (todo.length) timer = clock.setTimeout(next, BUILD_AHEAD_GAP_MS);
-    return () => { clock.clearTimeout(timer); todo.length = 0; };
+    timer = clock.setTimeout(next, BUILD_AHEAD_GAP_MS);
+    return () => { clock.clearTimeout(timer); timer = null; todo.length = 0; };
   }
 
   removePopupView(view: Node, animate = false): void {
