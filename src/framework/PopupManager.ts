@@ -14,8 +14,8 @@ import { PAGE } from '../engine/render/atlas';
 
 type Request = () => void;
 
-/** Milliseconds before the first pop-up view built ahead and between two. */
-const BUILD_AHEAD_GAP_MS = 120;
+/** Milliseconds before the first step of readying pop-ups ahead and between two. */
+const BUILD_AHEAD_GAP_MS = 60;
 /** Tries (one every gap) without a prefab loaded before building ahead gives up. */
 const BUILD_AHEAD_TRIES = 250;
 /** Milliseconds between two top-ups of the ready page canvases once the views are built. */
@@ -130,10 +130,11 @@ export class PopupManager {
   }
 
   /**
-   * Readies these pop-ups ahead of their first opening while no pop-up shows: their views are
-   * built, one every BUILD_AHEAD_GAP_MS (one whose prefab still loads waits its turn), then
-   * READY_PAGES page canvases are kept ready for their first drawing (its ready pictures take new
-   * pages), topped up every IDLE_GAP_MS. Answers what stops it (the screen that asked leaves).
+   * Readies these pop-ups ahead of their first opening while no pop-up shows, one step every
+   * BUILD_AHEAD_GAP_MS: READY_PAGES page canvases are kept ready for a first drawing (its ready
+   * pictures take new pages), then the views are built (one whose prefab still loads waits its
+   * turn); once all are built the pages are topped up every IDLE_GAP_MS. Answers what stops it
+   * (the screen that asked leaves).
    */
   buildAhead(names: readonly AssetsMap.PopupName[]): () => void {
     const todo = [...names];
@@ -143,17 +144,16 @@ export class PopupManager {
       timer = null;
       const m = game.appFacade.retrieveMediator(GameSceneMediator.NAME) as GameSceneMediator | null;
       if (!m) return;
-      if (m.gameSceneComp.displayedPopups.length === 0) {
+      if (m.gameSceneComp.displayedPopups.length === 0 && !prepareCanvas(PAGE, PAGE, READY_PAGES)) {
         const i = todo.findIndex((n) => this._alreadyPopupList.includes(AssetsMap.PopupMap[n].name));
         if (i >= 0) {
           m.buildPopupAhead(AssetsMap.PopupMap[todo.splice(i, 1)[0]]);
           tries = 0;
-        } else if (todo.length === 0) {
-          prepareCanvas(PAGE, PAGE, READY_PAGES);
+        } else if (todo.length && ++tries > BUILD_AHEAD_TRIES) {
+          // Prefabs that never load are waited for no longer.
+          todo.length = 0;
         }
       }
-      // Prefabs that never load are not waited for past the tries.
-      if (todo.length && ++tries > BUILD_AHEAD_TRIES) todo.length = 0;
       timer = clock.setTimeout(next, todo.length ? BUILD_AHEAD_GAP_MS : IDLE_GAP_MS);
     };
     timer = clock.setTimeout(next, BUILD_AHEAD_GAP_MS);

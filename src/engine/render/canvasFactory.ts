@@ -78,6 +78,11 @@ export function createCanvas(width: number, height: number): EngineCanvas | null
   const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
   const i = ready.findIndex((c) => c.width === w && c.height === h);
   if (i >= 0) return ready.splice(i, 1)[0];
+  return makeCanvas(w, h);
+}
+
+/** A canvas given back earlier, else a new one of the maker's. */
+function makeCanvas(w: number, h: number): EngineCanvas | null {
   const again = spare.pop();
   if (again) {
     again.width = w; again.height = h;
@@ -104,7 +109,7 @@ export function createCanvas(width: number, height: number): EngineCanvas | null
 export function prepareCanvas(width: number, height: number, keep = 1): boolean {
   const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
   if (ready.length >= MAX_READY_CANVASES || ready.filter((c) => c.width === w && c.height === h).length >= keep) return false;
-  const cv = createCanvas(w, h);
+  const cv = makeCanvas(w, h);
   const ctx = cv?.getContext('2d');
   if (!cv || !ctx) return false;
   // The first operation on a context allocates its bitmap.
