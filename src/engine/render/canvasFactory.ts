@@ -51,7 +51,7 @@ const MAX_SPARE = 256;
 /**
  * Canvases made ahead with their bitmaps already allocated (prepareCanvas), handed out first by a
  * createCanvas of their size: the first drawing into a new large canvas otherwise waits while its
- * memory is found and cleared (some 2 ms for a 1024 x 1024 page on a phone).
+ * memory is found and cleared (some 8 ms for a 1024 x 1024 page with the CPU slowed 4 times).
  */
 const ready: EngineCanvas[] = [];
 /** At most this many canvases are held ready. */
