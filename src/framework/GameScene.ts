@@ -154,18 +154,36 @@ export class GameScene extends Component {
     view.scale = 1;
     fillParent(view);
     const opened = comp?.guardsTouches === false ? () => {} : holdTouches(view, animate);
-    if (animate) {
-      view.opacity = 0;
-      const v = view;
-      director.callNextFrame(() => {
-        if (!v.isValid) return;
-        v.scale = 1.05;
-        v.active = true;
-        v.opacity = 150;
-        Tween.stopAllByTarget(v);
-        tween(v).to(0.1, { scale: 1, opacity: 255 }).call(opened).start();
-      });
-    }
+    // The view shows from the next frame drawn: the frame that builds and sets it up is not also
+    // the one that first paints its art (a first opening would otherwise stall one frame for both).
+    view.opacity = 0;
+    const v = view, drawn = director.drawnFrames, inFrame = director.isStepping();
+    const show = (): void => {
+      // Closed meanwhile: nothing to show (a close's own animation may be running).
+      if (!v.isValid || !this.displayedPopups.some((r) => r.view === v)) return;
+      // Set up within a frame before its callbacks ran (a touch): that frame is drawn first.
+      if (inFrame && director.drawnFrames === drawn) { director.callNextFrame(show); return; }
+      if (!animate) { v.opacity = 255; return; }
+      v.scale = 1.05;
+      v.active = true;
+      v.opacity = 150;
+      Tween.stopAllByTarget(v);
+      tween(v).to(0.1, { scale: 1, opacity: 255 }).call(opened).start();
+    };
+    director.callNextFrame(show);
+  }
+
+  /**
+   * Builds a pop-up's view ahead of its first opening (the game is idle), kept with the closed
+   * views that wait to open again: the opening then only sets it up. Answers whether one was built
+   * (none when one is already built or showing, or its prefab is not loaded).
+   */
+  buildPopupAhead(entry: PopupEntry): boolean {
+    if (this.popupCache.some((r) => r.name === entry.name) || this.displayedPopups.some((r) => r.name === entry.name)) return false;
+    const view = UIManager.instance.createNodeByPreloading(BundleNames.Popup, entry.assetsPath);
+    if (!view) return false;
+    this.popupCache.push({ name: entry.name, view });
+    return true;
   }
 
   removePopupView(view: Node, animate = false): void {

@@ -21,6 +21,10 @@ export class GameSceneMediator extends Mediator {
     this.gameSceneComp.pushPopupView(entry, param, animate, showMask);
   }
 
+  buildPopupAhead(entry: PopupEntry): boolean {
+    return this.gameSceneComp.buildPopupAhead(entry);
+  }
+
   hidePopupView(name: string, animate = false): void {
     this.gameSceneComp.hidePopupView(name, animate);
   }

@@ -8,8 +8,20 @@ import { UIManager } from './UIManager';
 import { GameSceneMediator } from './GameSceneMediator';
 import { log, warn } from './AppLog';
 import { game } from './game';
+import { clock, type TimerId } from '../engine/clock';
+import { prepareCanvas } from '../engine/render/canvasFactory';
+import { PAGE } from '../engine/render/atlas';
 
 type Request = () => void;
+
+/** Milliseconds before the first step of readying pop-ups ahead and between two. */
+const BUILD_AHEAD_GAP_MS = 60;
+/** Tries (one every gap) without a prefab loaded before building ahead gives up. */
+const BUILD_AHEAD_TRIES = 250;
+/** Milliseconds between two top-ups of the ready page canvases once the views are built. */
+const IDLE_GAP_MS = 500;
+/** Page canvases kept ready for a pop-up's first drawing. */
+const READY_PAGES = 3;
 
 /** Opens and closes every pop-up; loads the pop-up bundle and all its prefabs in the background. */
 export class PopupManager {
@@ -115,6 +127,37 @@ export class PopupManager {
         ui.showToast(PopupManager.LOAD_FAILED_TEXT);
       },
     );
+  }
+
+  /**
+   * Readies these pop-ups ahead of their first opening while no pop-up shows, one step every
+   * BUILD_AHEAD_GAP_MS: READY_PAGES page canvases are kept ready for a first drawing (its ready
+   * pictures take new pages), then the views are built (one whose prefab still loads waits its
+   * turn); once all are built the pages are topped up every IDLE_GAP_MS. Answers what stops it
+   * (the screen that asked leaves).
+   */
+  buildAhead(names: readonly AssetsMap.PopupName[]): () => void {
+    const todo = [...names];
+    let timer: TimerId | null = null;
+    let tries = 0;
+    const next = (): void => {
+      timer = null;
+      const m = game.appFacade.retrieveMediator(GameSceneMediator.NAME) as GameSceneMediator | null;
+      if (!m) return;
+      if (m.gameSceneComp.displayedPopups.length === 0 && !prepareCanvas(PAGE, PAGE, READY_PAGES)) {
+        const i = todo.findIndex((n) => this._alreadyPopupList.includes(AssetsMap.PopupMap[n].name));
+        if (i >= 0) {
+          m.buildPopupAhead(AssetsMap.PopupMap[todo.splice(i, 1)[0]]);
+          tries = 0;
+        } else if (todo.length && ++tries > BUILD_AHEAD_TRIES) {
+          // Prefabs that never load are waited for no longer.
+          todo.length = 0;
+        }
+      }
+      timer = clock.setTimeout(next, todo.length ? BUILD_AHEAD_GAP_MS : IDLE_GAP_MS);
+    };
+    timer = clock.setTimeout(next, BUILD_AHEAD_GAP_MS);
+    return () => { clock.clearTimeout(timer); timer = null; todo.length = 0; };
   }
 
   removePopupView(view: Node, animate = false): void {

@@ -26,6 +26,7 @@ import { StartModuleViewMediator } from './StartModuleViewMediator';
 import { avatarFrame, currentAvatar, dataManager } from './UIHeadContent';
 import { UIOthergiftInfo } from './UIOthergiftInfo';
 import { openLobbyPopup } from './lobbyPopups';
+import { PopupManager } from '../framework/PopupManager';
 
 /** The weapon offered by the lobby's free-weapon button until it is owned. */
 export const OFFER_WEAPON_ID = 2049;
@@ -36,6 +37,10 @@ export const TOAST_DRAGON_LOCKED = '需要先通关第二个主题';
 export const TOAST_NO_PORTAL_GAME = '暂无推荐游戏，稍后再试';
 
 /** Touch-end controls and their handlers, by the view's field name. */
+/** The pop-ups the lobby's buttons open, built ahead of their first opening while the lobby idles. */
+const LOBBY_POPUPS: AssetsMap.PopupName[] = ['SignView', 'WorkView', 'RoughtView', 'CharacterSelectView', 'WeaponSelectView',
+  'GetRewardShowView', 'HeadView', 'MegalosaurusStartView', 'TrialView', 'TrialView2', 'QualityView', 'GiftView'];
+
 const TOUCH_CONTROLS: [keyof StartModuleView, keyof StartModuleView][] = [
   ['node_btn_rought', 'onClickRought'],
   ['node_btn_quick', 'onClickQuick'],
@@ -98,6 +103,9 @@ export class StartModuleView extends BaseModuleView {
   btn_kf: Node | null = null;
   btn_exit: Node | null = null;
 
+  /** Stops the building of the lobby's pop-ups ahead of their first opening. */
+  private stopBuildAhead: (() => void) | null = null;
+
   override onLoad(): void {
     this.isCache = false;
     this.initOtherGift();
@@ -117,6 +125,8 @@ export class StartModuleView extends BaseModuleView {
     this.openGuide();
     this.openPlatamBtn();
     this.openMegalosMask();
+    this.stopBuildAhead?.();
+    this.stopBuildAhead = PopupManager.instance.buildAhead(LOBBY_POPUPS);
   }
 
   override registerMediator(): void {
@@ -147,6 +157,8 @@ export class StartModuleView extends BaseModuleView {
 
   /** Leaving the slot: host steps, then the mediator and the handlers go, so the next screen's register. */
   override onRemoveToScene(): void {
+    this.stopBuildAhead?.();
+    this.stopBuildAhead = null;
     const p = ad.curr_platform;
     if (p === Platform.TOU_TIAO || p === Platform.QQ) ad.adInterface.hideBanner(false);
     if (p === Platform.VIVO) ad.adInterface.hideGamePortal();

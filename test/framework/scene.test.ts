@@ -5,7 +5,8 @@ import { BundleManager } from '../../src/framework/BundleManager';
 import { UIManager } from '../../src/framework/UIManager';
 import { BaseComponent } from '../../src/framework/BaseComponent';
 import { Prefab } from '../../src/engine/assets/Asset';
-import type { Node } from '../../src/engine/core/Node';
+import { Node } from '../../src/engine/core/Node';
+import { director } from '../../src/engine/core/Director';
 
 let h: GameHarness;
 
@@ -176,6 +177,44 @@ describe('pop-up layer', () => {
     expect(v.opacity).toBeLessThan(255);
     await h.advance(0.06);
     expect([v.opacity, v.scale]).toEqual([255, 1]);
+  });
+
+  it.each([false, true])('opened within a frame by its input (animated: %s), shows from the next frame and holds touches while it opens', async (animate) => {
+    await h.advance(1.1);
+    // As a touch in the browser: delivered at the start of a frame, before its updates and drawing.
+    let open = true;
+    const input = { update: () => { if (open) { open = false; scene().pushPopupView(entry('PopA'), null, animate); } } };
+    const drawn: number[] = [];
+    const spy = { update: () => { const v = scene().displayedPopups[0]?.view; if (v) drawn.push(v.opacity); } };
+    director.addSystem('input', input);
+    director.addSystem('render', spy);
+    try {
+      await h.step(2);
+    } finally {
+      director.removeSystem('input', input);
+      director.removeSystem('render', spy);
+    }
+    // The frame that sets the view up draws it not; the next one shows it.
+    expect(drawn[0]).toBe(0);
+    expect(drawn[1]).toBeGreaterThan(0);
+    const v = scene().displayedPopups[0].view;
+    expect(v.touchesHeld).toBe(true);
+    await h.advance(0.7);
+    expect([v.opacity, v.scale, v.touchesHeld]).toEqual([255, 1, false]);
+  });
+
+  it('a view built ahead is the one the first opening shows, set up as at any first opening; none is built twice', async () => {
+    expect(scene().buildPopupAhead(entry('PopA'))).toBe(true);
+    expect(scene().buildPopupAhead(entry('PopA'))).toBe(false);
+    const built = scene().popupCache[0].view;
+    // Only built: nothing of the view has run yet.
+    expect(hooks).toEqual([]);
+    scene().pushPopupView(entry('PopA'), { a: 1 });
+    expect(scene().displayedPopups[0].view).toBe(built);
+    expect(hooks).toEqual(['PopA:init', 'PopA:load', 'PopA:add']);
+    expect(scene().buildPopupAhead(entry('PopA'))).toBe(false);
+    await h.advance(0.7);
+    expect([built.active, built.parent === scene().popupLayer, built.opacity, built.touchesHeld]).toEqual([true, true, 255, false]);
   });
 
   it('an animated close shrinks and fades for 0.2 s, caching the view at once', async () => {

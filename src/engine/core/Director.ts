@@ -29,6 +29,8 @@ export class Director {
   timeScale = 1;
   /** Frames run so far. */
   totalFrames = 0;
+  /** Frames whose drawing stage has run (counted at the end of each step that gets that far). */
+  drawnFrames = 0;
   /** The frame whose drawing is left to the next one (see deferDrawing). */
   private drawingDeferredAt = -1;
   private _scene: Node | null = null;
@@ -94,8 +96,17 @@ export class Director {
   /** Runs fn at the start of the next frame. */
   callNextFrame(fn: () => void): void { this.nextFrameCallbacks.push(fn); }
 
+  /** Whether a frame is being stepped now (its input, updates or drawing). */
+  isStepping(): boolean { return this.stepping; }
+  private stepping = false;
+
   /** One frame of dt seconds (unscaled). */
   step(dt: number): void {
+    this.stepping = true;
+    try { this.runStep(dt); } finally { this.stepping = false; }
+  }
+
+  private runStep(dt: number): void {
     this.deltaTime = dt;
     for (const s of this.systems.input) s.update(dt);
     if (this._mainLoopPaused) return;
@@ -130,6 +141,7 @@ export class Director {
     }
     this.flushDestroy();
     for (const s of this.systems.render) s.update(dt);
+    this.drawnFrames++;
   }
 
   /** Runs a frame hook on every enabled component; one that throws is reported and the frame goes on. */
@@ -206,7 +218,7 @@ export class Director {
     this._scene = null;
     this.comps = []; this.startQueue = []; this.nodesToDestroy = []; this.compsToDestroy = [];
     (this as { scheduler: Scheduler }).scheduler = new Scheduler();
-    this.timeScale = 1; this._paused = false; this._mainLoopPaused = false; this.totalFrames = 0; this.drawingDeferredAt = -1;
+    this.timeScale = 1; this._paused = false; this._mainLoopPaused = false; this.totalFrames = 0; this.drawnFrames = 0; this.drawingDeferredAt = -1;
     this.physicsAccumulator = 0; this.fpsSamples = []; this.nextFrameCallbacks = []; this.simTime = 0;
     this._targetFrameRate = 60;
     for (const phase of Object.keys(this.systems) as Phase[]) {

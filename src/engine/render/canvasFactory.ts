@@ -48,6 +48,14 @@ let maker: CanvasMaker = fallbackMaker;
  */
 const spare: EngineCanvas[] = [];
 const MAX_SPARE = 256;
+/**
+ * Canvases made ahead with their bitmaps already allocated (prepareCanvas), handed out first by a
+ * createCanvas of their size: the first drawing into a new large canvas otherwise waits while its
+ * memory is found and cleared (some 8 ms for a 1024 x 1024 page with the CPU slowed 4 times).
+ */
+const ready: EngineCanvas[] = [];
+/** At most this many canvases are held ready. */
+export const MAX_READY_CANVASES = 4;
 /** Every canvas made and not yet collected, for the count of bitmaps held. */
 const live = new Set<WeakRef<EngineCanvas>>();
 const canWeak = typeof WeakRef === 'function';
@@ -62,11 +70,19 @@ export function setCanvasMaker(m: CanvasMaker | null): void {
   live.clear();
   asked = 0;
   drawnRatio = 0;
+  ready.length = 0;
 }
 
 /** A new off-screen canvas, or null where the platform has none (headless). */
 export function createCanvas(width: number, height: number): EngineCanvas | null {
   const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
+  const i = ready.findIndex((c) => c.width === w && c.height === h);
+  if (i >= 0) return ready.splice(i, 1)[0];
+  return makeCanvas(w, h);
+}
+
+/** A canvas given back earlier, else a new one of the maker's. */
+function makeCanvas(w: number, h: number): EngineCanvas | null {
   const again = spare.pop();
   if (again) {
     again.width = w; again.height = h;
@@ -83,6 +99,23 @@ export function createCanvas(width: number, height: number): EngineCanvas | null
     console.error('no off-screen canvas could be made', e);
     return null;
   }
+}
+
+/**
+ * Makes a blank width x height canvas ahead, in idle time, with its bitmap allocated, for the next
+ * createCanvas of that size; answers whether one was made (none while `keep` of that size or
+ * MAX_READY_CANVASES in all are held ready, nor without a canvas).
+ */
+export function prepareCanvas(width: number, height: number, keep = 1): boolean {
+  const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
+  if (ready.length >= MAX_READY_CANVASES || ready.filter((c) => c.width === w && c.height === h).length >= keep) return false;
+  const cv = makeCanvas(w, h);
+  const ctx = cv?.getContext('2d');
+  if (!cv || !ctx) return false;
+  // The first operation on a context allocates its bitmap.
+  ctx.clearRect(0, 0, 1, 1);
+  ready.push(cv);
+  return true;
 }
 
 /** A new off-screen canvas with its 2D context, or null where either cannot be had. */

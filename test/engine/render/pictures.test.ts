@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, Component, Node, director } from '../../../src/engine';
 import { Renderer } from '../../../src/engine/render/Renderer';
-import { setCanvasMaker } from '../../../src/engine/render/canvasFactory';
+import { createCanvas, MAX_READY_CANVASES, prepareCanvas, setCanvasMaker } from '../../../src/engine/render/canvasFactory';
 import { PictureCache, TILE } from '../../../src/engine/render/pictures';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
-import { artPages, picturePages } from '../../../src/engine/render/atlas';
+import { artPages, PAGE, picturePages } from '../../../src/engine/render/atlas';
 import { artPixels, PAINTS_PER_FRAME, setArtBudget } from '../../../src/engine/render/artCache';
 import { Sprite } from '../../../src/engine/ui/Sprite';
 import { Label } from '../../../src/engine/ui/Label';
@@ -648,5 +648,44 @@ describe('painted art', () => {
     n.scale = 1;
     frameOf();
     expect(r.pictures!.tilesPainted).toBe(0);
+  });
+});
+
+describe('canvases readied ahead', () => {
+  it('are handed out first by their own size only, blank, and no more than the cap or one per kept count', () => {
+    expect(prepareCanvas(PAGE, PAGE, 2)).toBe(true);
+    const ready = made.at(-1)!;
+    expect(prepareCanvas(PAGE, PAGE, 2)).toBe(true);
+    expect(prepareCanvas(PAGE, PAGE, 2)).toBe(false);
+    expect(prepareCanvas(300, 200)).toBe(true);
+    expect(prepareCanvas(300, 201)).toBe(true);
+    expect(prepareCanvas(64, 64)).toBe(false);
+    expect(made).toHaveLength(MAX_READY_CANVASES);
+    // Another size is made anew; the first of the size asked for is the one readied first, blank.
+    expect(createCanvas(500, 500)).toBe(made[MAX_READY_CANVASES]);
+    expect(createCanvas(PAGE, PAGE)).toBe(ready);
+    expect(ready.ctx.inks).toEqual([]);
+    expect(prepareCanvas(64, 64)).toBe(true);
+  });
+
+  it('serve a picture\'s new page, which then shows what a page made on demand shows', () => {
+    spriteNode('floor', canvas, 0, 0, 1200, 700);
+    spriteNode('crate', canvas, 100, 0, 45, 45, 1);
+    const onDemand = shown();
+    r = new Renderer(screen as unknown as CanvasRenderingContext2D);
+    r.resize(2560, 1440);
+    picturePages.clear();
+    artPages.clear();
+    // No canvases given back to hand out again: the one readied is made anew.
+    setCanvasMaker({ create: (w, h) => { const c = new FakeCanvas(w, h); made.push(c); return c as unknown as HTMLCanvasElement; }, pixelRatio: () => 1 });
+    expect(prepareCanvas(PAGE, PAGE)).toBe(true);
+    const page = made.at(-1)!;
+    expect(shown()).toEqual(onDemand);
+    expect(page.ctx.inked.filter((w) => w === 'floor').length).toBeGreaterThan(1);
+  });
+
+  it('are none where no canvas can be had', () => {
+    setCanvasMaker({ create: () => null, pixelRatio: () => 1 });
+    expect(prepareCanvas(PAGE, PAGE)).toBe(false);
   });
 });
