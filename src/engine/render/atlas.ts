@@ -11,6 +11,13 @@ import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactor
  * only before anything is drawn from it in a frame: a canvas written after it was drawn from in the
  * same frame has its whole bitmap copied first (a 1024 x 1024 page for every tile), which made a
  * pop-up's opening ten times as slow.
+ *
+ * What a frame draws is kept on few pages: a browser plays a frame's drawing into pixels on the
+ * spot, in the middle of the frame's own work, once the frame has drawn from some 32 MB of distinct
+ * images (Chromium; eight pages), and the pages a screen needs fill up with what earlier screens
+ * left as they come and go. So new rectangles go first onto the pages the last frame drew from,
+ * and at the start of a frame settle() moves a few rectangles the last frame drew from off the
+ * page holding the fewest of them onto the other such pages, while they have room for them.
  */
 
 /** A page's side, pixels. */
@@ -31,16 +38,28 @@ export interface Slot {
 
 interface Span { x: number; w: number }
 interface Shelf { y: number; h: number; free: Span[]; used: number }
-interface Page { canvas: EngineCanvas; ctx: CanvasRenderingContext2D; shelves: Shelf[]; top: number; used: number; drawnAt: number }
+interface Page {
+  canvas: EngineCanvas; ctx: CanvasRenderingContext2D; shelves: Shelf[]; top: number; used: number; drawnAt: number;
+  /** The rectangles on the page, and the pixels their places take (shelf height times span). */
+  held: Set<Held>; area: number;
+}
 interface Held {
   canvas: EngineCanvas; ctx: CanvasRenderingContext2D; x: number; y: number; readonly w: number; readonly h: number;
   /** Where it lies on a page; null while it is a canvas of its own. */
   at: { page: Page; shelf: Shelf; span: Span } | null;
   freed: boolean;
+  /** Frame it was last drawn from (drawn()). */
+  drawnAt: number;
 }
 
 /** Shelf heights are rounded up to this many pixels, so that rectangles of near heights share them. */
 const STEP = 8;
+/** Rectangles are moved onto pages only up to this fraction of a page's pixels. */
+const GATHER_FILL = 0.9;
+/** Pixels of rectangles moved from page to page in a frame at most. */
+const GATHER_PIXELS_PER_FRAME = 2 * 256 * 256;
+/** Frames without moving rectangles after one found no place. */
+const GATHER_PAUSE = 60;
 
 export class Atlas {
   private pages: Page[] = [];
@@ -48,6 +67,8 @@ export class Atlas {
   private fresh: Held[] = [];
   /** Frames begun (settle() begins one). */
   private frame = 0;
+  /** No rectangles are moved between pages before this frame. */
+  private gatherFrom = 0;
 
   /**
    * @param gap transparent pixels kept round each rectangle, so that a scaled copy never picks up
@@ -68,7 +89,7 @@ export class Atlas {
     if (w > this.maxSide || h > this.maxSide) return null;
     const made = createCanvas2D(w, h);
     if (!made) return null;
-    const held: Held = { canvas: made.canvas, ctx: made.ctx, x: 0, y: 0, w, h, at: null, freed: false };
+    const held: Held = { canvas: made.canvas, ctx: made.ctx, x: 0, y: 0, w, h, at: null, freed: false, drawnAt: this.frame };
     this.fresh.push(held);
     return held;
   }
@@ -79,6 +100,11 @@ export class Atlas {
    */
   settle(): void {
     this.frame++;
+    this.settleFresh();
+    this.gather();
+  }
+
+  private settleFresh(): void {
     if (this.fresh.length === 0) return;
     const fresh = this.fresh;
     this.fresh = [];
@@ -86,17 +112,59 @@ export class Atlas {
       if (s.freed) continue;
       const at = this.place(s.w, s.h, false);
       if (!at) continue;
-      const x = at.span.x + this.gap, y = at.shelf.y + this.gap;
-      const ctx = at.page.ctx;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
-      ctx.globalCompositeOperation = 'source-over';
-      ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
-      ctx.drawImage(s.canvas, 0, 0, s.w, s.h, x, y, s.w, s.h);
-      releaseCanvas(s.canvas);
-      s.canvas = at.page.canvas; s.ctx = ctx; s.x = x; s.y = y;
-      s.at = at;
+      const own = s.canvas;
+      this.copyOnto(s, at);
+      releaseCanvas(own);
     }
+  }
+
+  /** Copies a rectangle's pixels into a place on a page, which it takes from now on. */
+  private copyOnto(s: Held, at: NonNullable<Held['at']>): void {
+    const x = at.span.x + this.gap, y = at.shelf.y + this.gap;
+    const ctx = at.page.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
+    ctx.drawImage(s.canvas, s.x, s.y, s.w, s.h, x, y, s.w, s.h);
+    s.canvas = at.page.canvas; s.ctx = ctx; s.x = x; s.y = y;
+    s.at = at;
+    at.page.held.add(s);
+  }
+
+  /**
+   * Moves rectangles the last frame drew from off the page holding the fewest of them onto the
+   * other pages the last frame drew from, while those have room: nothing has been drawn from any
+   * page yet in this frame, so none is written after it was drawn from.
+   */
+  private gather(): void {
+    if (this.pages.length < 2 || this.frame < this.gatherFrom) return;
+    const since = this.frame - 1, full = this.side * this.side * GATHER_FILL;
+    let source: Page | null = null, sourceArea = Infinity, room = 0, hotPages = 0;
+    for (const p of this.pages) {
+      if (p.drawnAt < since) continue;
+      hotPages++;
+      let hot = 0;
+      for (const s of p.held) if (s.drawnAt >= since) hot += s.at!.span.w * s.at!.shelf.h;
+      room += Math.max(0, full - p.area);
+      if (hot < sourceArea) { source = p; sourceArea = hot; }
+    }
+    if (!source || hotPages < 2 || sourceArea > room - Math.max(0, full - source.area)) return;
+    const from = source;
+    const hot = (p: Page) => p !== from && p.drawnAt >= since;
+    let budget = GATHER_PIXELS_PER_FRAME, moved = 0, stuck = 0;
+    for (const s of [...from.held]) {
+      if (budget <= 0) break;
+      if (s.drawnAt < since) continue;
+      const at = this.place(s.w, s.h, false, false, hot);
+      if (!at) { stuck++; continue; }
+      const was = s.at!;
+      this.copyOnto(s, at);
+      this.giveBack(s, was);
+      budget -= s.w * s.h;
+      moved++;
+    }
+    if (stuck && !moved) this.gatherFrom = this.frame + GATHER_PAUSE;
   }
 
   /**
@@ -113,14 +181,16 @@ export class Atlas {
     const ctx = at.page.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
-    const held: Held = { canvas: at.page.canvas, ctx, x: at.span.x + this.gap, y: at.shelf.y + this.gap, w, h, at, freed: false };
+    const held: Held = { canvas: at.page.canvas, ctx, x: at.span.x + this.gap, y: at.shelf.y + this.gap, w, h, at, freed: false, drawnAt: this.frame };
+    at.page.held.add(held);
     return held;
   }
 
   /** Tells that a rectangle was drawn from in this frame: its page is written no more until the next. */
   drawn(slot: Slot): void {
-    const at = (slot as Held).at;
-    if (at) at.page.drawnAt = this.frame;
+    const s = slot as Held;
+    s.drawnAt = this.frame;
+    if (s.at) s.at.page.drawnAt = this.frame;
   }
 
   /** Gives a rectangle back; a page left empty is let go. */
@@ -134,7 +204,14 @@ export class Atlas {
       releaseCanvas(s.canvas);
       return;
     }
-    const { page, shelf, span } = s.at;
+    this.giveBack(s, s.at);
+  }
+
+  /** Gives a rectangle's place on a page back; a page left empty is let go. */
+  private giveBack(s: Held, at: NonNullable<Held['at']>): void {
+    const { page, shelf, span } = at;
+    page.held.delete(s);
+    page.area -= span.w * shelf.h;
     // Back into the shelf's free spans, merged with its neighbours.
     const spans = shelf.free;
     let i = 0;
@@ -164,19 +241,24 @@ export class Atlas {
 
   /**
    * A place for a w x h rectangle on a page (a new page when none has room), or null without a
-   * canvas; `unread`: only on a page nothing was drawn from in this frame; `grow`: a new page may be made.
+   * canvas; `unread`: only on a page nothing was drawn from in this frame; `grow`: a new page may be
+   * made; `among`: only on such pages. Pages the last frame drew from are tried first.
    */
-  private place(w: number, h: number, unread: boolean, grow = true): Held['at'] {
+  private place(w: number, h: number, unread: boolean, grow = true, among?: (p: Page) => boolean): Held['at'] {
     const ww = w + 2 * this.gap, hh = Math.ceil((h + 2 * this.gap) / STEP) * STEP;
-    for (const page of this.pages) {
-      if (unread && page.drawnAt === this.frame) continue;
-      const at = this.take(page, ww, hh);
-      if (at) return at;
+    const since = this.frame - 1;
+    for (let pass = 0; pass < 2; pass++) {
+      for (const page of this.pages) {
+        if ((page.drawnAt >= since) !== (pass === 0)) continue;
+        if ((unread && page.drawnAt === this.frame) || (among && !among(page))) continue;
+        const at = this.take(page, ww, hh);
+        if (at) return at;
+      }
     }
     if (!grow) return null;
     const made = createCanvas2D(this.side, this.side);
     if (!made) return null;
-    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0 };
+    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0 };
     this.pages.push(page);
     return this.take(page, ww, hh);
   }
@@ -202,6 +284,7 @@ export class Atlas {
     if (f.w === 0) best.free.splice(i, 1);
     best.used++;
     page.used++;
+    page.area += ww * best.h;
     return { page, shelf: best, span };
   }
 }
