@@ -18,6 +18,8 @@ import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactor
  * left as they come and go. So new rectangles go first onto the pages the last frame drew from,
  * and at the start of a frame settle() moves a few rectangles the last frame drew from off the
  * page holding the fewest of them onto the other such pages, while they have room for them.
+ * A page left empty is kept a while for what comes next (a new 1024 x 1024 canvas costs a phone
+ * some 2 ms to make, 8 ms with the CPU slowed 4 times) and let go when nothing has come.
  */
 
 /** A page's side, pixels. */
@@ -42,6 +44,8 @@ interface Page {
   canvas: EngineCanvas; ctx: CanvasRenderingContext2D; shelves: Shelf[]; top: number; used: number; drawnAt: number;
   /** The rectangles on the page, and the pixels their places take (shelf height times span). */
   held: Set<Held>; area: number;
+  /** Frame it was left empty in. */
+  emptyAt: number;
 }
 interface Held {
   canvas: EngineCanvas; ctx: CanvasRenderingContext2D; x: number; y: number; readonly w: number; readonly h: number;
@@ -60,6 +64,8 @@ const GATHER_FILL = 0.9;
 const GATHER_PIXELS_PER_FRAME = 2 * 256 * 256;
 /** Frames without moving rectangles after one found no place. */
 const GATHER_PAUSE = 60;
+/** Frames an empty page is kept for new rectangles; only one empty page is kept. */
+const KEEP_EMPTY = 240;
 
 export class Atlas {
   private pages: Page[] = [];
@@ -102,6 +108,14 @@ export class Atlas {
     this.frame++;
     this.settleFresh();
     this.gather();
+    for (const p of this.pages) {
+      if (p.used === 0 && this.frame - p.emptyAt > KEEP_EMPTY) { this.letGo(p); break; }
+    }
+  }
+
+  private letGo(page: Page): void {
+    this.pages.splice(this.pages.indexOf(page), 1);
+    releaseCanvas(page.canvas);
   }
 
   private settleFresh(): void {
@@ -142,7 +156,7 @@ export class Atlas {
     const since = this.frame - 1, full = this.side * this.side * GATHER_FILL;
     let source: Page | null = null, sourceArea = Infinity, room = 0, hotPages = 0;
     for (const p of this.pages) {
-      if (p.drawnAt < since) continue;
+      if (p.drawnAt < since || p.used === 0) continue;
       hotPages++;
       let hot = 0;
       for (const s of p.held) if (s.drawnAt >= since) hot += s.at!.span.w * s.at!.shelf.h;
@@ -193,7 +207,7 @@ export class Atlas {
     if (s.at) s.at.page.drawnAt = this.frame;
   }
 
-  /** Gives a rectangle back; a page left empty is let go. */
+  /** Gives a rectangle back; a page left empty is let go after a while (settle()). */
   free(slot: Slot | null | undefined): void {
     const s = slot as Held | null | undefined;
     if (!s || s.freed) return;
@@ -207,7 +221,7 @@ export class Atlas {
     this.giveBack(s, s.at);
   }
 
-  /** Gives a rectangle's place on a page back; a page left empty is let go. */
+  /** Gives a rectangle's place on a page back. */
   private giveBack(s: Held, at: NonNullable<Held['at']>): void {
     const { page, shelf, span } = at;
     page.held.delete(s);
@@ -226,8 +240,9 @@ export class Atlas {
       page.top = page.shelves.pop()!.y;
     }
     if (page.used === 0) {
-      this.pages.splice(this.pages.indexOf(page), 1);
-      releaseCanvas(page.canvas);
+      const kept = this.pages.find((p) => p !== page && p.used === 0);
+      if (kept) this.letGo(kept);
+      page.emptyAt = this.frame;
     }
   }
 
@@ -258,7 +273,7 @@ export class Atlas {
     if (!grow) return null;
     const made = createCanvas2D(this.side, this.side);
     if (!made) return null;
-    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0 };
+    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: 0 };
     this.pages.push(page);
     return this.take(page, ww, hh);
   }

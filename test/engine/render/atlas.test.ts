@@ -86,13 +86,23 @@ describe('the shared pages', () => {
       for (const s of shown) atlas.drawn(s);
     }
     // Page c's two and page a's four went where there was room, a few a frame: all are on page b
-    // now; page a was given back, page c keeps what no frame draws.
+    // now; page a is left empty, page c keeps what no frame draws.
     expect(shown.every((s) => pageOf(s) === pageB)).toBe(true);
-    expect((pageA as unknown as FakeCanvas).width).toBe(1);
     expect(c.slice(2).every((s) => pageOf(s) === pageC)).toBe(true);
     a.slice(0, 4).forEach((s, i) => expect(inside(s)).toEqual([`a${i}`]));
     b.slice(0, 8).forEach((s, i) => expect(inside(s)).toEqual([`b${i}`]));
     c.forEach((s, i) => expect(inside(s)).toEqual([`c${i}`]));
+    // The empty page takes what comes next, with no new canvas; left empty for long, it is let go.
+    const before = made.length;
+    atlas.settle();
+    // Page b's last two places first (the last frame drew from it), then page a.
+    const next = [0, 1, 2].map(() => atlas.allocOnPage(256, 256, true)!);
+    expect(next.map(pageOf)).toEqual([pageB, pageB, pageA]);
+    expect(made.length).toBe(before);
+    next.forEach((s) => atlas.free(s));
+    for (let f = 0; f < 300; f++) atlas.settle();
+    expect((pageA as unknown as FakeCanvas).width).toBe(1);
+    expect((pageB as unknown as FakeCanvas).width).toBe(1024);
     // The rectangles moved in do not overlap what was already there.
     const rects = shown.filter((s) => pageOf(s) === pageB).map((s): R => [s.x, s.y, s.w, s.h]);
     rects.forEach((r, i) => rects.slice(i + 1).forEach((q) => expect(meets(r, q)).toBe(false)));
