@@ -36,21 +36,25 @@ export class PathLineHelper {
       const current = this.popOpenList();
       this.addClosed(current);
       if (current === this._endNode) return this.getPath(current);
-      for (const next of grid.getAroundBlockList(current)) {
-        if (next === current) continue;
-        if (next.row < min.row || next.row > max.row || next.col < min.col || next.col > max.col) continue;
-        if (next.isClose) continue;
-        if (!next.moveWalkable(current)) continue;
-        const step = next.row === current.row || next.col === current.col ? 1 : DIAGONAL_COST;
-        const g = current.g + step;
-        if (!next.isOpen || g < next.g) {
-          const wasOpen = next.isOpen;
-          next.g = g;
-          this.heuristic(next);
-          next.f = next.g + next.h;
-          next.parent = current;
-          if (wasOpen) this.reposition(next);
-          else this.addOpenList(next);
+      // The eight neighbours in the grid's order (MapManager.getAroundBlockList), without a list for each cell.
+      for (let r = current.row - 1; r <= current.row + 1; r++) {
+        if (r < min.row || r > max.row) continue;
+        for (let c = current.col - 1; c <= current.col + 1; c++) {
+          if (c < min.col || c > max.col) continue;
+          const next = grid.getMapNode(r, c);
+          if (!next || next === current || next.isClose) continue;
+          if (!next.moveWalkable(current)) continue;
+          const step = next.row === current.row || next.col === current.col ? 1 : DIAGONAL_COST;
+          const g = current.g + step;
+          if (!next.isOpen || g < next.g) {
+            const wasOpen = next.isOpen;
+            next.g = g;
+            this.heuristic(next);
+            next.f = next.g + next.h;
+            next.parent = current;
+            if (wasOpen) this.reposition(next);
+            else this.addOpenList(next);
+          }
         }
       }
     }

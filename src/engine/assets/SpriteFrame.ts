@@ -76,6 +76,7 @@ export class SpriteFrame {
     const r = artPixelRatio();
     if (this.ratio === r) {
       if (this.held) touchArt(this.held);
+      if (this.slot) artPages.drawn(this.slot);
       return this.region;
     }
     this.letGo();

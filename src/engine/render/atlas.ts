@@ -12,9 +12,19 @@ import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactor
  * same frame has its whole bitmap copied first (a 1024 x 1024 page for every tile), which made a
  * pop-up's opening ten times as slow.
  *
- * Rectangles come and go in any order, so pages left mostly empty would keep their whole bitmap
- * for the few rectangles still on them: now and then, at the start of a frame, the emptiest page's
- * rectangles are moved onto the others where they fit, and the page is given back.
+ * What a frame draws is kept on few pages: a browser plays a frame's drawing into pixels on the
+ * spot, in the middle of the frame's own work, once the frame has drawn from some 32 MB of distinct
+ * images (Chromium; eight pages), and the pages a screen needs fill up with what earlier screens
+ * left as they come and go. So new rectangles go first onto the pages the last frame drew from,
+ * and at the start of a frame settle() moves a few rectangles the last frame drew from off the
+ * page holding the fewest of them onto the other such pages, while they have room for them.
+ * A page left empty is kept a while for what comes next (a new 1024 x 1024 canvas costs a phone
+ * some 2 ms to make, 8 ms with the CPU slowed 4 times) and let go when nothing has come.
+ *
+ * Rectangles no frame draws any more stay where they are until they are given back, so pages left
+ * mostly empty by screens that came and went would keep their whole bitmap for a few of them: now
+ * and then, at the start of a frame, the emptiest page's rectangles, drawn or not, are moved onto
+ * the others where they fit, and the page is emptied.
  */
 
 /** A page's side, pixels. */
@@ -37,10 +47,10 @@ interface Span { x: number; w: number }
 interface Shelf { y: number; h: number; free: Span[]; used: number }
 interface Page {
   canvas: EngineCanvas; ctx: CanvasRenderingContext2D; shelves: Shelf[]; top: number; used: number; drawnAt: number;
-  /** Pixels its rectangles take (gaps and shelf heights included). */
-  area: number;
-  /** The rectangles on it. */
-  held: Set<Held>;
+  /** The rectangles on the page, and the pixels their places take (shelf height times span). */
+  held: Set<Held>; area: number;
+  /** Frame it was left empty in. */
+  emptyAt: number;
   /** A frame before which it is not emptied again (its rectangles did not all fit elsewhere). */
   keepUntil: number;
 }
@@ -49,16 +59,28 @@ interface Held {
   /** Where it lies on a page; null while it is a canvas of its own. */
   at: { page: Page; shelf: Shelf; span: Span } | null;
   freed: boolean;
+  /** Frame it was last drawn from (drawn()). */
+  drawnAt: number;
 }
 
 /** Shelf heights are rounded up to this many pixels, so that rectangles of near heights share them. */
 const STEP = 8;
+/** Rectangles are moved onto pages only up to this fraction of a page's pixels. */
+const GATHER_FILL = 0.9;
+/** Pixels of rectangles moved from page to page in a frame at most. */
+const GATHER_PIXELS_PER_FRAME = 2 * 256 * 256;
+/** Frames without moving rectangles after one found no place. */
+const GATHER_PAUSE = 60;
+/** Frames an empty page is kept for new rectangles; only one empty page is kept. */
+const KEEP_EMPTY = 240;
 /** Frames between two looks for a page to empty. */
 const COMPACT_EVERY = 30;
 /** A page is emptied when its rectangles take at most this share of it. */
 const COMPACT_BELOW = 0.5;
-/** At most this many pixels are moved at one look (some 8 ready-picture tiles). */
-const COMPACT_PIXELS = 512 * 1024;
+/** At most this many pixels are moved at one look (four ready-picture tiles). */
+const COMPACT_PIXELS = 4 * 256 * 256;
+/** Frames a page whose rectangles did not all fit elsewhere is left before it is tried again. */
+const COMPACT_PAUSE = 600;
 
 export class Atlas {
   private pages: Page[] = [];
@@ -66,6 +88,8 @@ export class Atlas {
   private fresh: Held[] = [];
   /** Frames begun (settle() begins one). */
   private frame = 0;
+  /** No rectangles are moved between pages before this frame. */
+  private gatherFrom = 0;
 
   /**
    * @param gap transparent pixels kept round each rectangle, so that a scaled copy never picks up
@@ -76,7 +100,7 @@ export class Atlas {
   /** The largest rectangle a page takes. */
   get maxSide(): number { return this.side / 2; }
 
-  /** Pages alive now (diagnostics and tests). */
+  /** Pages alive now, empty ones kept for what comes next included (diagnostics and tests). */
   get pageCount(): number { return this.pages.length; }
 
   /**
@@ -89,7 +113,7 @@ export class Atlas {
     if (w > this.maxSide || h > this.maxSide) return null;
     const made = createCanvas2D(w, h);
     if (!made) return null;
-    const held: Held = { canvas: made.canvas, ctx: made.ctx, x: 0, y: 0, w, h, at: null, freed: false };
+    const held: Held = { canvas: made.canvas, ctx: made.ctx, x: 0, y: 0, w, h, at: null, freed: false, drawnAt: this.frame };
     this.fresh.push(held);
     return held;
   }
@@ -100,7 +124,19 @@ export class Atlas {
    */
   settle(): void {
     this.frame++;
-    if (this.frame % COMPACT_EVERY === 0) this.compact();
+    this.settleFresh();
+    if (!this.gather() && this.frame % COMPACT_EVERY === 0) this.compact();
+    for (const p of this.pages) {
+      if (p.used === 0 && this.frame - p.emptyAt > KEEP_EMPTY) { this.letGo(p); break; }
+    }
+  }
+
+  private letGo(page: Page): void {
+    this.pages.splice(this.pages.indexOf(page), 1);
+    releaseCanvas(page.canvas);
+  }
+
+  private settleFresh(): void {
     if (this.fresh.length === 0) return;
     const fresh = this.fresh;
     this.fresh = [];
@@ -108,52 +144,87 @@ export class Atlas {
       if (s.freed) continue;
       const at = this.place(s.w, s.h, false);
       if (!at) continue;
-      const x = at.span.x + this.gap, y = at.shelf.y + this.gap;
-      const ctx = at.page.ctx;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
-      ctx.globalCompositeOperation = 'source-over';
-      ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
-      ctx.drawImage(s.canvas, 0, 0, s.w, s.h, x, y, s.w, s.h);
-      releaseCanvas(s.canvas);
-      s.canvas = at.page.canvas; s.ctx = ctx; s.x = x; s.y = y;
-      s.at = at;
-      at.page.held.add(s);
+      const own = s.canvas;
+      this.copyOnto(s, at);
+      releaseCanvas(own);
     }
   }
 
+  /** Copies a rectangle's pixels into a place on a page, which it takes from now on. */
+  private copyOnto(s: Held, at: NonNullable<Held['at']>): void {
+    const x = at.span.x + this.gap, y = at.shelf.y + this.gap;
+    const ctx = at.page.ctx;
+    ctx.setTransform(1, 0, 0, 1, 0, 0);
+    ctx.globalAlpha = 1;
+    ctx.globalCompositeOperation = 'source-over';
+    ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
+    ctx.drawImage(s.canvas, s.x, s.y, s.w, s.h, x, y, s.w, s.h);
+    s.canvas = at.page.canvas; s.ctx = ctx; s.x = x; s.y = y;
+    s.at = at;
+    at.page.held.add(s);
+  }
+
   /**
-   * Moves the rectangles of the emptiest page (one that holds little) onto the other pages, as far
-   * as they fit there, and gives the page back once it is empty. Runs before anything is drawn in
-   * the frame, so every page may be written.
+   * Moves rectangles the last frame drew from off the page holding the fewest of them onto the
+   * other pages the last frame drew from, while those have room: nothing has been drawn from any
+   * page yet in this frame, so none is written after it was drawn from.
+   */
+  private gather(): boolean {
+    if (this.pages.length < 2 || this.frame < this.gatherFrom) return false;
+    const since = this.frame - 1, full = this.side * this.side * GATHER_FILL;
+    let source: Page | null = null, sourceArea = Infinity, room = 0, hotPages = 0;
+    for (const p of this.pages) {
+      if (p.drawnAt < since || p.used === 0) continue;
+      hotPages++;
+      let hot = 0;
+      for (const s of p.held) if (s.drawnAt >= since) hot += s.at!.span.w * s.at!.shelf.h;
+      room += Math.max(0, full - p.area);
+      if (hot < sourceArea) { source = p; sourceArea = hot; }
+    }
+    if (!source || hotPages < 2 || sourceArea > room - Math.max(0, full - source.area)) return false;
+    const from = source;
+    const hot = (p: Page) => p !== from && p.drawnAt >= since;
+    let budget = GATHER_PIXELS_PER_FRAME, moved = 0, stuck = 0;
+    for (const s of [...from.held]) {
+      if (budget <= 0) break;
+      if (s.drawnAt < since) continue;
+      const at = this.place(s.w, s.h, false, false, hot);
+      if (!at) { stuck++; continue; }
+      const was = s.at!;
+      this.copyOnto(s, at);
+      this.giveBack(s, was);
+      budget -= s.w * s.h;
+      moved++;
+    }
+    if (stuck && !moved) this.gatherFrom = this.frame + GATHER_PAUSE;
+    return moved > 0;
+  }
+
+  /**
+   * Moves the rectangles of the emptiest page in use, when it holds little and the other pages in
+   * use have room for it twice over, onto those pages as far as they fit, a few at a look; the page
+   * is then empty (kept a while, then let go). Runs before anything is drawn in the frame.
    */
   private compact(): void {
-    if (this.pages.length < 2) return;
     const whole = this.side * this.side;
-    let page: Page | null = null;
-    for (const p of this.pages) if (p.keepUntil <= this.frame && p.area <= whole * COMPACT_BELOW && (!page || p.area < page.area)) page = p;
-    if (!page) return;
-    let free = 0;
-    for (const p of this.pages) if (p !== page) free += whole - p.area;
-    if (free < page.area * 2) return;
+    let page: Page | null = null, free = 0;
+    for (const p of this.pages) {
+      if (p.used === 0) continue;
+      free += whole - p.area;
+      if (p.keepUntil <= this.frame && p.area <= whole * COMPACT_BELOW && (!page || p.area < page.area)) page = p;
+    }
+    if (!page || free - (whole - page.area) < page.area * 2) return;
+    const from = page;
+    const others = (p: Page) => p !== from && p.used > 0;
     let moved = 0;
-    for (const s of [...page.held]) {
+    for (const s of [...from.held]) {
       if (moved >= COMPACT_PIXELS) return;
-      const at = this.place(s.w, s.h, false, false, page);
-      if (!at) { page.keepUntil = this.frame + COMPACT_EVERY * 20; return; }
-      const x = at.span.x + this.gap, y = at.shelf.y + this.gap;
-      const ctx = at.page.ctx;
-      ctx.setTransform(1, 0, 0, 1, 0, 0);
-      ctx.globalAlpha = 1;
-      ctx.globalCompositeOperation = 'source-over';
-      ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
-      ctx.drawImage(page.canvas, s.x, s.y, s.w, s.h, x, y, s.w, s.h);
-      const from = s.at!;
-      s.canvas = at.page.canvas; s.ctx = ctx; s.x = x; s.y = y;
-      s.at = at;
-      at.page.held.add(s);
+      const at = this.place(s.w, s.h, false, false, others);
+      if (!at) { from.keepUntil = this.frame + COMPACT_PAUSE; return; }
+      const was = s.at!;
+      this.copyOnto(s, at);
+      this.giveBack(s, was);
       moved += s.w * s.h;
-      this.giveBack(from, s); // the last one lets the page go
     }
   }
 
@@ -171,18 +242,19 @@ export class Atlas {
     const ctx = at.page.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
-    const held: Held = { canvas: at.page.canvas, ctx, x: at.span.x + this.gap, y: at.shelf.y + this.gap, w, h, at, freed: false };
+    const held: Held = { canvas: at.page.canvas, ctx, x: at.span.x + this.gap, y: at.shelf.y + this.gap, w, h, at, freed: false, drawnAt: this.frame };
     at.page.held.add(held);
     return held;
   }
 
   /** Tells that a rectangle was drawn from in this frame: its page is written no more until the next. */
   drawn(slot: Slot): void {
-    const at = (slot as Held).at;
-    if (at) at.page.drawnAt = this.frame;
+    const s = slot as Held;
+    s.drawnAt = this.frame;
+    if (s.at) s.at.page.drawnAt = this.frame;
   }
 
-  /** Gives a rectangle back; a page left empty is let go. */
+  /** Gives a rectangle back; a page left empty is let go after a while (settle()). */
   free(slot: Slot | null | undefined): void {
     const s = slot as Held | null | undefined;
     if (!s || s.freed) return;
@@ -193,12 +265,12 @@ export class Atlas {
       releaseCanvas(s.canvas);
       return;
     }
-    this.giveBack(s.at, s);
+    this.giveBack(s, s.at);
   }
 
-  /** Gives a rectangle's place on a page back; a page left empty is let go. */
-  private giveBack(where: NonNullable<Held['at']>, s: Held): void {
-    const { page, shelf, span } = where;
+  /** Gives a rectangle's place on a page back. */
+  private giveBack(s: Held, at: NonNullable<Held['at']>): void {
+    const { page, shelf, span } = at;
     page.held.delete(s);
     page.area -= span.w * shelf.h;
     // Back into the shelf's free spans, merged with its neighbours.
@@ -215,8 +287,9 @@ export class Atlas {
       page.top = page.shelves.pop()!.y;
     }
     if (page.used === 0) {
-      this.pages.splice(this.pages.indexOf(page), 1);
-      releaseCanvas(page.canvas);
+      const kept = this.pages.find((p) => p !== page && p.used === 0);
+      if (kept) this.letGo(kept);
+      page.emptyAt = this.frame;
     }
   }
 
@@ -231,19 +304,23 @@ export class Atlas {
   /**
    * A place for a w x h rectangle on a page (a new page when none has room), or null without a
    * canvas; `unread`: only on a page nothing was drawn from in this frame; `grow`: a new page may be
-   * made; never on `except`.
+   * made; `among`: only on such pages. Pages the last frame drew from are tried first.
    */
-  private place(w: number, h: number, unread: boolean, grow = true, except: Page | null = null): Held['at'] {
+  private place(w: number, h: number, unread: boolean, grow = true, among?: (p: Page) => boolean): Held['at'] {
     const ww = w + 2 * this.gap, hh = Math.ceil((h + 2 * this.gap) / STEP) * STEP;
-    for (const page of this.pages) {
-      if (page === except || (unread && page.drawnAt === this.frame)) continue;
-      const at = this.take(page, ww, hh);
-      if (at) return at;
+    const since = this.frame - 1;
+    for (let pass = 0; pass < 2; pass++) {
+      for (const page of this.pages) {
+        if ((page.drawnAt >= since) !== (pass === 0)) continue;
+        if ((unread && page.drawnAt === this.frame) || (among && !among(page))) continue;
+        const at = this.take(page, ww, hh);
+        if (at) return at;
+      }
     }
     if (!grow) return null;
     const made = createCanvas2D(this.side, this.side);
     if (!made) return null;
-    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: -1, area: 0, held: new Set(), keepUntil: 0 };
+    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: 0, keepUntil: 0 };
     this.pages.push(page);
     return this.take(page, ww, hh);
   }

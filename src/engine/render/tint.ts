@@ -32,7 +32,10 @@ export function tintedRegion(src: Region, color: Color): Region | null {
   let byColour = cache.get(src);
   if (!byColour) { byColour = new Map(); cache.set(src, byColour); }
   const hit = byColour.get(key);
-  if (hit) return hit.region;
+  if (hit) {
+    if (hit.slot) artPages.drawn(hit.slot);
+    return hit.region;
+  }
   // The frame's painting allowance is spent: made in a later frame, nothing drawn meanwhile.
   if (!mayPaint()) return null;
   return timedPaint(() => tint(src, color, key, byColour), src.sw * src.sh);

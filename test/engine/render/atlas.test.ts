@@ -1,107 +1,134 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { Atlas, type Slot } from '../../../src/engine/render/atlas';
 import { setCanvasMaker } from '../../../src/engine/render/canvasFactory';
+import { Atlas, enterSlot, type Slot } from '../../../src/engine/render/atlas';
 
 /**
- * The shared pages hand out rectangles and take them back in any order. A canvas stand-in keeps
- * what was painted where (a name per filled rectangle), follows copies between canvases, and forgets
- * what a clear or a resize covers, so that a rectangle's pixels can be read back wherever it lies.
+ * The shared pages keep what a frame draws on few of them: a frame that draws from many pages
+ * makes the browser play the frame's drawing into pixels in the middle of the frame. A stand-in
+ * canvas keeps the names of what was painted where, so that a rectangle moved to another page
+ * can be read back by name at its new place.
  */
+
 type R = [number, number, number, number];
-const inside = (a: R, b: R) => a[0] >= b[0] && a[1] >= b[1] && a[0] + a[2] <= b[0] + b[2] && a[1] + a[3] <= b[1] + b[3];
 const meets = (a: R, b: R) => a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
 
-class Paper {
-  ctx: Ink;
-  private w: number;
-  private h: number;
-  released = false;
-  constructor(w: number, h: number) { this.w = w; this.h = h; this.ctx = new Ink(); }
+class FakeCanvas {
+  ctx = new FakeCtx();
+  constructor(private w: number, private h: number) {}
   get width() { return this.w; }
-  set width(v: number) { this.w = v; this.ctx.marks = []; this.released = v <= 1; }
+  set width(v: number) { this.w = v; this.ctx.inks = []; }
   get height() { return this.h; }
-  set height(v: number) { this.h = v; this.ctx.marks = []; }
+  set height(v: number) { this.h = v; this.ctx.inks = []; }
   getContext() { return this.ctx; }
 }
 
-class Ink {
-  marks: { at: R; name: string }[] = [];
-  fillStyle = '';
+class FakeCtx {
+  inks: { what: string; at: R }[] = [];
   globalAlpha = 1;
   globalCompositeOperation = 'source-over';
-  save() {}
-  restore() {}
+  private clipAt: R | null = null;
+  private path: R | null = null;
+  private stack: (R | null)[] = [];
+  save() { this.stack.push(this.clipAt); }
+  restore() { this.clipAt = this.stack.pop() ?? null; }
   setTransform() {}
-  beginPath() {}
-  rect() {}
-  clip() {}
-  fillRect(x: number, y: number, w: number, h: number) { this.marks.push({ at: [x, y, w, h], name: this.fillStyle }); }
-  clearRect(x: number, y: number, w: number, h: number) { this.marks = this.marks.filter((m) => !meets(m.at, [x, y, w, h])); }
-  drawImage(from: Paper, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number) {
-    for (const m of from.ctx.marks) {
-      if (inside(m.at, [sx, sy, sw, sh])) this.marks.push({ at: [m.at[0] - sx + dx, m.at[1] - sy + dy, m.at[2], m.at[3]], name: m.name });
+  beginPath() { this.path = null; }
+  rect(x: number, y: number, w: number, h: number) { this.path = [x, y, w, h]; }
+  clip() { this.clipAt = this.path; }
+  clearRect(x: number, y: number, w: number, h: number) { this.inks = this.inks.filter((i) => !meets(i.at, [x, y, w, h])); }
+  drawImage(src: FakeCanvas | { name: string }, ...a: number[]) {
+    if (src instanceof FakeCanvas) {
+      const [sx, sy, sw, sh, dx, dy] = a;
+      for (const i of src.ctx.inks) if (meets(i.at, [sx, sy, sw, sh])) this.inks.push({ what: i.what, at: [i.at[0] - sx + dx, i.at[1] - sy + dy, i.at[2], i.at[3]] });
+    } else {
+      this.inks.push({ what: src.name, at: this.clipAt ?? [0, 0, 1, 1] });
     }
   }
 }
 
-/** What a rectangle shows now, wherever it lies. */
-const shows = (s: Slot) => (s.canvas as unknown as Paper).ctx.marks.filter((m) => inside(m.at, [s.x, s.y, s.w, s.h])).map((m) => m.name);
+/** The names painted inside a slot's rectangle, read where the slot says it is now. */
+const inside = (s: Slot) => (s.canvas as unknown as FakeCanvas).ctx.inks.filter((i) => meets(i.at, [s.x, s.y, s.w, s.h])).map((i) => i.what);
 
-let papers: Paper[];
+let made: FakeCanvas[];
 beforeEach(() => {
-  papers = [];
-  setCanvasMaker({ create: (w, h) => { const p = new Paper(w, h); papers.push(p); return p as unknown as HTMLCanvasElement; }, pixelRatio: () => 1 });
+  made = [];
+  setCanvasMaker({ create: (w, h) => { const c = new FakeCanvas(w, h); made.push(c); return c as unknown as HTMLCanvasElement; }, pixelRatio: () => 1 });
 });
 afterEach(() => setCanvasMaker(null));
 
-/** Runs frames (each starts with settle()). */
-const frames = (atlas: Atlas, n: number) => { for (let i = 0; i < n; i++) atlas.settle(); };
+/** A full page of sixteen 256 x 256 rectangles, each painted with its own name. */
+function page(atlas: Atlas, name: string): Slot[] {
+  const slots: Slot[] = [];
+  for (let i = 0; i < 16; i++) {
+    const s = atlas.allocOnPage(256, 256, i === 0)!;
+    const ctx = enterSlot(s);
+    ctx.drawImage({ name: `${name}${i}` } as unknown as CanvasImageSource, 0, 0);
+    ctx.restore();
+    slots.push(s);
+  }
+  return slots;
+}
 
 describe('the shared pages', () => {
-  it('move the few rectangles left on a mostly empty page onto the others, showing the same, and give the page back', () => {
-    // Pages of 256 x 256: sixteen rectangles of 60 x 60 (with their gap) fill one.
-    const atlas = new Atlas(2, 256);
-    const slots: Slot[] = [];
-    for (let i = 0; i < 40; i++) {
-      const s = atlas.allocOnPage(60, 60, true)!;
-      s.ctx.fillStyle = `art${i}`;
-      s.ctx.fillRect(s.x, s.y, s.w, s.h);
-      slots.push(s);
+  it('gather what a frame draws onto few pages, the pixels moving with their rectangles, and give the emptied page back', () => {
+    const atlas = new Atlas(0);
+    atlas.settle();
+    const a = page(atlas, 'a'), b = page(atlas, 'b'), c = page(atlas, 'c');
+    const pageOf = (s: Slot) => s.canvas;
+    expect(new Set([...a, ...b, ...c].map(pageOf)).size).toBe(3);
+    // Page a keeps four rectangles, page b half of its own; page c stays full.
+    a.slice(4).forEach((s) => atlas.free(s));
+    b.slice(8).forEach((s) => atlas.free(s));
+    const shown = [...a.slice(0, 4), ...b.slice(0, 8), ...c.slice(0, 2)];
+    const pageA = pageOf(a[0]), pageB = pageOf(b[0]), pageC = pageOf(c[0]);
+    for (let f = 0; f < 8; f++) {
+      atlas.settle();
+      for (const s of shown) atlas.drawn(s);
     }
-    expect(atlas.pageCount).toBe(3);
-    // Most of the first two pages' rectangles go; two of each stay.
-    const kept = new Set([0, 9, 20, 30, ...Array.from({ length: 8 }, (_, k) => 32 + k)]);
-    for (let i = 0; i < 40; i++) if (!kept.has(i)) atlas.free(slots[i]);
-    expect(atlas.pageCount).toBe(3);
-    frames(atlas, 60);
-    expect(atlas.pageCount).toBe(1);
-    for (const i of kept) expect(shows(slots[i])).toEqual([`art${i}`]);
-    expect(papers.filter((p) => p.released)).toHaveLength(2);
-    // A moved rectangle is given back from where it lies now; new ones still fit in.
-    atlas.free(slots[0]);
-    const s = atlas.allocOnPage(60, 60)!;
-    s.ctx.fillStyle = 'new';
-    s.ctx.fillRect(s.x, s.y, s.w, s.h);
-    expect(shows(s)).toEqual(['new']);
-    for (const i of kept) if (i !== 0) expect(shows(slots[i])).toEqual([`art${i}`]);
+    // Page c's two and page a's four went where there was room, a few a frame: all are on page b
+    // now; page a is left empty, page c keeps what no frame draws.
+    expect(shown.every((s) => pageOf(s) === pageB)).toBe(true);
+    expect(c.slice(2).every((s) => pageOf(s) === pageC)).toBe(true);
+    a.slice(0, 4).forEach((s, i) => expect(inside(s)).toEqual([`a${i}`]));
+    b.slice(0, 8).forEach((s, i) => expect(inside(s)).toEqual([`b${i}`]));
+    c.forEach((s, i) => expect(inside(s)).toEqual([`c${i}`]));
+    // The empty page takes what comes next, with no new canvas; left empty for long, it is let go.
+    const before = made.length;
+    atlas.settle();
+    // Page b's last two places first (the last frame drew from it), then page a.
+    const next = [0, 1, 2].map(() => atlas.allocOnPage(256, 256, true)!);
+    expect(next.map(pageOf)).toEqual([pageB, pageB, pageA]);
+    expect(made.length).toBe(before);
+    next.forEach((s) => atlas.free(s));
+    for (let f = 0; f < 300; f++) atlas.settle();
+    expect((pageA as unknown as FakeCanvas).width).toBe(1);
+    expect((pageB as unknown as FakeCanvas).width).toBe(1024);
+    // The rectangles moved in do not overlap what was already there.
+    const rects = shown.filter((s) => pageOf(s) === pageB).map((s): R => [s.x, s.y, s.w, s.h]);
+    rects.forEach((r, i) => rects.slice(i + 1).forEach((q) => expect(meets(r, q)).toBe(false)));
   });
 
-  it('leave a page alone while the others have too little room for what it holds', () => {
-    // Pages of 256 x 256 hold four rectangles of 128 x 128: five make a full page and one with a quarter used.
-    const atlas = new Atlas(0, 256);
-    const tiles = Array.from({ length: 5 }, (_, i) => {
-      const s = atlas.allocOnPage(128, 128, true)!;
-      s.ctx.fillStyle = `tile${i}`;
-      s.ctx.fillRect(s.x, s.y, s.w, s.h);
-      return s;
-    });
-    expect(atlas.pageCount).toBe(2);
-    atlas.free(tiles[1]); // a quarter free on the first page: not enough to move into
-    frames(atlas, 120);
-    expect(atlas.pageCount).toBe(2);
-    atlas.free(tiles[2]); // half free: the last tile moves over and its page goes
-    frames(atlas, 1200);
-    expect(atlas.pageCount).toBe(1);
-    for (const i of [0, 3, 4]) expect(shows(tiles[i])).toEqual([`tile${i}`]);
+  it('leave alone what no frame draws any more, and pages without room', () => {
+    const atlas = new Atlas(0);
+    atlas.settle();
+    const a = page(atlas, 'a'), b = page(atlas, 'b');
+    a.slice(4).forEach((s) => atlas.free(s));
+    const pageA = a[0].canvas;
+    // Page b is full: page a's rectangles have nowhere to go.
+    for (let f = 0; f < 3; f++) {
+      atlas.settle();
+      for (const s of [...a.slice(0, 4), ...b]) atlas.drawn(s);
+    }
+    expect(a.slice(0, 4).every((s) => s.canvas === pageA)).toBe(true);
+    // A frame that no longer draws a's rectangles; then room on b: they stay where they are.
+    atlas.settle();
+    for (const s of b) atlas.drawn(s);
+    b.slice(8).forEach((s) => atlas.free(s));
+    for (let f = 0; f < 3; f++) {
+      atlas.settle();
+      for (const s of b.slice(0, 8)) atlas.drawn(s);
+    }
+    expect(a.slice(0, 4).every((s) => s.canvas === pageA)).toBe(true);
+    a.slice(0, 4).forEach((s, i) => expect(inside(s)).toEqual([`a${i}`]));
   });
 });

@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { Atlas, type Slot } from '../../../src/engine/render/atlas';
+import { setCanvasMaker } from '../../../src/engine/render/canvasFactory';
+
+/**
+ * The shared pages hand out rectangles and take them back in any order. A canvas stand-in keeps
+ * what was painted where (a name per filled rectangle), follows copies between canvases, and forgets
+ * what a clear or a resize covers, so that a rectangle's pixels can be read back wherever it lies.
+ */
+type R = [number, number, number, number];
+const inside = (a: R, b: R) => a[0] >= b[0] && a[1] >= b[1] && a[0] + a[2] <= b[0] + b[2] && a[1] + a[3] <= b[1] + b[3];
+const meets = (a: R, b: R) => a[0] < b[0] + b[2] && b[0] < a[0] + a[2] && a[1] < b[1] + b[3] && b[1] < a[1] + a[3];
+
+class Paper {
+  ctx: Ink;
+  private w: number;
+  private h: number;
+  released = false;
+  constructor(w: number, h: number) { this.w = w; this.h = h; this.ctx = new Ink(); }
+  get width() { return this.w; }
+  set width(v: number) { this.w = v; this.ctx.marks = []; this.released = v <= 1; }
+  get height() { return this.h; }
+  set height(v: number) { this.h = v; this.ctx.marks = []; }
+  getContext() { return this.ctx; }
+}
+
+class Ink {
+  marks: { at: R; name: string }[] = [];
+  fillStyle = '';
+  globalAlpha = 1;
+  globalCompositeOperation = 'source-over';
+  save() {}
+  restore() {}
+  setTransform() {}
+  beginPath() {}
+  rect() {}
+  clip() {}
+  fillRect(x: number, y: number, w: number, h: number) { this.marks.push({ at: [x, y, w, h], name: this.fillStyle }); }
+  clearRect(x: number, y: number, w: number, h: number) { this.marks = this.marks.filter((m) => !meets(m.at, [x, y, w, h])); }
+  drawImage(from: Paper, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number) {
+    for (const m of from.ctx.marks) {
+      if (inside(m.at, [sx, sy, sw, sh])) this.marks.push({ at: [m.at[0] - sx + dx, m.at[1] - sy + dy, m.at[2], m.at[3]], name: m.name });
+    }
+  }
+}
+
+/** What a rectangle shows now, wherever it lies. */
+const shows = (s: Slot) => (s.canvas as unknown as Paper).ctx.marks.filter((m) => inside(m.at, [s.x, s.y, s.w, s.h])).map((m) => m.name);
+
+let papers: Paper[];
+beforeEach(() => {
+  papers = [];
+  setCanvasMaker({ create: (w, h) => { const p = new Paper(w, h); papers.push(p); return p as unknown as HTMLCanvasElement; }, pixelRatio: () => 1 });
+});
+afterEach(() => setCanvasMaker(null));
+
+/** Runs frames (each starts with settle()). */
+const frames = (atlas: Atlas, n: number) => { for (let i = 0; i < n; i++) atlas.settle(); };
+
+describe('the shared pages, emptying the emptiest', () => {
+  it('move the few rectangles left on a mostly empty page onto the others, showing the same, and give the page back', () => {
+    // Pages of 256 x 256: sixteen rectangles of 60 x 60 (with their gap) fill one.
+    const atlas = new Atlas(2, 256);
+    atlas.settle();
+    const slots: Slot[] = [];
+    for (let i = 0; i < 40; i++) {
+      const s = atlas.allocOnPage(60, 60, true)!;
+      s.ctx.fillStyle = `art${i}`;
+      s.ctx.fillRect(s.x, s.y, s.w, s.h);
+      slots.push(s);
+    }
+    expect(atlas.pageCount).toBe(3);
+    // Most of the first two pages' rectangles go; two of each stay.
+    const kept = new Set([0, 9, 20, 30, ...Array.from({ length: 8 }, (_, k) => 32 + k)]);
+    for (let i = 0; i < 40; i++) if (!kept.has(i)) atlas.free(slots[i]);
+    expect(atlas.pageCount).toBe(3);
+    frames(atlas, 600); // (an emptied page is kept a while for what comes next)
+    expect(atlas.pageCount).toBe(1);
+    for (const i of kept) expect(shows(slots[i])).toEqual([`art${i}`]);
+    expect(papers.filter((p) => p.released)).toHaveLength(2);
+    // A moved rectangle is given back from where it lies now; new ones still fit in.
+    atlas.free(slots[0]);
+    const s = atlas.allocOnPage(60, 60)!;
+    s.ctx.fillStyle = 'new';
+    s.ctx.fillRect(s.x, s.y, s.w, s.h);
+    expect(shows(s)).toEqual(['new']);
+    for (const i of kept) if (i !== 0) expect(shows(slots[i])).toEqual([`art${i}`]);
+  });
+
+  it('leave a page alone while the others have too little room for what it holds', () => {
+    // Pages of 256 x 256 hold four rectangles of 128 x 128: five make a full page and one with a quarter used.
+    const atlas = new Atlas(0, 256);
+    atlas.settle();
+    const tiles = Array.from({ length: 5 }, (_, i) => {
+      const s = atlas.allocOnPage(128, 128, true)!;
+      s.ctx.fillStyle = `tile${i}`;
+      s.ctx.fillRect(s.x, s.y, s.w, s.h);
+      return s;
+    });
+    expect(atlas.pageCount).toBe(2);
+    atlas.free(tiles[1]); // a quarter free on the first page: not enough to move into
+    frames(atlas, 600);
+    expect(atlas.pageCount).toBe(2);
+    atlas.free(tiles[2]); // half free: the last tile moves over and its page goes
+    frames(atlas, 1200);
+    expect(atlas.pageCount).toBe(1);
+    for (const i of [0, 3, 4]) expect(shows(tiles[i])).toEqual([`tile${i}`]);
+  });
+});
