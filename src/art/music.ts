@@ -98,9 +98,13 @@ export function* renderSongSteps(song: Song, sampleRate: number): Generator<void
   const total = Math.round(steps * step * sampleRate);
   const out = new Float32Array(total);
   const add = (i: number, v: number) => { out[((i % total) + total) % total] += v; };
+  // One line's own samples and its echoes, made once for the song and cleared for each line: a
+  // loop's buffer is megabytes, and making one for each line kept the collector busy in battle.
+  const own = new Float32Array(total);
+  let wet: Float32Array | null = null;
 
   function* playLine(line: string, v: Voice): Generator<void> {
-    const own = new Float32Array(total);
+    own.fill(0);
     for (const ev of parse(line)) {
       const start = Math.round(ev.at * step * sampleRate);
       const held = ev.len * step;
@@ -132,12 +136,13 @@ export function* renderSongSteps(song: Song, sampleRate: number): Generator<void
     if (v.echo) {
       const { feedback, mix } = v.echo;
       const d = Math.max(1, Math.round(v.echo.steps * step * sampleRate));
-      const wet = new Float32Array(total);
+      const echo = wet ??= new Float32Array(total);
+      echo.fill(0);
       // the echoes of the loop's end fall on its start, as they would when it repeats
       for (let pass = 0; pass < 3; pass++) {
-        yield* blocks(total, (from, to) => { for (let i = from; i < to; i++) { const j = (i - d + total) % total; wet[i] = (own[j] + wet[j]) * feedback; } });
+        yield* blocks(total, (from, to) => { for (let i = from; i < to; i++) { const j = (i - d + total) % total; echo[i] = (own[j] + echo[j]) * feedback; } });
       }
-      yield* blocks(total, (from, to) => { for (let i = from; i < to; i++) own[i] += wet[i] * mix; });
+      yield* blocks(total, (from, to) => { for (let i = from; i < to; i++) own[i] += echo[i] * mix; });
     }
     yield* blocks(total, (from, to) => { for (let i = from; i < to; i++) out[i] += own[i]; });
   }
