@@ -291,6 +291,9 @@ async function main() {
         await page.evaluate((seed) => window.__reseed(seed), ends ? 1000 + m : 2000 + 100 * m + i);
         await enter(page);
         await play(page, cdp, ends ? 6 : 3);
+        // The first and the last are read once the battle has run on a while: a page emptied of what
+        // the screen before left is kept a few seconds for what comes next, then let go.
+        if (ends) await page.waitForTimeout(5000);
         const inBattle = await measure(page, cdp);
         if (i === 0 || i === BATTLES || DETAIL) note(`${mode} battle ${i + 1}`, inBattle);
         else if (inBattle.bytes > most.bytes) most = { bytes: inBattle.bytes, at: `${mode} battle ${i + 1}` };
