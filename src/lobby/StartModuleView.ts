@@ -36,11 +36,11 @@ export const TOAST_EGGS = '敬请期待';
 export const TOAST_DRAGON_LOCKED = '需要先通关第二个主题';
 export const TOAST_NO_PORTAL_GAME = '暂无推荐游戏，稍后再试';
 
-/** Touch-end controls and their handlers, by the view's field name. */
 /** The pop-ups the lobby's buttons open, built ahead of their first opening while the lobby idles. */
 const LOBBY_POPUPS: AssetsMap.PopupName[] = ['SignView', 'WorkView', 'RoughtView', 'CharacterSelectView', 'WeaponSelectView',
   'GetRewardShowView', 'HeadView', 'MegalosaurusStartView', 'TrialView', 'TrialView2', 'QualityView', 'GiftView'];
 
+/** Touch-end controls and their handlers, by the view's field name. */
 const TOUCH_CONTROLS: [keyof StartModuleView, keyof StartModuleView][] = [
   ['node_btn_rought', 'onClickRought'],
   ['node_btn_quick', 'onClickQuick'],

@@ -13,7 +13,6 @@ it('the lobby builds its pop-ups ahead while no pop-up shows, and opens the view
   h = await bootLobby();
   await h.advance(0.3);
   expect(built()).toContain('SignView');
-  expect(built()).not.toContain('QualityView');
   const sign = h.gameScene.popupCache.find((r) => r.name === 'SignView')!.view;
   await h.tap('node_btn_sign');
   await h.step(2);

@@ -138,7 +138,6 @@ export class WebAudioBackend implements AudioBackend {
   private buffer(clip: AudioClip): AudioBuffer | null | undefined {
     const source = clip.source;
     if (this.buffers.has(source)) return this.buffers.get(source)!;
-    const zz = this.zz!;
     if (SampleRenderer.sliced(source)) return undefined; // its buffer is made when its last slice is done
     return this.build(source, clip.name);
   }

@@ -197,6 +197,8 @@ export class Atlas {
       moved++;
     }
     if (stuck && !moved) this.gatherFrom = this.frame + GATHER_PAUSE;
+    // Copied from in this frame: its freed places wait for the next (a write now would copy the page).
+    if (moved) from.drawnAt = this.frame;
     return moved > 0;
   }
 
@@ -218,14 +220,16 @@ export class Atlas {
     const others = (p: Page) => p !== from && p.used > 0;
     let moved = 0;
     for (const s of [...from.held]) {
-      if (moved >= COMPACT_PIXELS) return;
+      if (moved >= COMPACT_PIXELS) break;
       const at = this.place(s.w, s.h, false, false, others);
-      if (!at) { from.keepUntil = this.frame + COMPACT_PAUSE; return; }
+      if (!at) { from.keepUntil = this.frame + COMPACT_PAUSE; break; }
       const was = s.at!;
       this.copyOnto(s, at);
       this.giveBack(s, was);
       moved += s.w * s.h;
     }
+    // Copied from in this frame: its freed places wait for the next.
+    if (moved) from.drawnAt = this.frame;
   }
 
   /**

@@ -171,7 +171,8 @@ export class PictureCache {
         const dx = Math.round(x + c * step), dy = Math.round(y + r * rise);
         const dw = Math.round(x + c * step + s.w * kx) - dx, dh = Math.round(y + r * rise + s.h * ky) - dy;
         if (dw <= 0 || dh <= 0) continue;
-        ctx.drawImage(s.canvas, s.x, s.y, s.w, s.h, dx, dy, dw, dh);
+        // Read half a pixel inside the tile: scaled, it would otherwise pick up its neighbour on the page.
+        ctx.drawImage(s.canvas, s.x + 0.5, s.y + 0.5, s.w - 1, s.h - 1, dx, dy, dw, dh);
         picturePages.drawn(s);
         this.tilesDrawn++;
       }
