@@ -12,7 +12,7 @@ const HEX = /^#([0-9a-f]{6})$/i;
 
 /** A rounded panel of a fill colour, with an optional outline colour. */
 export function panelPainter(fill: string, stroke = '', radius = 16): Painter {
-  return (ctx, w, h) => {
+  const paint: Painter = (ctx, w, h) => {
     const lw = stroke ? 3 : 0;
     const inset = lw / 2;
     const r = Math.min(radius, w / 2, h / 2);
@@ -39,6 +39,9 @@ export function panelPainter(fill: string, stroke = '', radius = 16): Painter {
       ctx.stroke();
     }
   };
+  // Square and unframed, it is one colour edge to edge.
+  if (!stroke && radius <= 0) paint.solid = fill;
+  return paint;
 }
 
 /** Colours of the screens' buttons by role. */

@@ -133,7 +133,8 @@ export class PopupManager {
    * Readies these pop-ups ahead of their first opening while no pop-up shows, one step every
    * BUILD_AHEAD_GAP_MS: READY_PAGES page canvases are kept ready for a first drawing (its ready
    * pictures take new pages), then the views are built (one whose prefab still loads waits its
-   * turn); once all are built the pages are topped up every IDLE_GAP_MS. Answers what stops it
+   * turn); once all are built the pages are checked every IDLE_GAP_MS and, when some were taken,
+   * topped up one every BUILD_AHEAD_GAP_MS, pop-up shown or not. Answers what stops it
    * (the screen that asked leaves).
    */
   buildAhead(names: readonly AssetsMap.PopupName[]): () => void {
@@ -144,7 +145,10 @@ export class PopupManager {
       timer = null;
       const m = game.appFacade.retrieveMediator(GameSceneMediator.NAME) as GameSceneMediator | null;
       if (!m) return;
-      if (m.gameSceneComp.displayedPopups.length === 0 && !prepareCanvas(PAGE, PAGE, READY_PAGES)) {
+      // Pages are readied while a pop-up shows too: its own first drawing may have taken them, and
+      // what follows it (its closing, the next screen's first picture) takes the next ones.
+      const readied = prepareCanvas(PAGE, PAGE, READY_PAGES);
+      if (!readied && m.gameSceneComp.displayedPopups.length === 0) {
         const i = todo.findIndex((n) => this._alreadyPopupList.includes(AssetsMap.PopupMap[n].name));
         if (i >= 0) {
           m.buildPopupAhead(AssetsMap.PopupMap[todo.splice(i, 1)[0]]);
@@ -154,7 +158,7 @@ export class PopupManager {
           todo.length = 0;
         }
       }
-      timer = clock.setTimeout(next, todo.length ? BUILD_AHEAD_GAP_MS : IDLE_GAP_MS);
+      timer = clock.setTimeout(next, todo.length || readied ? BUILD_AHEAD_GAP_MS : IDLE_GAP_MS);
     };
     timer = clock.setTimeout(next, BUILD_AHEAD_GAP_MS);
     return () => { clock.clearTimeout(timer); timer = null; todo.length = 0; };

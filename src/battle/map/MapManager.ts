@@ -118,11 +118,17 @@ export class MapManager {
         stack.push(start);
         while (stack.length > 0) {
           const node = stack.pop()!;
-          for (const next of this.getAroundBlockList(node)) {
-            if (next.isOpen || next.blockType !== node.blockType) continue;
-            next.isOpen = true;
-            next.groupIndex = group;
-            stack.push(next);
+          // The 3 x 3 block around the cell, read in place (no list per cell: this runs in the battle's set-up frame).
+          for (let r = node.row - 1; r <= node.row + 1; r++) {
+            const row = this.blockData[r];
+            if (!row) continue;
+            for (let c = node.col - 1; c <= node.col + 1; c++) {
+              const next = row[c];
+              if (!next || next.isOpen || next.blockType !== node.blockType) continue;
+              next.isOpen = true;
+              next.groupIndex = group;
+              stack.push(next);
+            }
           }
         }
         group++;

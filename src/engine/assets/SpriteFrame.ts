@@ -21,11 +21,14 @@ import { objectId, paintingTileArea, type Area } from '../render/pictures';
  * as fractions of the texture's width and height), so that what shows that part is neither kept
  * nor copied. `area`, when given, is the part of the texture that the context keeps (a tile of a
  * ready picture, in the texture's units): a painter may leave out what lies wholly outside it, so
- * long as what it paints inside looks the same whichever area it is given.
+ * long as what it paints inside looks the same whichever area it is given. A painter that only
+ * fills its whole texture with one colour may say so in `solid` (a CSS colour): a plain sprite of
+ * it is then filled straight onto the screen, with no picture painted or kept.
  */
 export interface Painter {
   (ctx: CanvasRenderingContext2D, width: number, height: number, area?: Area): void;
   hollow?: readonly [number, number, number, number];
+  solid?: string;
 }
 
 /** Where a frame's pixels are: a rectangle of an image (a page of the atlas, or an image of its own). */
@@ -104,6 +107,11 @@ export class SpriteFrame {
     if (!this.painter || this.given) return false;
     const r = artPixelRatio();
     return this.width * this.height * r * r > LARGE_ART_PIXELS;
+  }
+
+  /** The one colour the frame's painter fills it with (its `solid`), or null. */
+  solidColour(): string | null {
+    return this.painter && !this.given ? this.painter.solid ?? null : null;
   }
 
   /** Whether the frame leaves the rectangle (x, y, w, h) of its texture empty (its painter's `hollow`). */

@@ -76,6 +76,8 @@ export class Sprite extends Component {
   /** What the drawing depends on besides the node's size (the renderer's ready pictures). */
   pictureKey(): string | null {
     const f = this._spriteFrame;
+    // One colour over the whole rectangle is filled at once: a picture of it would only cost.
+    if (this.solidFill() !== null) return null;
     // A placeholder, or an image still loading, is drawn directly until its pixels are there.
     const pixels = f?.pixelKey() ?? null;
     if (!pixels) return null;
@@ -102,10 +104,26 @@ export class Sprite extends Component {
   /** Large painted art goes into a ready picture at once: drawing it directly would paint it whole. */
   pictureFirst(): boolean { return !!this._spriteFrame?.isLarge(); }
 
+  /** The colour a plain, untinted sprite of a one-colour frame fills its rectangle with, or null. */
+  private solidFill(): string | null {
+    const f = this._spriteFrame;
+    if (!f || this.type !== 'simple' || this.grayscale || !isWhite(this.node.color)) return null;
+    return f.solidColour();
+  }
+
   draw(ctx: CanvasRenderingContext2D): void {
     const f = this._spriteFrame;
     const n = this.node;
     if (!f || n.width <= 0 || n.height <= 0) return;
+    const solid = this.solidFill();
+    if (solid !== null) {
+      const { x, y, w, h } = contentRect(n);
+      const was = ctx.fillStyle;
+      ctx.fillStyle = solid;
+      ctx.fillRect(x, y, w, h);
+      ctx.fillStyle = was;
+      return;
+    }
     const region = this.getFillRegion();
     if (!region) return;
     const { x, y, w, h } = contentRect(n);
