@@ -50,9 +50,6 @@ export class SpriteFrame {
   /** The resolution the pixels were painted at, or last tried at (0: not yet). */
   private ratio = 0;
   private version = 0;
-  /** The last pixelKey answer and the painter version it names. */
-  private key: string | null = null;
-  private keyVersion = -1;
   private waiting = false;
 
   constructor(
@@ -98,14 +95,8 @@ export class SpriteFrame {
    * null while there are none to show (no painter, or an image still loading).
    */
   pixelKey(): string | null {
-    if (this.given) {
-      if ((this.given as { complete?: boolean }).complete === false) return null;
-      return this.key ??= `i${objectId(this.given as object)}`;
-    }
-    if (!this.painter) return null;
-    // Asked for by every sprite showing the frame every frame: made again only when the painter changes.
-    if (this.keyVersion !== this.version) { this.key = `p${objectId(this)}.${this.version}`; this.keyVersion = this.version; }
-    return this.key;
+    if (this.given) return (this.given as { complete?: boolean }).complete === false ? null : `i${objectId(this.given as object)}`;
+    return this.painter ? `p${objectId(this)}.${this.version}` : null;
   }
 
   /** Whether the frame is too large to be painted whole for a ready picture (see LARGE_ART_PIXELS). */

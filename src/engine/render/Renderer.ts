@@ -334,8 +334,7 @@ export class Renderer {
     ctx.setTransform(1, 0, 0, 1, 0, 0);
     this.setAlpha(alpha);
     const was = seen.shown;
-    // Only large art keeps its last look (a stand-in while it shrinks): no string for the others each frame.
-    const look = first ? `${key}|${node.width},${node.height},${node.anchorX},${node.anchorY},${margin}` : '';
+    const look = `${key}|${node.width},${node.height},${node.anchorX},${node.anchorY},${margin}`;
     if (first && !ready && seen.at === this.frame && was && was.look === look && was.key !== full) {
       const kx = a / was.a, ky = d / was.d;
       const [lo, hi] = STAND_IN_SCALES;
