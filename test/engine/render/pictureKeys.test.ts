@@ -47,6 +47,27 @@ describe('picture keys', () => {
     expect(s.pictureKey()).toBe(keys.get('grey'));
   });
 
+  it("a frame's pixels: the same key while they stay, a new one for a new painter, none while an image loads", () => {
+    const painted = new SpriteFrame('painted', 32, 32, (ctx) => ctx.fillRect(0, 0, 32, 32));
+    const other = new SpriteFrame('other', 32, 32, (ctx) => ctx.fillRect(0, 0, 32, 32));
+    const k1 = painted.pixelKey();
+    expect(k1).not.toBeNull();
+    expect(painted.pixelKey()).toBe(k1);
+    expect(other.pixelKey()).not.toBe(k1);
+    painted.setPainter((ctx) => ctx.strokeRect(0, 0, 32, 32));
+    const k2 = painted.pixelKey();
+    expect(k2).not.toBe(k1);
+    expect(painted.pixelKey()).toBe(k2);
+    const img = { width: 32, height: 32, complete: false };
+    const loading = new SpriteFrame('loading', 32, 32, null, img as unknown as CanvasImageSource);
+    expect(loading.pixelKey()).toBeNull();
+    img.complete = true;
+    const k3 = loading.pixelKey();
+    expect(k3).not.toBeNull();
+    expect(loading.pixelKey()).toBe(k3);
+    expect(new SpriteFrame('none', 32, 32).pixelKey()).toBeNull();
+  });
+
   it('a label: the very same key while unchanged, a new one for each change of text, size, alignment, colours or outline', () => {
     const n = new Node('l');
     n.setContentSize(200, 40);
