@@ -99,4 +99,20 @@ export const BATTLES = {
 };
 
 /** The address of the game in test mode with a seeded store. */
+/**
+ * Math.random from a seed (mulberry32), for addInitScript: in the page before its own scripts.
+ * window.__reseed(seed) starts it again from another seed (battles that should meet the same arena).
+ */
+export function seedRandom(seed) {
+  let a = seed >>> 0;
+  window.__reseed = (next) => { a = next >>> 0; };
+  Math.random = () => {
+    a = (a + 0x6d2b79f5) >>> 0;
+    let t = a;
+    t = Math.imul(t ^ (t >>> 15), t | 1);
+    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
+    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
+  };
+}
+
 export const seededUrl = (base, store) => `${base}?test&${seedQuery(store)}`;

@@ -17,7 +17,7 @@
 //   node tools/bench/battle-cpu.mjs [--seconds S] [--rounds N]
 // Without a browser it says so and stops.
 import { withGame } from './_browser.mjs';
-import { BATTLES, mainTasks, ms, rasterPerFrame, seededUrl, spread, startTrace, throttle } from './_trace.mjs';
+import { BATTLES, mainTasks, ms, rasterPerFrame, seedRandom, seededUrl, spread, startTrace, throttle } from './_trace.mjs';
 import { centre, waitForNode } from '../../test/e2e/lib.mjs';
 
 const argNum = (name, fallback) => {
@@ -97,18 +97,6 @@ async function measure(browser, base, battleName, shape, rate, seed) {
   } finally {
     await context.close().catch(() => {});
   }
-}
-
-/** Math.random from a seed (mulberry32), in the page before its own scripts. */
-function seedRandom(seed) {
-  let a = seed >>> 0;
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
 }
 
 async function main() {

@@ -18,6 +18,7 @@
 // --detail also lists the canvas sizes that hold the most bytes at each point. Without a browser it
 // says so and stops.
 import { withGame } from './_browser.mjs';
+import { seedRandom } from './_trace.mjs';
 import { seedQuery, tapNode, waitForNode } from '../../test/e2e/lib.mjs';
 
 const MB = 1024 * 1024;
@@ -230,19 +231,6 @@ async function play(page, cdp, seconds) {
 
 const mb = (b) => `${(b / MB).toFixed(1)} MB`;
 
-/** Math.random from a seed the walk can set again (window.__reseed), so that battles can meet the same arena. */
-function seedableRandom() {
-  let a = 1;
-  window.__reseed = (seed) => { a = seed >>> 0; };
-  Math.random = () => {
-    a = (a + 0x6d2b79f5) >>> 0;
-    let t = a;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
-
 async function main() {
   const game = await withGame('bitmaps');
   if (!game) return;
@@ -263,7 +251,7 @@ async function main() {
     page.on('console', (m) => { if (m.type() === 'error') errors.push(m.text()); });
     page.on('pageerror', (e) => errors.push(String(e)));
     await page.addInitScript(trackCanvases);
-    await page.addInitScript(seedableRandom);
+    await page.addInitScript(seedRandom, 1);
     const cdp = await context.newCDPSession(page);
     await page.goto(`${base}?test&${seedQuery(STORE)}`);
     await toLobby(page);
