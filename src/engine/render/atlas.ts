@@ -188,11 +188,7 @@ export class Atlas {
     for (const s of [...from.held]) {
       if (budget <= 0) break;
       if (s.drawnAt < since) continue;
-      const at = this.place(s.w, s.h, false, false, hot);
-      if (!at) { stuck++; continue; }
-      const was = s.at!;
-      this.copyOnto(s, at);
-      this.giveBack(s, was);
+      if (!this.moveOff(s, hot)) { stuck++; continue; }
       budget -= s.w * s.h;
       moved++;
     }
@@ -221,15 +217,21 @@ export class Atlas {
     let moved = 0;
     for (const s of [...from.held]) {
       if (moved >= COMPACT_PIXELS) break;
-      const at = this.place(s.w, s.h, false, false, others);
-      if (!at) { from.keepUntil = this.frame + COMPACT_PAUSE; break; }
-      const was = s.at!;
-      this.copyOnto(s, at);
-      this.giveBack(s, was);
+      if (!this.moveOff(s, others)) { from.keepUntil = this.frame + COMPACT_PAUSE; break; }
       moved += s.w * s.h;
     }
     // Copied from in this frame: its freed places wait for the next.
     if (moved) from.drawnAt = this.frame;
+  }
+
+  /** Moves a rectangle on a page to a place on one of the pages `among`; false where none has room. */
+  private moveOff(s: Held, among: (p: Page) => boolean): boolean {
+    const at = this.place(s.w, s.h, false, false, among);
+    if (!at) return false;
+    const was = s.at!;
+    this.copyOnto(s, at);
+    this.giveBack(s, was);
+    return true;
   }
 
   /**
