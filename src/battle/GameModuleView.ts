@@ -8,6 +8,8 @@ import { Sprite } from '../engine/ui/Sprite';
 import { SpriteFrame } from '../engine/assets/SpriteFrame';
 import { AudioClip } from '../engine/assets/Asset';
 import { physics } from '../engine/physics';
+import { keepReady } from '../engine/render/canvasFactory';
+import { PAGE } from '../engine/render/atlas';
 import { BaseModuleView } from '../framework/BaseModuleView';
 import { UIManager } from '../framework/UIManager';
 import { PopupManager } from '../framework/PopupManager';
@@ -70,6 +72,11 @@ const GAME = AssetsMap.GameBundle.prefabs.assetsList;
 const TEXTURES = AssetsMap.GameBundle.textures.assetsList;
 const SOUNDS = AssetsMap.GameBundle.sounds.assetsList;
 
+/** Page canvases held ready while a battle runs, from this long after it loads, looked at this often. */
+const BATTLE_READY_PAGES = 1;
+const BATTLE_READY_AFTER_MS = 3000;
+const BATTLE_READY_GAP_MS = 500;
+
 /** Missing component classes already reported (one line per name). */
 const reportedMissing = new Set<string>();
 
@@ -101,6 +108,8 @@ export class GameModuleView extends BaseModuleView {
   node_night_layout: Node | null = null;
   array_box: Node[] = [];
 
+  /** Stops keeping a page canvas ready for the battle. */
+  private stopKeepingPages: (() => void) | null = null;
   /** Frame-rate readings of the running check. */
   private fpsSamples: number[] = [];
   /** The arena's bounds as measured for the map built last, with the grid size they were measured on. */
@@ -120,6 +129,16 @@ export class GameModuleView extends BaseModuleView {
     RecordingManager.stopRecording();
     RecordingManager.startRecording();
     messageMgr?.hideNativePatch();
+    // The battle's first pictures take the page canvases the lobby held ready; once it runs, one is
+    // kept for what comes in the fight (a new monster's art, the result panel), no more.
+    this.stopKeepingPages?.();
+    this.stopKeepingPages = keepReady(PAGE, PAGE, BATTLE_READY_PAGES, BATTLE_READY_AFTER_MS, BATTLE_READY_GAP_MS);
+  }
+
+  override onRemoveToScene(): void {
+    this.stopKeepingPages?.();
+    this.stopKeepingPages = null;
+    super.onRemoveToScene();
   }
 
   /** The battle camera under "Canvas" (made when the scene has none); the battle layers follow it. */

@@ -22,9 +22,9 @@ import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactor
  * some 2 ms to make, 8 ms with the CPU slowed 4 times) and let go when nothing has come.
  *
  * Rectangles no frame draws any more stay where they are until they are given back, so pages left
- * mostly empty by screens that came and went would keep their whole bitmap for a few of them: now
- * and then, at the start of a frame, the emptiest page's rectangles, drawn or not, are moved onto
- * the others where they fit, and the page is emptied.
+ * part empty by screens that came and went would keep their whole bitmap for a few of them: now and
+ * then, at the start of a frame, when what the pages hold would fit on one page fewer, the emptiest
+ * page's rectangles, drawn or not, are moved onto the others where they fit, and the page is emptied.
  */
 
 /** A page's side, pixels. */
@@ -75,8 +75,11 @@ const GATHER_PAUSE = 60;
 const KEEP_EMPTY = 240;
 /** Frames between two looks for a page to empty. */
 const COMPACT_EVERY = 30;
-/** A page is emptied when its rectangles take at most this share of it. */
-const COMPACT_BELOW = 0.5;
+/**
+ * A page is emptied when the rectangles of all the pages in use take at most this share of one page
+ * fewer (shelves of mixed heights leave gaps, and what comes next wants some room).
+ */
+const COMPACT_FILL = 0.8;
 /** At most this many pixels are moved at one look (four ready-picture tiles). */
 const COMPACT_PIXELS = 4 * 256 * 256;
 /** Frames a page whose rectangles did not all fit elsewhere is left before it is tried again. */
@@ -199,19 +202,20 @@ export class Atlas {
   }
 
   /**
-   * Moves the rectangles of the emptiest page in use, when it holds little and the other pages in
-   * use have room for it twice over, onto those pages as far as they fit, a few at a look; the page
-   * is then empty (kept a while, then let go). Runs before anything is drawn in the frame.
+   * Moves the rectangles of the emptiest page in use, when what all the pages in use hold would fit
+   * on one page fewer with room to spare, onto the other pages as far as they fit, a few at a look;
+   * the page is then empty (kept a while, then let go). Runs before anything is drawn in the frame.
    */
   private compact(): void {
     const whole = this.side * this.side;
-    let page: Page | null = null, free = 0;
+    let page: Page | null = null, inUse = 0, held = 0;
     for (const p of this.pages) {
       if (p.used === 0) continue;
-      free += whole - p.area;
-      if (p.keepUntil <= this.frame && p.area <= whole * COMPACT_BELOW && (!page || p.area < page.area)) page = p;
+      inUse++;
+      held += p.area;
+      if (p.keepUntil <= this.frame && (!page || p.area < page.area)) page = p;
     }
-    if (!page || free - (whole - page.area) < page.area * 2) return;
+    if (!page || inUse < 2 || held > (inUse - 1) * whole * COMPACT_FILL) return;
     const from = page;
     const others = (p: Page) => p !== from && p.used > 0;
     let moved = 0;

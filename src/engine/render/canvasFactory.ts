@@ -1,3 +1,5 @@
+import { clock, type TimerId } from '../clock';
+
 /**
  * Where the engine gets its off-screen canvases: painted art, tinted copies, text measuring and the
  * renderer's caches all ask here, never the page. Each platform installs its own maker: the browser
@@ -116,6 +118,38 @@ export function prepareCanvas(width: number, height: number, keep = 1): boolean 
   ctx.clearRect(0, 0, 1, 1);
   ready.push(cv);
   return true;
+}
+
+/**
+ * Gives back the blank width x height canvases held ready beyond `keep` (a screen that makes few new
+ * pages needs fewer held for it); answers how many went.
+ */
+export function trimReady(width: number, height: number, keep: number): number {
+  const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
+  let seen = 0, gone = 0;
+  for (let i = 0; i < ready.length; i++) {
+    const c = ready[i];
+    if (c.width !== w || c.height !== h || ++seen <= keep) continue;
+    ready.splice(i--, 1);
+    releaseCanvas(c);
+    gone++;
+  }
+  return gone;
+}
+
+/**
+ * Keeps `count` blank width x height canvases ready from `afterMs` on, looking every `gapMs` in a
+ * timer task of its own (outside any frame): those beyond it given back, one made at a look when
+ * fewer are held. Answers what stops it.
+ */
+export function keepReady(width: number, height: number, count: number, afterMs: number, gapMs: number): () => void {
+  let timer: TimerId | null = null;
+  const look = (): void => {
+    if (!trimReady(width, height, count)) prepareCanvas(width, height, count);
+    timer = clock.setTimeout(look, gapMs);
+  };
+  timer = clock.setTimeout(look, afterMs);
+  return () => { clock.clearTimeout(timer); timer = null; };
 }
 
 /** A new off-screen canvas with its 2D context, or null where either cannot be had. */

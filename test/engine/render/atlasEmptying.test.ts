@@ -106,4 +106,23 @@ describe('the shared pages, emptying the emptiest', () => {
     expect(atlas.pageCount).toBe(1);
     for (const i of [0, 3, 4]) expect(shows(tiles[i])).toEqual([`tile${i}`]);
   });
+
+  it('merge pages more than half used when what they hold fits on one page fewer', () => {
+    // Four pages of 256 x 256 with nine of their sixteen 64 x 64 places used: three pages hold all 36.
+    const atlas = new Atlas(2, 256);
+    atlas.settle();
+    const slots = Array.from({ length: 64 }, (_, i) => {
+      const s = atlas.allocOnPage(60, 60, true)!;
+      s.ctx.fillStyle = `art${i}`;
+      s.ctx.fillRect(s.x, s.y, s.w, s.h);
+      return s;
+    });
+    expect(atlas.pageCount).toBe(4);
+    const kept = slots.filter((_, i) => i % 16 < 9);
+    for (const s of slots) if (!kept.includes(s)) atlas.free(s);
+    frames(atlas, 1200);
+    expect(atlas.pageCount).toBe(3);
+    kept.forEach((s) => expect(shows(s)).toEqual([`art${slots.indexOf(s)}`]));
+    expect(new Set(kept.map((s) => s.canvas)).size).toBe(3);
+  });
 });

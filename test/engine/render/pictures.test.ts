@@ -1,7 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { Color, Component, Node, director } from '../../../src/engine';
 import { Renderer } from '../../../src/engine/render/Renderer';
-import { createCanvas, MAX_READY_CANVASES, prepareCanvas, setCanvasMaker } from '../../../src/engine/render/canvasFactory';
+import { createCanvas, keepReady, MAX_READY_CANVASES, prepareCanvas, setCanvasMaker } from '../../../src/engine/render/canvasFactory';
+import { FakeClock, getClock, setClock } from '../../../src/engine/clock';
 import { PictureCache, TILE } from '../../../src/engine/render/pictures';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
 import { artPages, PAGE, picturePages } from '../../../src/engine/render/atlas';
@@ -682,6 +683,32 @@ describe('canvases readied ahead', () => {
     const page = made.at(-1)!;
     expect(shown()).toEqual(onDemand);
     expect(page.ctx.inked.filter((w) => w === 'floor').length).toBeGreaterThan(1);
+  });
+
+  it('are kept at the count a screen asks for, the rest given back, one made at a look, until stopped', () => {
+    const was = getClock(), fake = new FakeClock();
+    setClock(fake);
+    try {
+      for (let i = 0; i < 3; i++) prepareCanvas(PAGE, PAGE, 3);
+      const readied = made.slice(-3);
+      const stop = keepReady(PAGE, PAGE, 1, 3000, 500);
+      fake.advance(2999);
+      expect(readied.every((c) => c.width === PAGE)).toBe(true);
+      fake.advance(1);
+      expect(readied.filter((c) => c.width === PAGE)).toHaveLength(1);
+      // The one kept is handed out; the next look readies another, and one is all it keeps.
+      expect(createCanvas(PAGE, PAGE)).toBe(readied.find((c) => c.width === PAGE));
+      expect(prepareCanvas(PAGE, PAGE, 1)).toBe(true);
+      createCanvas(PAGE, PAGE);
+      fake.advance(500);
+      expect(prepareCanvas(PAGE, PAGE, 1)).toBe(false);
+      stop();
+      createCanvas(PAGE, PAGE);
+      fake.advance(5000);
+      expect(fake.pending).toBe(0);
+    } finally {
+      setClock(was);
+    }
   });
 
   it('are none where no canvas can be had', () => {
