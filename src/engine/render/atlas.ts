@@ -74,7 +74,7 @@ const GATHER_PAUSE = 60;
 /** Frames an empty page is kept for new rectangles; only one empty page is kept. */
 const KEEP_EMPTY = 240;
 /** Frames between two looks for a page to empty. */
-const COMPACT_EVERY = 30;
+const COMPACT_EVERY = 6;
 /**
  * A page is emptied when the rectangles of all the pages in use take at most this share of one page
  * fewer (shelves of mixed heights leave gaps, and what comes next wants some room).
@@ -224,8 +224,10 @@ export class Atlas {
       if (!this.moveOff(s, others)) { from.keepUntil = this.frame + COMPACT_PAUSE; break; }
       moved += s.w * s.h;
     }
-    // Copied from in this frame: its freed places wait for the next.
+    // Copied from in this frame: its freed places wait for the next. Emptied because the others
+    // had room for it, it is not kept for what comes next: it goes at the next frame's start.
     if (moved) from.drawnAt = this.frame;
+    if (from.used === 0) from.emptyAt = this.frame - KEEP_EMPTY;
   }
 
   /** Moves a rectangle on a page to a place on one of the pages `among`; false where none has room. */

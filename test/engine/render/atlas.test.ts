@@ -120,13 +120,14 @@ describe('the shared pages', () => {
       for (const s of [...a.slice(0, 4), ...b]) atlas.drawn(s);
     }
     expect(a.slice(0, 4).every((s) => s.canvas === pageA)).toBe(true);
-    // A frame that no longer draws a's rectangles; then room on b: they stay where they are.
+    // A frame that no longer draws a's rectangles; then room on b for them (though not so much that
+    // the two pages' rectangles would fit on one): they stay where they are.
     atlas.settle();
     for (const s of b) atlas.drawn(s);
-    b.slice(8).forEach((s) => atlas.free(s));
+    b.slice(10).forEach((s) => atlas.free(s));
     for (let f = 0; f < 3; f++) {
       atlas.settle();
-      for (const s of b.slice(0, 8)) atlas.drawn(s);
+      for (const s of b.slice(0, 10)) atlas.drawn(s);
     }
     expect(a.slice(0, 4).every((s) => s.canvas === pageA)).toBe(true);
     a.slice(0, 4).forEach((s, i) => expect(inside(s)).toEqual([`a${i}`]));
