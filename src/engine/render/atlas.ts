@@ -204,7 +204,7 @@ export class Atlas {
   /**
    * Moves the rectangles of the emptiest page in use, when what all the pages in use hold would fit
    * on one page fewer with room to spare, onto the other pages as far as they fit, a few at a look;
-   * the page is then empty (kept a while, then let go). Runs before anything is drawn in the frame.
+   * the page is then empty, and let go. Runs before anything is drawn in the frame.
    */
   private compact(): void {
     const whole = this.side * this.side;
@@ -219,7 +219,8 @@ export class Atlas {
     const from = page;
     const others = (p: Page) => p !== from && p.used > 0;
     let moved = 0;
-    for (const s of [...from.held]) {
+    // The tallest first, while the others' shelves still have the most room for them.
+    for (const s of [...from.held].sort((p, q) => q.h - p.h || q.w - p.w)) {
       if (moved >= COMPACT_PIXELS) break;
       if (!this.moveOff(s, others)) { from.keepUntil = this.frame + COMPACT_PAUSE; break; }
       moved += s.w * s.h;
