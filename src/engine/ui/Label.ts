@@ -88,12 +88,34 @@ export class Label extends Component {
       const width = Math.max(0, ...lines.map((l) => this.measure(l, size)));
       return { lines, fontSize: size, lineHeight: lh, width, height: lines.length * lh };
     };
-    let out = at(base);
-    if (this._overflow === 'shrink' && n) {
-      const fits = (l: TextLayout) => l.height <= n.height + 0.01 && (this._wrap ? l.lines.every((s) => this.measure(s, l.fontSize) <= n.width + 0.01) : l.width <= n.width + 0.01);
-      for (let s = base; s > 1 && !fits(out); ) { s = Math.max(1, s - Math.max(1, Math.round(base / 40))); out = at(s); }
+    const out = at(base);
+    if (this._overflow !== 'shrink' || !n) return out;
+    const fits = (l: TextLayout) => l.height <= n.height + 0.01 && (this._wrap ? l.lines.every((s) => this.measure(s, l.fontSize) <= n.width + 0.01) : l.width <= n.width + 0.01);
+    if (base <= 1 || fits(out)) return out;
+    // The text shrinks by steps of a 40th of its size to the largest that fits (1 px at least). Each
+    // size a browser has not met yet costs it a font look-up, so the search starts near the size the
+    // first measure points to and walks from there instead of trying every step from the top.
+    const step = Math.max(1, Math.round(base / 40));
+    const last = Math.ceil((base - 1) / step);
+    const size = (k: number) => Math.max(1, base - k * step);
+    const ratio = Math.min(
+      this._wrap || out.width <= 0 ? 1 : n.width / out.width,
+      out.height <= 0 ? 1 : this._wrap ? Math.sqrt(n.height / out.height) : n.height / out.height);
+    let k = Math.min(last, Math.max(1, Math.ceil((base - base * Math.max(0, ratio)) / step)));
+    let l = at(size(k));
+    if (fits(l)) {
+      for (let up = k - 1; up >= 1; up--) {
+        const bigger = at(size(up));
+        if (!fits(bigger)) break;
+        l = bigger; k = up;
+      }
+      return l;
     }
-    return out;
+    while (k < last) {
+      l = at(size(++k));
+      if (fits(l)) break;
+    }
+    return l;
   }
 
   private wrap(size: number, maxWidth: number): string[] {
