@@ -206,7 +206,7 @@ export class Atlas {
   /**
    * Moves the rectangles of the emptiest page in use, when what all the pages in use hold would fit
    * on one page fewer with room to spare, onto the other pages as far as they fit, a few at a look;
-   * the page is then empty (kept a while, then let go). Runs before anything is drawn in the frame.
+   * the page is then empty, and let go. Runs before anything is drawn in the frame.
    */
   private compact(): void {
     const whole = this.side * this.side;
@@ -231,8 +231,10 @@ export class Atlas {
       if (!this.moveOff(s, others)) { from.keepUntil = this.frame + COMPACT_PAUSE; from.draining = false; break; }
       moved += s.w * s.h;
     }
-    // Copied from in this frame: its freed places wait for the next.
+    // Copied from in this frame: its freed places wait for the next. Emptied because the others
+    // had room for it, it is not kept for what comes next: it goes at the next frame's start.
     if (moved) from.drawnAt = this.frame;
+    if (from.used === 0) from.emptyAt = this.frame - KEEP_EMPTY;
   }
 
   /** Moves a rectangle on a page to a place on one of the pages `among`; false where none has room. */
