@@ -53,8 +53,6 @@ interface Page {
   emptyAt: number;
   /** A frame before which it is not emptied again (its rectangles did not all fit elsewhere). */
   keepUntil: number;
-  /** Being emptied onto the others: takes no new rectangles meanwhile. */
-  draining: boolean;
 }
 interface Held {
   canvas: EngineCanvas; ctx: CanvasRenderingContext2D; x: number; y: number; readonly w: number; readonly h: number;
@@ -217,18 +215,14 @@ export class Atlas {
       held += p.area;
       if (p.keepUntil <= this.frame && (!page || p.area < page.area)) page = p;
     }
-    if (!page || inUse < 2 || held > (inUse - 1) * whole * COMPACT_FILL) {
-      for (const p of this.pages) p.draining = false;
-      return;
-    }
+    if (!page || inUse < 2 || held > (inUse - 1) * whole * COMPACT_FILL) return;
     const from = page;
-    for (const p of this.pages) p.draining = p === from;
     const others = (p: Page) => p !== from && p.used > 0;
     let moved = 0;
     // The tallest first, while the others' shelves still have the most room for them.
     for (const s of [...from.held].sort((p, q) => q.h - p.h || q.w - p.w)) {
       if (moved >= COMPACT_PIXELS) break;
-      if (!this.moveOff(s, others)) { from.keepUntil = this.frame + COMPACT_PAUSE; from.draining = false; break; }
+      if (!this.moveOff(s, others)) { from.keepUntil = this.frame + COMPACT_PAUSE; break; }
       moved += s.w * s.h;
     }
     // Copied from in this frame: its freed places wait for the next. Emptied because the others
@@ -323,25 +317,23 @@ export class Atlas {
   /**
    * A place for a w x h rectangle on a page (a new page when none has room), or null without a
    * canvas; `unread`: only on a page nothing was drawn from in this frame; `grow`: a new page may be
-   * made; `among`: only on such pages. Pages the last frame drew from are tried first, a page being
-   * emptied last.
+   * made; `among`: only on such pages. Pages the last frame drew from are tried first.
    */
   private place(w: number, h: number, unread: boolean, grow = true, among?: (p: Page) => boolean): Held['at'] {
     const ww = w + 2 * this.gap, hh = Math.ceil((h + 2 * this.gap) / STEP) * STEP;
     const since = this.frame - 1;
-    // A page being emptied is the last place looked, before a new page is made.
-    for (let pass = 0; pass < 3; pass++) {
+    for (let pass = 0; pass < 2; pass++) {
       for (const page of this.pages) {
-        if (pass < 2 ? page.draining || (page.drawnAt >= since) !== (pass === 0) : !page.draining) continue;
+        if ((page.drawnAt >= since) !== (pass === 0)) continue;
         if ((unread && page.drawnAt === this.frame) || (among && !among(page))) continue;
         const at = this.take(page, ww, hh);
-        if (at) { page.draining = false; return at; }
+        if (at) return at;
       }
     }
     if (!grow) return null;
     const made = createCanvas2D(this.side, this.side);
     if (!made) return null;
-    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: 0, keepUntil: 0, draining: false };
+    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: 0, keepUntil: 0 };
     this.pages.push(page);
     return this.take(page, ww, hh);
   }
