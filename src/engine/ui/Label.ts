@@ -107,7 +107,7 @@ export class Label extends Component {
       for (let up = k - 1; up >= 1; up--) {
         const bigger = at(size(up));
         if (!fits(bigger)) break;
-        l = bigger; k = up;
+        l = bigger;
       }
       return l;
     }

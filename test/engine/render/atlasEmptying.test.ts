@@ -54,6 +54,14 @@ beforeEach(() => {
 });
 afterEach(() => setCanvasMaker(null));
 
+/** A rectangle taken right on a page and filled with `name`. */
+const painted = (atlas: Atlas, w: number, h: number, name: string, grow = true): Slot => {
+  const s = atlas.allocOnPage(w, h, grow)!;
+  s.ctx.fillStyle = name;
+  s.ctx.fillRect(s.x, s.y, s.w, s.h);
+  return s;
+};
+
 /** Runs frames (each starts with settle()). */
 const frames = (atlas: Atlas, n: number) => { for (let i = 0; i < n; i++) atlas.settle(); };
 
@@ -62,13 +70,7 @@ describe('the shared pages, emptying the emptiest', () => {
     // Pages of 256 x 256: sixteen rectangles of 60 x 60 (with their gap) fill one.
     const atlas = new Atlas(2, 256);
     atlas.settle();
-    const slots: Slot[] = [];
-    for (let i = 0; i < 40; i++) {
-      const s = atlas.allocOnPage(60, 60, true)!;
-      s.ctx.fillStyle = `art${i}`;
-      s.ctx.fillRect(s.x, s.y, s.w, s.h);
-      slots.push(s);
-    }
+    const slots = Array.from({ length: 40 }, (_, i) => painted(atlas, 60, 60, `art${i}`));
     expect(atlas.pageCount).toBe(3);
     // Most of the first two pages' rectangles go; two of each stay.
     const kept = new Set([0, 9, 20, 30, ...Array.from({ length: 8 }, (_, k) => 32 + k)]);
@@ -80,9 +82,7 @@ describe('the shared pages, emptying the emptiest', () => {
     expect(papers.filter((p) => p.released)).toHaveLength(2);
     // A moved rectangle is given back from where it lies now; new ones still fit in.
     atlas.free(slots[0]);
-    const s = atlas.allocOnPage(60, 60)!;
-    s.ctx.fillStyle = 'new';
-    s.ctx.fillRect(s.x, s.y, s.w, s.h);
+    const s = painted(atlas, 60, 60, 'new', false);
     expect(shows(s)).toEqual(['new']);
     for (const i of kept) if (i !== 0) expect(shows(slots[i])).toEqual([`art${i}`]);
   });
@@ -91,12 +91,7 @@ describe('the shared pages, emptying the emptiest', () => {
     // Pages of 256 x 256 hold four rectangles of 128 x 128: five make a full page and one with a quarter used.
     const atlas = new Atlas(0, 256);
     atlas.settle();
-    const tiles = Array.from({ length: 5 }, (_, i) => {
-      const s = atlas.allocOnPage(128, 128, true)!;
-      s.ctx.fillStyle = `tile${i}`;
-      s.ctx.fillRect(s.x, s.y, s.w, s.h);
-      return s;
-    });
+    const tiles = Array.from({ length: 5 }, (_, i) => painted(atlas, 128, 128, `tile${i}`));
     expect(atlas.pageCount).toBe(2);
     atlas.free(tiles[1]); // a quarter free on the first page: not enough to move into
     frames(atlas, 600);
@@ -111,12 +106,7 @@ describe('the shared pages, emptying the emptiest', () => {
     // Four pages of 256 x 256 with nine of their sixteen 64 x 64 places used: three pages hold all 36.
     const atlas = new Atlas(2, 256);
     atlas.settle();
-    const slots = Array.from({ length: 64 }, (_, i) => {
-      const s = atlas.allocOnPage(60, 60, true)!;
-      s.ctx.fillStyle = `art${i}`;
-      s.ctx.fillRect(s.x, s.y, s.w, s.h);
-      return s;
-    });
+    const slots = Array.from({ length: 64 }, (_, i) => painted(atlas, 60, 60, `art${i}`));
     expect(atlas.pageCount).toBe(4);
     const kept = slots.filter((_, i) => i % 16 < 9);
     for (const s of slots) if (!kept.includes(s)) atlas.free(s);
