@@ -175,15 +175,15 @@ export class GameScene extends Component {
 
   /**
    * Builds a pop-up's view ahead of its first opening (the game is idle), kept with the closed
-   * views that wait to open again: the opening then only sets it up. Answers whether one was built
-   * (none when one is already built or showing, or its prefab is not loaded).
+   * views that wait to open again: the opening then only sets it up. Answers the view built, or
+   * null (none when one is already built or showing, or its prefab is not loaded).
    */
-  buildPopupAhead(entry: PopupEntry): boolean {
-    if (this.popupCache.some((r) => r.name === entry.name) || this.displayedPopups.some((r) => r.name === entry.name)) return false;
+  buildPopupAhead(entry: PopupEntry): Node | null {
+    if (this.popupCache.some((r) => r.name === entry.name) || this.displayedPopups.some((r) => r.name === entry.name)) return null;
     const view = UIManager.instance.createNodeByPreloading(BundleNames.Popup, entry.assetsPath);
-    if (!view) return false;
+    if (!view) return null;
     this.popupCache.push({ name: entry.name, view });
-    return true;
+    return view;
   }
 
   removePopupView(view: Node, animate = false): void {

@@ -21,7 +21,7 @@ export class GameSceneMediator extends Mediator {
     this.gameSceneComp.pushPopupView(entry, param, animate, showMask);
   }
 
-  buildPopupAhead(entry: PopupEntry): boolean {
+  buildPopupAhead(entry: PopupEntry): Node | null {
     return this.gameSceneComp.buildPopupAhead(entry);
   }
 

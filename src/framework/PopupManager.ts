@@ -11,6 +11,8 @@ import { game } from './game';
 import { clock, type TimerId } from '../engine/clock';
 import { prepareCanvas } from '../engine/render/canvasFactory';
 import { PAGE } from '../engine/render/atlas';
+import { Label } from '../engine/ui/Label';
+import { readyFont } from '../engine/ui/drawing';
 
 type Request = () => void;
 
@@ -22,6 +24,9 @@ const BUILD_AHEAD_TRIES = 250;
 const IDLE_GAP_MS = 500;
 /** Page canvases kept ready for a pop-up's first drawing. */
 const READY_PAGES = 3;
+/** Milliseconds of one step spent readying the fonts of the views built ahead. */
+const FONT_STEP_MS = 6;
+const now: () => number = typeof globalThis.performance?.now === 'function' ? () => globalThis.performance.now() : () => Date.now();
 
 /** Opens and closes every pop-up; loads the pop-up bundle and all its prefabs in the background. */
 export class PopupManager {
@@ -139,6 +144,7 @@ export class PopupManager {
    */
   buildAhead(names: readonly AssetsMap.PopupName[]): () => void {
     const todo = [...names];
+    const fonts: string[] = [];
     let timer: TimerId | null = null;
     let tries = 0;
     const next = (): void => {
@@ -150,18 +156,24 @@ export class PopupManager {
       const readied = prepareCanvas(PAGE, PAGE, READY_PAGES);
       if (!readied && m.gameSceneComp.displayedPopups.length === 0) {
         const i = todo.findIndex((n) => this._alreadyPopupList.includes(AssetsMap.PopupMap[n].name));
-        if (i >= 0) {
-          m.buildPopupAhead(AssetsMap.PopupMap[todo.splice(i, 1)[0]]);
+        if (fonts.length) {
+          // The fonts of the views built so far, a few each step: a view's first opening sets its
+          // texts, and the first measure in a font not yet used costs milliseconds.
+          const t0 = now();
+          while (fonts.length && now() - t0 < FONT_STEP_MS) readyFont(fonts.pop()!);
+        } else if (i >= 0) {
+          const view = m.buildPopupAhead(AssetsMap.PopupMap[todo.splice(i, 1)[0]]);
+          if (view) for (const l of view.getComponentsInChildren(Label)) for (const f of l.fonts()) if (!fonts.includes(f)) fonts.push(f);
           tries = 0;
         } else if (todo.length && ++tries > BUILD_AHEAD_TRIES) {
           // Prefabs that never load are waited for no longer.
           todo.length = 0;
         }
       }
-      timer = clock.setTimeout(next, todo.length || readied ? BUILD_AHEAD_GAP_MS : IDLE_GAP_MS);
+      timer = clock.setTimeout(next, todo.length || fonts.length || readied ? BUILD_AHEAD_GAP_MS : IDLE_GAP_MS);
     };
     timer = clock.setTimeout(next, BUILD_AHEAD_GAP_MS);
-    return () => { clock.clearTimeout(timer); timer = null; todo.length = 0; };
+    return () => { clock.clearTimeout(timer); timer = null; todo.length = 0; fonts.length = 0; };
   }
 
   removePopupView(view: Node, animate = false): void {

@@ -163,7 +163,7 @@ async function heroUnderHud(page) {
 const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]) => ({
   name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner takes the camera to its limits, clear of the head-up display, with the land round the arena`,
   context,
-  timeout: 240_000, // four walks of up to sixteen seconds each on a busy machine, and a new battle where the hero fell
+  timeout: 300_000, // four walks of up to half a minute each on a busy machine, and a new battle where the hero fell
   async run(t) {
     const errors = await startRanked(t);
     assertCoversWindow(await canvasLayout(t.page), 'battle');
@@ -190,15 +190,34 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
       // (A strike of the hero's shots shakes the camera by a pixel.)
       const arrived = (c) => Math.abs(c.x - dx * 400) <= 1.5 && Math.abs(c.y + dy * 400) <= 1.5;
       for (let battle = 0; ; battle++) {
-        let there = 0;
-        for (let i = 0; i < 80 && there < 3; i++) {
+        let there = 0, still = 0, detours = 0, last = await cameraAt(t.page);
+        const fell = () => t.page.evaluate(() => window.__game.views().popups.length > 0);
+        for (let i = 0; i < 120 && there < 3; i++) {
           await pad.aim(dx * 70 * (i % 10 < 8 ? 1 : -0.3), dy * 70 * (i % 6 < 4 ? 1 : -0.3));
           await t.page.waitForTimeout(200);
-          there = arrived(await cameraAt(t.page)) ? there + 1 : 0;
+          const c = await cameraAt(t.page);
+          there = arrived(c) ? there + 1 : 0;
+          // Held up short of the corner (a row of crates or trees from the wall, a rival standing
+          // there): go round it, back along one side and then straight on along the other (the
+          // other way round the next time), a little further each time, and try again.
+          still = !there && Math.hypot(c.x - last.x, c.y - last.y) < 2 ? still + 1 : 0;
+          last = c;
+          if (still >= 4) {
+            if (await fell()) break;
+            const n = 3 + detours, alongX = detours++ % 2 === 0;
+            for (const [ax, ay] of alongX ? [[-dx, 0], [0, dy]] : [[0, -dy], [dx, 0]]) {
+              for (let k = 0; k < n; k++) {
+                await pad.aim(ax * 70, ay * 70);
+                await t.page.waitForTimeout(200);
+              }
+            }
+            still = 0;
+            last = await cameraAt(t.page);
+          }
         }
         // The rivals fight back: a hero that fell on the way ends the battle under its settlement.
         // Then a new battle, and the same corner again.
-        const over = await t.page.evaluate(() => window.__game.views().popups.length > 0);
+        const over = await fell();
         if (!over || battle >= 2) break;
         await pad.release();
         errors.push(...await startRanked(t));

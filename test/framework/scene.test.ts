@@ -204,15 +204,15 @@ describe('pop-up layer', () => {
   });
 
   it('a view built ahead is the one the first opening shows, set up as at any first opening; none is built twice', async () => {
-    expect(scene().buildPopupAhead(entry('PopA'))).toBe(true);
-    expect(scene().buildPopupAhead(entry('PopA'))).toBe(false);
+    expect(scene().buildPopupAhead(entry('PopA'))).not.toBeNull();
+    expect(scene().buildPopupAhead(entry('PopA'))).toBeNull();
     const built = scene().popupCache[0].view;
     // Only built: nothing of the view has run yet.
     expect(hooks).toEqual([]);
     scene().pushPopupView(entry('PopA'), { a: 1 });
     expect(scene().displayedPopups[0].view).toBe(built);
     expect(hooks).toEqual(['PopA:init', 'PopA:load', 'PopA:add']);
-    expect(scene().buildPopupAhead(entry('PopA'))).toBe(false);
+    expect(scene().buildPopupAhead(entry('PopA'))).toBeNull();
     await h.advance(0.7);
     expect([built.active, built.parent === scene().popupLayer, built.opacity, built.touchesHeld]).toEqual([true, true, 255, false]);
   });

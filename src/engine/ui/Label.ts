@@ -51,6 +51,14 @@ export class Label extends Component {
   /** The font size the text is drawn at (smaller than fontSize when shrunk to fit). */
   get actualFontSize(): number { return this.layout().fontSize; }
 
+  /** The fonts the text is measured and drawn in: its font size, and the size it is shrunk to now. */
+  fonts(): string[] {
+    const base = this.font(this._fontSize);
+    if (this._overflow !== 'shrink' || !this._string) return [base];
+    const now = this.font(this.layout().fontSize);
+    return now === base ? [base] : [base, now];
+  }
+
   private font(size: number): string { return `${this.bold ? 'bold ' : ''}${size}px ${this.fontFamily}`; }
   private measure(s: string, size: number): number { return measureText(s, this.font(size), size); }
 

@@ -55,6 +55,22 @@ let measureCtx: CanvasRenderingContext2D | null | undefined;
 const measured = new Map<string, Map<string, number>>();
 let measuredCount = 0;
 const MEASURED_KEPT = 4096;
+/** Measured with every font readied: digits, Latin letters and Chinese, which come from different faces. */
+const READY_SAMPLE = '0aA英';
+/**
+ * Readies a font for measuring: the first measure in a font the canvas has not used yet costs
+ * milliseconds (the browser looks up every face of the stack at that size), so a screen shown
+ * later can have its fonts readied while the game idles. Answers whether a measure was made
+ * (false for a font already in use, or headless).
+ */
+export function readyFont(font: string): boolean {
+  if (measured.has(font)) return false;
+  if (measureCtx === undefined) measureCtx = createCanvas2D(1, 1)?.ctx ?? null;
+  if (!measureCtx) return false;
+  measureText(READY_SAMPLE, font, 0);
+  return true;
+}
+
 /** Width of a text line in pixels: measured with a canvas where one exists, estimated headless. */
 export function measureText(text: string, font: string, fontSize: number): number {
   if (measureCtx === undefined) {
