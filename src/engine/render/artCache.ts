@@ -92,13 +92,27 @@ export function dropArt(a: HeldArt): void {
 export function artPixels(): number { return pixels; }
 
 /** Sets the budget (tests); without an argument, back to the default. */
-export function setArtBudget(px = ART_PIXEL_BUDGET): void { budget = px; makeRoom(0); }
+export function setArtBudget(px = ART_PIXEL_BUDGET): void { budget = px; oldestAt = -1; makeRoom(0); }
+
+/**
+ * The pieces that may be let go, oldest first, as they stood when first asked for in this frame:
+ * a frame that paints many new pieces over a full budget sorts them once, not once per piece.
+ */
+let oldest: HeldArt[] = [];
+let oldestAt = -1;
+let oldestNext = 0;
 
 function makeRoom(px: number): void {
   if (pixels + px <= budget) return;
-  const old = [...held].filter((a) => a.lastUsed < frame - 1).sort((a, b) => a.lastUsed - b.lastUsed);
-  for (const a of old) {
-    if (pixels + px <= budget) break;
+  if (oldestAt !== frame) {
+    oldest = [...held].filter((a) => a.lastUsed < frame - 1).sort((a, b) => a.lastUsed - b.lastUsed);
+    oldestAt = frame;
+    oldestNext = 0;
+  }
+  while (pixels + px > budget && oldestNext < oldest.length) {
+    const a = oldest[oldestNext++];
+    // Let go meanwhile, or drawn again in this frame: not one to let go.
+    if (!held.has(a) || a.lastUsed >= frame - 1) continue;
     held.delete(a);
     pixels -= a.pixels;
     a.release();

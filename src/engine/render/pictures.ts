@@ -76,7 +76,7 @@ export class PictureCache {
   constructor(private budget = PICTURE_PIXEL_BUDGET) {}
 
   /** Sets the pixel budget (the renderer sizes it to the screen); pictures over it go at the next painting. */
-  setBudget(px: number): void { if (px > 0) this.budget = px; }
+  setBudget(px: number): void { if (px > 0) { this.budget = px; this.byAgeAt = -1; } }
 
   /** Starts a frame: pictures unused for a while go. */
   beginFrame(): void {
@@ -218,12 +218,24 @@ export class PictureCache {
    */
   private makeRoom(px: number, keep: Picture): void {
     if (this.pixels + px <= this.budget) return;
-    const byAge = [...this.pictures.values()].filter((p) => p !== keep && p.lastUsed < this.frame - 1).sort((a, b) => a.lastUsed - b.lastUsed);
-    for (const p of byAge) {
-      if (this.pixels + px <= this.budget) break;
-      this.drop(p);
+    // Sorted once in a frame, however many tiles it paints over a full budget.
+    if (this.byAgeAt !== this.frame) {
+      this.byAge = [...this.pictures.values()].filter((p) => p.lastUsed < this.frame - 1).sort((a, b) => a.lastUsed - b.lastUsed);
+      this.byAgeAt = this.frame;
+      this.byAgeNext = 0;
+    }
+    for (let i = this.byAgeNext; i < this.byAge.length && this.pixels + px > this.budget; i++) {
+      const p = this.byAge[i];
+      if (p === keep) continue;
+      // Dropped already, or drawn again in this frame: not one to let go in it.
+      if (this.pictures.get(p.key) === p && p.lastUsed < this.frame - 1) this.drop(p);
+      if (i === this.byAgeNext) this.byAgeNext++;
     }
   }
+  /** The pictures that may be let go, oldest first, as they stood at the frame's first look. */
+  private byAge: Picture[] = [];
+  private byAgeAt = -1;
+  private byAgeNext = 0;
 
   private drop(p: Picture): void {
     for (const t of p.tiles) if (t?.slot) picturePages.free(t.slot);

@@ -498,6 +498,19 @@ describe('ready pictures and skipping what is off the screen', () => {
     expect(cache.size).toBe(1);
     expect(cache.pixelCount).toBe(10000);
   });
+
+  it('lets several pictures go in one frame, the least recently drawn first, passing over one drawn again in it', () => {
+    const cache = new PictureCache(3 * 100 * 100);
+    const paint = (ctx: CanvasRenderingContext2D) => { (ctx as unknown as FakeCtx).drawImage({ name: 'x' }, 0, 0); };
+    const draw = (key: string) => cache.draw(screen as unknown as CanvasRenderingContext2D, key, 100, 100, 0, 0, 1280, 720, paint);
+    for (const k of ['a', 'b', 'c']) { cache.beginFrame(); draw(k); cache.beginFrame(); }
+    cache.beginFrame();
+    draw('d'); // 'a' goes
+    draw('b'); // the oldest left, drawn again: it stays
+    draw('e'); // so 'c' goes
+    expect(['a', 'b', 'c', 'd', 'e'].filter((k) => cache.has(k))).toEqual(['b', 'd', 'e']);
+    expect(cache.pixelCount).toBe(30000);
+  });
 });
 
 describe('painted art', () => {
