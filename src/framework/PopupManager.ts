@@ -138,9 +138,9 @@ export class PopupManager {
    * Readies these pop-ups ahead of their first opening while no pop-up shows, one step every
    * BUILD_AHEAD_GAP_MS: READY_PAGES page canvases are kept ready for a first drawing (its ready
    * pictures take new pages), then the views are built (one whose prefab still loads waits its
-   * turn); once all are built the pages are checked every IDLE_GAP_MS and, when some were taken,
-   * topped up one every BUILD_AHEAD_GAP_MS, pop-up shown or not. Answers what stops it
-   * (the screen that asked leaves).
+   * turn), each followed by the fonts of its labels, readied FONT_STEP_MS at a time; once all are
+   * built the pages are checked every IDLE_GAP_MS and, when some were taken, topped up one every
+   * BUILD_AHEAD_GAP_MS, pop-up shown or not. Answers what stops it (the screen that asked leaves).
    */
   buildAhead(names: readonly AssetsMap.PopupName[]): () => void {
     const todo = [...names];

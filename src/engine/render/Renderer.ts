@@ -344,12 +344,33 @@ export class Renderer {
         return 'copied';
       }
     }
+    // Large art come to stand at a new scale (a pop-up grown in) gets its picture over a few frames'
+    // painting allowances, its last picture standing in for it meanwhile, scaled: not all of it in
+    // the one frame.
+    let standIn = false;
+    if (first && was && was.look === look && was.key !== full && pictures.has(was.key)) {
+      const kx = a / was.a, ky = d / was.d;
+      standIn = kx >= STAND_IN_SCALES[0] && kx <= STAND_IN_SCALES[1] && ky >= STAND_IN_SCALES[0] && ky <= STAND_IN_SCALES[1]
+        && !pictures.covers(full, ix, iy, this.backingWidth, this.backingHeight);
+    }
     let copied: boolean;
     try {
       const job = this.paintJob;
       job.c = c; job.a = a; job.d = d; job.ox = ox; job.oy = oy; job.left = left; job.top = top; job.e = e; job.f = f;
       copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, this.paintPicture,
-        c.pictureBlank ? this.pictureBlank : undefined, first);
+        c.pictureBlank ? this.pictureBlank : undefined, first && !standIn, standIn);
+      if (!copied && standIn) {
+        copied = pictures.drawScaled(ctx, was!.key, left, top, a / was!.a, d / was!.d, this.backingWidth, this.backingHeight);
+        if (copied) {
+          // (The new picture counts as made in the frame it was begun.)
+          if (!ready) seen.builds++;
+          this.pictureDraws++;
+          return 'copied';
+        }
+        // The stand-in lacks what the screen shows now: all of the new picture at once after all.
+        copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, this.paintPicture,
+          c.pictureBlank ? this.pictureBlank : undefined, true);
+      }
     } catch (err) {
       if (!this.failed.has(c)) { this.failed.add(c); console.error(err); }
       return 'copied';

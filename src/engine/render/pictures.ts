@@ -92,6 +92,16 @@ export class PictureCache {
     for (const p of [...this.pictures.values()]) this.drop(p);
   }
 
+  /** Whether the picture is there with every tile that lies on the screen (device position x, y). */
+  covers(key: string, x: number, y: number, screenW: number, screenH: number): boolean {
+    const p = this.pictures.get(key);
+    if (!p) return false;
+    const c0 = Math.max(0, Math.floor(-x / TILE)), c1 = Math.min(p.cols - 1, Math.floor((screenW - 1 - x) / TILE));
+    const r0 = Math.max(0, Math.floor(-y / TILE)), r1 = Math.min(p.rows - 1, Math.floor((screenH - 1 - y) / TILE));
+    for (let r = r0; r <= r1; r++) for (let c = c0; c <= c1; c++) if (!p.tiles[r * p.cols + c]) return false;
+    return true;
+  }
+
   get size(): number { return this.pictures.size; }
   get pixelCount(): number { return this.pixels; }
   has(key: string): boolean { return this.pictures.has(key); }
@@ -101,9 +111,12 @@ export class PictureCache {
    * transform must be the identity), painting the tiles it lacks. Answers false when no picture
    * can be had (no off-screen canvas, too large), or when tiles are missing and the frame's painting
    * allowance is spent (artCache mayPaint) unless `urgent`: the caller then draws the component itself.
+   * With `bitByBit`, the allowance is asked before each tile, and the tiles painted before it ran
+   * out are kept for the next frames (copied once all are there): the caller shows something else
+   * meanwhile.
    */
   draw(ctx: CanvasRenderingContext2D, key: string, width: number, height: number, x: number, y: number,
-    screenW: number, screenH: number, paint: PaintTile, blank?: BlankTile, urgent = false): boolean {
+    screenW: number, screenH: number, paint: PaintTile, blank?: BlankTile, urgent = false, bitByBit = false): boolean {
     if (width < 1 || height < 1 || width > MAX_PICTURE_SIDE || height > MAX_PICTURE_SIDE) return false;
     let p = this.pictures.get(key);
     if (!p) {
@@ -124,7 +137,7 @@ export class PictureCache {
       for (let c = c0; c <= c1; c++) {
         const i = r * p.cols + c;
         if (p.tiles[i]) continue;
-        if (!allowed && !(allowed = mayPaint())) {
+        if (bitByBit ? !mayPaint() : !allowed && !(allowed = mayPaint())) {
           if (p.pixels === 0) this.drop(p);
           return false;
         }

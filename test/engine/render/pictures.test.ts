@@ -649,9 +649,22 @@ describe('painted art', () => {
       expect(log[0]).toMatchObject({ x: Math.round(left), y: Math.round(top) });
       expect(log[1]).toMatchObject({ x: Math.round(left + 256 * k), y: Math.round(top) });
     }
-    // At rest at the new scale, a picture of its own is painted once.
-    frameOf();
-    expect(r.pictures!.tilesPainted).toBeGreaterThan(0);
+    // At rest at the new scale it gets a picture of its own (9 x 6 tiles), painted over a few frames
+    // rather than all in one; until it is whole the scaled picture (10 x 6) stands in, so the panel
+    // shows whole in every frame.
+    const perFrame: number[] = [];
+    let log = frameOf();
+    for (let i = 0; i < 60 && log.length === 60; i++) {
+      expect(log.every((e) => e.what === 'tile[panel]')).toBe(true);
+      perFrame.push(r.pictures!.tilesPainted);
+      log = frameOf();
+    }
+    perFrame.push(r.pictures!.tilesPainted);
+    expect(perFrame.length).toBeGreaterThan(1);
+    expect(perFrame.reduce((x, y) => x + y, 0)).toBe(54);
+    // Whole, it is copied as it is, at whole device pixels, and painted no more.
+    expect(log.length).toBe(54);
+    expect(log[1].x - log[0].x).toBe(256);
     frameOf();
     expect(r.pictures!.tilesPainted).toBe(0);
     // Growing is painted at its new scale, not blown up from a smaller picture.
