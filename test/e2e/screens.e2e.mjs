@@ -190,7 +190,8 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
       // (A strike of the hero's shots shakes the camera by a pixel.)
       const arrived = (c) => Math.abs(c.x - dx * 400) <= 1.5 && Math.abs(c.y + dy * 400) <= 1.5;
       for (let battle = 0; ; battle++) {
-        let there = 0, still = 0, detours = 0, last = await cameraAt(t.page);
+        const left = (c) => Math.hypot(c.x - dx * 400, c.y + dy * 400);
+        let there = 0, still = 0, detours = 0, best = left(await cameraAt(t.page));
         const fell = () => t.page.evaluate(() => window.__game.views().popups.length > 0);
         for (let i = 0; i < 120 && there < 3; i++) {
           await pad.aim(dx * 70 * (i % 10 < 8 ? 1 : -0.3), dy * 70 * (i % 6 < 4 ? 1 : -0.3));
@@ -198,11 +199,11 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
           const c = await cameraAt(t.page);
           there = arrived(c) ? there + 1 : 0;
           // Held up short of the corner (a row of crates or trees from the wall, a rival standing
-          // there): go round it, back along one side and then straight on along the other (the
-          // other way round the next time), a little further each time, and try again.
-          still = !there && Math.hypot(c.x - last.x, c.y - last.y) < 2 ? still + 1 : 0;
-          last = c;
-          if (still >= 4) {
+          // there), no nearer over a whole swing of the walk: go round it, back along one side and
+          // then straight on along the other (the other way round the next time), a little further
+          // each time, and try again.
+          if (left(c) < best - 2) { best = left(c); still = 0; } else if (!there) still++;
+          if (still >= 10) {
             if (await fell()) break;
             const n = 3 + detours, alongX = detours++ % 2 === 0;
             for (const [ax, ay] of alongX ? [[-dx, 0], [0, dy]] : [[0, -dy], [dx, 0]]) {
@@ -212,7 +213,7 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
               }
             }
             still = 0;
-            last = await cameraAt(t.page);
+            best = left(await cameraAt(t.page));
           }
         }
         // The rivals fight back: a hero that fell on the way ends the battle under its settlement.

@@ -363,7 +363,7 @@ export class Renderer {
         copied = pictures.drawScaled(ctx, was!.key, left, top, a / was!.a, d / was!.d, this.backingWidth, this.backingHeight);
         if (copied) {
           // (The new picture counts as made in the frame it was begun.)
-          if (!ready) seen.builds++;
+          if (!ready && pictures.has(full)) seen.builds++;
           this.pictureDraws++;
           return 'copied';
         }

@@ -47,6 +47,9 @@ const now: () => number = typeof globalThis.performance?.now === 'function' ? ()
 /** The renderer starts a frame. */
 export function artFrame(): void {
   frame++;
+  // (What the last frame might have let go is not held on to.)
+  oldest.length = 0;
+  oldestAt = -1;
   spent = 0;
   paints = 0;
   spentPixels = 0;

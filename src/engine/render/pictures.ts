@@ -111,9 +111,9 @@ export class PictureCache {
    * transform must be the identity), painting the tiles it lacks. Answers false when no picture
    * can be had (no off-screen canvas, too large), or when tiles are missing and the frame's painting
    * allowance is spent (artCache mayPaint) unless `urgent`: the caller then draws the component itself.
-   * With `bitByBit`, the allowance is asked before each tile, and the tiles painted before it ran
-   * out are kept for the next frames (copied once all are there): the caller shows something else
-   * meanwhile.
+   * With `bitByBit`, the allowance is asked before each tile but the first, and the tiles painted
+   * before it ran out are kept for the next frames (copied once all are there): the caller shows
+   * something else meanwhile.
    */
   draw(ctx: CanvasRenderingContext2D, key: string, width: number, height: number, x: number, y: number,
     screenW: number, screenH: number, paint: PaintTile, blank?: BlankTile, urgent = false, bitByBit = false): boolean {
@@ -128,6 +128,8 @@ export class PictureCache {
     const r0 = Math.max(0, Math.floor(-y / TILE)), r1 = Math.min(p.rows - 1, Math.floor((screenH - 1 - y) / TILE));
     // Every tile in view is painted first, so that a picture that cannot be had draws nothing twice.
     let allowed = urgent;
+    // (Bit by bit, one tile a call goes ahead whatever the allowance, so the picture comes on.)
+    let begun = 0;
     // Four tiles or more go straight onto a page, all painted before any is drawn (eight or more on
     // a new page if need be); fewer are each a canvas of their own until the next frame (atlas.ts).
     let missing = 0;
@@ -137,7 +139,7 @@ export class PictureCache {
       for (let c = c0; c <= c1; c++) {
         const i = r * p.cols + c;
         if (p.tiles[i]) continue;
-        if (bitByBit ? !mayPaint() : !allowed && !(allowed = mayPaint())) {
+        if (bitByBit ? begun++ > 0 && !mayPaint() : !allowed && !(allowed = mayPaint())) {
           if (p.pixels === 0) this.drop(p);
           return false;
         }

@@ -678,6 +678,33 @@ describe('painted art', () => {
   });
 });
 
+describe('large art at rest at a new scale', () => {
+  it('shows in every frame and gets a picture of its own even while other new art spends every frame\'s painting allowance', () => {
+    const big = new SpriteFrame('panel', 1280, 720, (ctx: CanvasRenderingContext2D) => { (ctx as unknown as FakeCtx).drawImage({ name: 'panel' }, 0, 0); });
+    const n = spriteNode('panel', canvas, 0, 0, 1280, 720, 1);
+    n.getComponent(Sprite)!.spriteFrame = big;
+    // Twenty small sprites drawn before it, with new art every frame.
+    const gems = Array.from({ length: 20 }, (_, i) => spriteNode(`g${i}`, canvas, -600 + i * 60, 300, 40, 40, 0));
+    const newArt = (frame: number) => gems.forEach((g, k) => {
+      g.getComponent(Sprite)!.spriteFrame = new SpriteFrame(`g${k}.${frame}`, 40, 40, (ctx: CanvasRenderingContext2D) => { (ctx as unknown as FakeCtx).drawImage({ name: 'gem' }, 0, 0); });
+    });
+    newArt(-2);
+    frameOf();
+    n.scale = 0.95;
+    newArt(-1);
+    frameOf();
+    let own = -1;
+    for (let i = 0; i < 200 && own < 0; i++) {
+      newArt(i);
+      const panel = frameOf().filter((e) => e.what === 'tile[panel]');
+      expect(panel.length, `frame ${i}`).toBe(60);
+      // Its own picture is copied at whole tiles apart; the stand-in, scaled, closer together.
+      if (panel[1].x - panel[0].x === 256) own = i;
+    }
+    expect(own).toBeGreaterThan(0);
+  });
+});
+
 describe('canvases readied ahead', () => {
   it('are handed out first by their own size only, blank, and no more than the cap or one per kept count', () => {
     expect(prepareCanvas(PAGE, PAGE, 2)).toBe(true);
