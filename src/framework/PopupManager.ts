@@ -26,7 +26,6 @@ const IDLE_GAP_MS = 500;
 const READY_PAGES = 3;
 /** Milliseconds of one step spent readying the fonts of the views built ahead. */
 const FONT_STEP_MS = 6;
-const now: () => number = typeof globalThis.performance?.now === 'function' ? () => globalThis.performance.now() : () => Date.now();
 
 /** Opens and closes every pop-up; loads the pop-up bundle and all its prefabs in the background. */
 export class PopupManager {
@@ -155,19 +154,21 @@ export class PopupManager {
       // what follows it (its closing, the next screen's first picture) takes the next ones.
       const readied = prepareCanvas(PAGE, PAGE, READY_PAGES);
       if (!readied && m.gameSceneComp.displayedPopups.length === 0) {
-        const i = todo.findIndex((n) => this._alreadyPopupList.includes(AssetsMap.PopupMap[n].name));
         if (fonts.length) {
           // The fonts of the views built so far, a few each step: a view's first opening sets its
           // texts, and the first measure in a font not yet used costs milliseconds.
-          const t0 = now();
-          while (fonts.length && now() - t0 < FONT_STEP_MS) readyFont(fonts.pop()!);
-        } else if (i >= 0) {
-          const view = m.buildPopupAhead(AssetsMap.PopupMap[todo.splice(i, 1)[0]]);
-          if (view) for (const l of view.getComponentsInChildren(Label)) for (const f of l.fonts()) if (!fonts.includes(f)) fonts.push(f);
-          tries = 0;
-        } else if (todo.length && ++tries > BUILD_AHEAD_TRIES) {
-          // Prefabs that never load are waited for no longer.
-          todo.length = 0;
+          const t0 = clock.now();
+          while (fonts.length && clock.now() - t0 < FONT_STEP_MS) readyFont(fonts.pop()!);
+        } else {
+          const i = todo.findIndex((n) => this._alreadyPopupList.includes(AssetsMap.PopupMap[n].name));
+          if (i >= 0) {
+            const view = m.buildPopupAhead(AssetsMap.PopupMap[todo.splice(i, 1)[0]]);
+            if (view) for (const l of view.getComponentsInChildren(Label)) for (const f of l.fonts()) if (!fonts.includes(f)) fonts.push(f);
+            tries = 0;
+          } else if (todo.length && ++tries > BUILD_AHEAD_TRIES) {
+            // Prefabs that never load are waited for no longer.
+            todo.length = 0;
+          }
         }
       }
       timer = clock.setTimeout(next, todo.length || fonts.length || readied ? BUILD_AHEAD_GAP_MS : IDLE_GAP_MS);

@@ -335,41 +335,33 @@ export class Renderer {
     this.setAlpha(alpha);
     const was = seen.shown;
     const look = `${key}|${node.width},${node.height},${node.anchorX},${node.anchorY},${margin}`;
-    if (first && !ready && seen.at === this.frame && was && was.look === look && was.key !== full) {
-      const kx = a / was.a, ky = d / was.d;
-      const [lo, hi] = STAND_IN_SCALES;
-      if (kx >= lo && kx <= hi && ky >= lo && ky <= hi
-        && pictures.drawScaled(ctx, was.key, left, top, kx, ky, this.backingWidth, this.backingHeight)) {
-        this.pictureDraws++;
-        return 'copied';
-      }
+    // The last picture of this look, at a scale near enough to stand in for this one, scaled.
+    const lo = STAND_IN_SCALES[0], hi = STAND_IN_SCALES[1], kx = was ? a / was.a : 0, ky = was ? d / was.d : 0;
+    const standsIn = first && !!was && was.look === look && was.key !== full && kx >= lo && kx <= hi && ky >= lo && ky <= hi;
+    if (standsIn && !ready && seen.at === this.frame
+      && pictures.drawScaled(ctx, was!.key, left, top, kx, ky, this.backingWidth, this.backingHeight)) {
+      this.pictureDraws++;
+      return 'copied';
     }
     // Large art come to stand at a new scale (a pop-up grown in) gets its picture over a few frames'
-    // painting allowances, its last picture standing in for it meanwhile, scaled: not all of it in
-    // the one frame.
-    let standIn = false;
-    if (first && was && was.look === look && was.key !== full && pictures.has(was.key)) {
-      const kx = a / was.a, ky = d / was.d;
-      standIn = kx >= STAND_IN_SCALES[0] && kx <= STAND_IN_SCALES[1] && ky >= STAND_IN_SCALES[0] && ky <= STAND_IN_SCALES[1]
-        && !pictures.covers(full, ix, iy, this.backingWidth, this.backingHeight);
-    }
+    // painting allowances, its last picture standing in for it meanwhile: not all of it in the one
+    // frame.
+    const bitByBit = standsIn && pictures.has(was!.key) && !pictures.covers(full, ix, iy, this.backingWidth, this.backingHeight);
+    const blank = c.pictureBlank ? this.pictureBlank : undefined;
     let copied: boolean;
     try {
       const job = this.paintJob;
       job.c = c; job.a = a; job.d = d; job.ox = ox; job.oy = oy; job.left = left; job.top = top; job.e = e; job.f = f;
-      copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, this.paintPicture,
-        c.pictureBlank ? this.pictureBlank : undefined, first && !standIn, standIn);
-      if (!copied && standIn) {
-        copied = pictures.drawScaled(ctx, was!.key, left, top, a / was!.a, d / was!.d, this.backingWidth, this.backingHeight);
-        if (copied) {
+      copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, this.paintPicture, blank, first && !bitByBit, bitByBit);
+      if (!copied && bitByBit) {
+        if (pictures.drawScaled(ctx, was!.key, left, top, kx, ky, this.backingWidth, this.backingHeight)) {
           // (The new picture counts as made in the frame it was begun.)
           if (!ready && pictures.has(full)) seen.builds++;
           this.pictureDraws++;
           return 'copied';
         }
         // The stand-in lacks what the screen shows now: all of the new picture at once after all.
-        copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, this.paintPicture,
-          c.pictureBlank ? this.pictureBlank : undefined, true);
+        copied = pictures.draw(ctx, full, w, h, ix, iy, this.backingWidth, this.backingHeight, this.paintPicture, blank, true);
       }
     } catch (err) {
       if (!this.failed.has(c)) { this.failed.add(c); console.error(err); }

@@ -198,7 +198,7 @@ export class PictureCache {
   private paintTile(p: Picture, c: number, r: number, tw: number, th: number, paint: PaintTile, blank: BlankTile | undefined,
     onPage: boolean, newPage: boolean): Tile | null {
     if (blank?.(c * TILE, r * TILE, tw, th)) return { slot: null, empty: true };
-    this.makeRoom(tw * th, p);
+    this.makeRoom(tw * th);
     return timedPaint(() => this.paintInto(p, c, r, tw, th, paint, onPage, newPage), tw * th);
   }
 
@@ -231,7 +231,7 @@ export class PictureCache {
    * the last one stay (the screen shows them: dropping them would only paint them again), so a
    * screen that needs more than the budget holds more for as long as it does.
    */
-  private makeRoom(px: number, keep: Picture): void {
+  private makeRoom(px: number): void {
     if (this.pixels + px <= this.budget) return;
     // Sorted once in a frame, however many tiles it paints over a full budget.
     if (this.byAgeAt !== this.frame) {
@@ -239,12 +239,11 @@ export class PictureCache {
       this.byAgeAt = this.frame;
       this.byAgeNext = 0;
     }
-    for (let i = this.byAgeNext; i < this.byAge.length && this.pixels + px > this.budget; i++) {
-      const p = this.byAge[i];
-      if (p === keep) continue;
+    // (The picture being painted was drawn in this frame: never one of them.)
+    while (this.pixels + px > this.budget && this.byAgeNext < this.byAge.length) {
+      const p = this.byAge[this.byAgeNext++];
       // Dropped already, or drawn again in this frame: not one to let go in it.
       if (this.pictures.get(p.key) === p && p.lastUsed < this.frame - 1) this.drop(p);
-      if (i === this.byAgeNext) this.byAgeNext++;
     }
   }
   /** The pictures that may be let go, oldest first, as they stood at the frame's first look. */

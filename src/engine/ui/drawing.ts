@@ -64,26 +64,28 @@ const READY_SAMPLE = '0aA英';
  * (false for a font already in use, or headless).
  */
 export function readyFont(font: string): boolean {
-  if (measured.has(font)) return false;
-  if (measureCtx === undefined) measureCtx = createCanvas2D(1, 1)?.ctx ?? null;
-  if (!measureCtx) return false;
+  if (measured.has(font) || !measureContext()) return false;
   measureText(READY_SAMPLE, font, 0);
   return true;
 }
 
+/** The canvas context texts are measured with, made at its first use; null headless. */
+function measureContext(): CanvasRenderingContext2D | null {
+  if (measureCtx === undefined) measureCtx = createCanvas2D(1, 1)?.ctx ?? null;
+  return measureCtx;
+}
+
 /** Width of a text line in pixels: measured with a canvas where one exists, estimated headless. */
 export function measureText(text: string, font: string, fontSize: number): number {
-  if (measureCtx === undefined) {
-    measureCtx = createCanvas2D(1, 1)?.ctx ?? null;
-  }
-  if (measureCtx) {
+  const ctx = measureContext();
+  if (ctx) {
     let widths = measured.get(font);
     const known = widths?.get(text);
     if (known !== undefined) return known;
     if (measuredCount >= MEASURED_KEPT) { measured.clear(); measuredCount = 0; widths = undefined; }
     if (!widths) { widths = new Map(); measured.set(font, widths); }
-    measureCtx.font = font;
-    const w = measureCtx.measureText(text).width;
+    ctx.font = font;
+    const w = ctx.measureText(text).width;
     widths.set(text, w);
     measuredCount++;
     return w;
