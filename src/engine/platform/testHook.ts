@@ -42,7 +42,8 @@
  * - `canvases()`: the off-screen canvases the engine asked of the platform (`made`), those still
  *   alive and the bytes of their bitmaps (`live`, `bytes`), and those given back for reuse (`spare`);
  *   with the shared pages of the painted art and of the ready pictures (`artPages`, `picturePages`)
- *   and the pixels each holds (`artPixels`, `picturePixels`).
+ *   and the pixels each holds (`artPixels`, `picturePixels`), and how full each page is (`artFill`,
+ *   `pictureFill`: its rectangles, the pixels their places take, their own pixels, the height its shelves reach).
  * - `pictures`: whether the renderer keeps unchanging drawings as ready pictures (true); set false,
  *   it draws everything directly, so a test can compare the two looks of the same frame.
  *
@@ -241,7 +242,11 @@ export interface GameTestHook {
   texts(): (NodeInfo & { dimmed: number })[];
   screen(): ScreenInfo;
   stepTimes(): number[];
-  canvases(): CanvasStats & { artPages: number; picturePages: number; artPixels: number; picturePixels: number };
+  canvases(): CanvasStats & {
+    artPages: number; picturePages: number; artPixels: number; picturePixels: number;
+    artFill: { rects: number; area: number; pixels: number; top: number }[];
+    pictureFill: { rects: number; area: number; pixels: number; top: number }[];
+  };
   pictures: boolean;
   timeScale: number;
   paused: boolean;
@@ -318,6 +323,7 @@ export function createTestHook(offsetFor: OffsetFor): GameTestHook {
       return {
         ...canvasStats(), artPages: artPages.pageCount, picturePages: picturePages.pageCount,
         artPixels: artPixels(), picturePixels: hookRenderer?.pictures?.pixelCount ?? 0,
+        artFill: artPages.pageFill, pictureFill: picturePages.pageFill,
       };
     },
     screen() {

@@ -4,7 +4,9 @@ import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactor
  * Shared pages for small bitmaps: painted art, tinted copies and the renderer's ready pictures all
  * take their rectangles from a few large canvases instead of a canvas each (a phone's browser and a
  * mini-game host count and cap canvases; every one costs a texture). A page is cut into shelves of
- * one height; a shelf hands out spans of its width and takes them back; an empty page is given back.
+ * one height; a shelf hands out spans of its width and takes them back; a shelf left empty joins the
+ * empty shelves beside it and is cut again to the height of what comes next (screens come and go,
+ * and what the next one paints has other heights); an empty page is given back.
  *
  * A new rectangle is first a small canvas of its own, painted once and drawn from in the frame it
  * was made; settle(), at the start of a later frame, moves it onto a page. A page is thus written
@@ -105,6 +107,15 @@ export class Atlas {
 
   /** Pages alive now, empty ones kept for what comes next included (diagnostics and tests). */
   get pageCount(): number { return this.pages.length; }
+
+  /** Each page's rectangles, the pixels their places take and the height its shelves reach (diagnostics). */
+  get pageFill(): { rects: number; area: number; pixels: number; top: number }[] {
+    return this.pages.map((p) => {
+      let pixels = 0;
+      for (const s of p.held) pixels += (s.w + 2 * this.gap) * (s.h + 2 * this.gap);
+      return { rects: p.used, area: p.area, pixels, top: p.top };
+    });
+  }
 
   /**
    * A cleared w x h rectangle, or null when it is larger than maxSide or no canvas can be had.
@@ -295,6 +306,15 @@ export class Atlas {
     if (i > 0 && spans[i - 1].x + spans[i - 1].w === spans[i].x) { spans[i - 1].w += spans[i].w; spans.splice(i, 1); }
     shelf.used--;
     page.used--;
+    // An emptied shelf joins the empty shelves above and below it, so that its height can be cut
+    // again for rectangles of any height (take() cuts an empty shelf to the rectangle's height).
+    if (shelf.used === 0) {
+      shelf.free = [{ x: 0, w: this.side }];
+      const all = page.shelves;
+      let k = all.indexOf(shelf);
+      if (k + 1 < all.length && all[k + 1].used === 0) { shelf.h += all[k + 1].h; all.splice(k + 1, 1); }
+      if (k > 0 && all[k - 1].used === 0) { all[k - 1].h += shelf.h; all.splice(k, 1); k--; }
+    }
     // Empty shelves at the top of the page give their height back.
     while (page.shelves.length && page.shelves[page.shelves.length - 1].used === 0) {
       page.top = page.shelves.pop()!.y;
@@ -351,6 +371,10 @@ export class Atlas {
       best = { y: page.top, h: hh, free: [{ x: 0, w: this.side }], used: 0 };
       page.shelves.push(best);
       page.top += hh;
+    } else if (best.used === 0 && best.h > hh) {
+      // An empty shelf is cut to the rectangle's height; the rest stays an empty shelf.
+      page.shelves.splice(page.shelves.indexOf(best) + 1, 0, { y: best.y + hh, h: best.h - hh, free: [{ x: 0, w: this.side }], used: 0 });
+      best.h = hh;
     }
     const i = best.free.findIndex((f) => f.w >= ww);
     const f = best.free[i];

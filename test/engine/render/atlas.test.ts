@@ -132,4 +132,39 @@ describe('the shared pages', () => {
     expect(a.slice(0, 4).every((s) => s.canvas === pageA)).toBe(true);
     a.slice(0, 4).forEach((s, i) => expect(inside(s)).toEqual([`a${i}`]));
   });
+
+  it('cut the height freed between shelves again for rectangles of other heights, on the same page', () => {
+    const atlas = new Atlas(0);
+    atlas.settle();
+    // Eight shelves of two 512 x 128 rectangles fill a page.
+    const rows: Slot[][] = [];
+    for (let r = 0; r < 8; r++) {
+      rows.push([0, 1].map((i) => {
+        const s = atlas.allocOnPage(512, 128, r === 0 && i === 0)!;
+        const ctx = enterSlot(s);
+        ctx.drawImage({ name: `r${r}.${i}` } as unknown as CanvasImageSource, 0, 0);
+        ctx.restore();
+        return s;
+      }));
+    }
+    const pageOf = rows[0][0].canvas;
+    expect(rows.flat().every((s) => s.canvas === pageOf)).toBe(true);
+    // A screen goes: its shelves 2, 3 and 5 are emptied.
+    for (const r of [2, 3, 5]) rows[r].forEach((s) => atlas.free(s));
+    atlas.settle();
+    // A taller one takes the two joined shelves; four of half the height share the third.
+    const next = [atlas.allocOnPage(512, 256)!, ...[0, 1, 2, 3].map(() => atlas.allocOnPage(512, 64)!)];
+    next.forEach((s, i) => {
+      const ctx = enterSlot(s);
+      ctx.drawImage({ name: `n${i}` } as unknown as CanvasImageSource, 0, 0);
+      ctx.restore();
+    });
+    expect(next.every((s) => s.canvas === pageOf)).toBe(true);
+    expect(atlas.pageCount).toBe(1);
+    const kept = [0, 1, 4, 6, 7].flatMap((r) => rows[r]);
+    const rects = [...kept, ...next].map((s): R => [s.x, s.y, s.w, s.h]);
+    rects.forEach((r, i) => rects.slice(i + 1).forEach((q) => expect(meets(r, q)).toBe(false)));
+    kept.forEach((s) => expect(inside(s)).toHaveLength(1));
+    next.forEach((s, i) => expect(inside(s)).toEqual([`n${i}`]));
+  });
 });
