@@ -15,8 +15,8 @@
 // 16.7 ms, more).
 //
 //   node tools/bench/bitmaps.mjs [--battles N] [--detail]
-// --detail also lists the canvas sizes that hold the most bytes at each point. Without a browser it
-// says so and stops.
+// --detail also lists the canvas sizes that hold the most bytes at each point, and how much of each
+// shared page its rectangles fill. Without a browser it says so and stops.
 import { withGame } from './_browser.mjs';
 import { seedRandom } from './_trace.mjs';
 import { seedQuery, tapNode, waitForNode } from '../../test/e2e/lib.mjs';
@@ -242,7 +242,8 @@ async function main() {
     rows.push({ at, ...m });
     if (m.bytes > most.bytes) most = { bytes: m.bytes, at };
     const e = m.engine;
-    const held = DETAIL ? `; pages: art ${e.artPages} holding ${mb(e.artPixels * 4)}, pictures ${e.picturePages} holding ${mb(e.picturePixels * 4)}` : '';
+    const fill = (pages) => pages.map((p) => `${Math.round((p.pixels / (1024 * 1024)) * 100)}`).join('/');
+    const held = DETAIL ? `; pages: art ${e.artPages} holding ${mb(e.artPixels * 4)} (filled ${fill(e.artFill)} %), pictures ${e.picturePages} holding ${mb(e.picturePixels * 4)} (filled ${fill(e.pictureFill)} %)` : '';
     console.log(`bitmaps: ${at}: ${m.canvases} canvases, ${mb(m.bytes)} (the engine's: ${e.made} asked, ${e.live} alive, ${mb(e.bytes)}${held})${DETAIL ? `  [${m.top.join(', ')}]` : ''}`);
   };
   try {

@@ -81,7 +81,7 @@ const COMPACT_EVERY = 6;
  * A page is emptied when the rectangles of all the pages in use take at most this share of one page
  * fewer (shelves of mixed heights leave gaps, and what comes next wants some room).
  */
-const COMPACT_FILL = 0.8;
+const COMPACT_FILL = 0.85;
 /** At most this many pixels are moved at one look (four ready-picture tiles). */
 const COMPACT_PIXELS = 4 * 256 * 256;
 /** Frames a page whose rectangles did not all fit elsewhere is left before it is tried again. */
@@ -244,7 +244,7 @@ export class Atlas {
 
   /** Moves a rectangle on a page to a place on one of the pages `among`; false where none has room. */
   private moveOff(s: Held, among: (p: Page) => boolean): boolean {
-    const at = this.place(s.w, s.h, false, false, among);
+    const at = this.place(s.w, s.h, false, false, among, true);
     if (!at) return false;
     const was = s.at!;
     this.copyOnto(s, at);
@@ -337,16 +337,18 @@ export class Atlas {
   /**
    * A place for a w x h rectangle on a page (a new page when none has room), or null without a
    * canvas; `unread`: only on a page nothing was drawn from in this frame; `grow`: a new page may be
-   * made; `among`: only on such pages. Pages the last frame drew from are tried first.
+   * made; `among`: only on such pages; `loose`: on a shelf of any greater height (a rectangle moved
+   * off a page to empty it: the height it wastes is less than the page it frees). Pages the last
+   * frame drew from are tried first.
    */
-  private place(w: number, h: number, unread: boolean, grow = true, among?: (p: Page) => boolean): Held['at'] {
+  private place(w: number, h: number, unread: boolean, grow = true, among?: (p: Page) => boolean, loose = false): Held['at'] {
     const ww = w + 2 * this.gap, hh = Math.ceil((h + 2 * this.gap) / STEP) * STEP;
     const since = this.frame - 1;
     for (let pass = 0; pass < 2; pass++) {
       for (const page of this.pages) {
         if ((page.drawnAt >= since) !== (pass === 0)) continue;
         if ((unread && page.drawnAt === this.frame) || (among && !among(page))) continue;
-        const at = this.take(page, ww, hh);
+        const at = this.take(page, ww, hh, loose);
         if (at) return at;
       }
     }
@@ -358,14 +360,19 @@ export class Atlas {
     return this.take(page, ww, hh);
   }
 
-  private take(page: Page, ww: number, hh: number): Held['at'] {
-    let best: Shelf | null = null;
+  private take(page: Page, ww: number, hh: number, loose = false): Held['at'] {
+    let best: Shelf | null = null, tall: Shelf | null = null;
     for (const shelf of page.shelves) {
-      // A shelf much taller than the rectangle would waste its height, unless it is empty.
-      if (shelf.h < hh || (shelf.used > 0 && shelf.h > hh * 1.5 + STEP)) continue;
-      if (!shelf.free.some((f) => f.w >= ww)) continue;
+      if (shelf.h < hh || !shelf.free.some((f) => f.w >= ww)) continue;
+      // A shelf much taller than the rectangle would waste its height, unless it is empty; `loose`
+      // takes the least tall such shelf where nothing else is left.
+      if (shelf.used > 0 && shelf.h > hh * 1.5 + STEP) {
+        if (loose && (!tall || shelf.h < tall.h)) tall = shelf;
+        continue;
+      }
       if (!best || shelf.h < best.h) best = shelf;
     }
+    if (!best && page.top + hh > this.side) best = tall;
     if (!best) {
       if (page.top + hh > this.side) return null;
       best = { y: page.top, h: hh, free: [{ x: 0, w: this.side }], used: 0 };

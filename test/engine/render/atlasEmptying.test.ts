@@ -115,4 +115,18 @@ describe('the shared pages, emptying the emptiest', () => {
     kept.forEach((s) => expect(shows(s)).toEqual([`art${slots.indexOf(s)}`]));
     expect(new Set(kept.map((s) => s.canvas)).size).toBe(3);
   });
+
+  it('move a rectangle into a taller shelf where no shelf of its height has room, to give a page back', () => {
+    // A full-height page with room only in a shelf of 128, and a page holding one rectangle 40 high.
+    const atlas = new Atlas(0, 256);
+    atlas.settle();
+    const kept = [painted(atlas, 128, 128, 'a'), painted(atlas, 128, 128, 'b'), painted(atlas, 64, 128, 'c')];
+    const low = painted(atlas, 100, 40, 'low');
+    expect(atlas.pageCount).toBe(2);
+    frames(atlas, 600);
+    expect(atlas.pageCount).toBe(1);
+    expect(low.canvas).toBe(kept[0].canvas);
+    expect(shows(low)).toEqual(['low']);
+    kept.forEach((s, i) => expect(shows(s)).toEqual([['a', 'b', 'c'][i]]));
+  });
 });
