@@ -86,6 +86,11 @@ const COMPACT_FILL = 0.85;
 const COMPACT_PIXELS = 4 * 256 * 256;
 /** Frames a page whose rectangles did not all fit elsewhere is left before it is tried again. */
 const COMPACT_PAUSE = 600;
+/**
+ * Where the rectangles of all the pages in use would fill one page fewer to at most this share, a
+ * page is emptied even onto a page with fresh shelves where the others have no place for some.
+ */
+const SPREAD_FILL = 0.75;
 
 export class Atlas {
   private pages: Page[] = [];
@@ -95,6 +100,8 @@ export class Atlas {
   private frame = 0;
   /** No rectangles are moved between pages before this frame. */
   private gatherFrom = 0;
+  /** No page with fresh shelves is opened to empty another before this frame. */
+  private freshFrom = 0;
 
   /**
    * @param gap transparent pixels kept round each rectangle, so that a scaled copy never picks up
@@ -111,9 +118,7 @@ export class Atlas {
   /** Each page's rectangles, the pixels their places take and the height its shelves reach (diagnostics). */
   get pageFill(): { rects: number; area: number; pixels: number; top: number }[] {
     return this.pages.map((p) => {
-      let pixels = 0;
-      for (const s of p.held) pixels += (s.w + 2 * this.gap) * (s.h + 2 * this.gap);
-      return { rects: p.used, area: p.area, pixels, top: p.top };
+      return { rects: p.used, area: p.area, pixels: this.pixelsOn(p), top: p.top };
     });
   }
 
@@ -216,30 +221,59 @@ export class Atlas {
    * Moves the rectangles of the emptiest page in use, when what all the pages in use hold would fit
    * on one page fewer with room to spare, onto the other pages as far as they fit, a few at a look;
    * the page is then empty, and let go. Runs before anything is drawn in the frame.
+   *
+   * Shelves cut for what earlier screens held can leave the others no place of the right height
+   * though they are half empty. Then, where the rectangles themselves would fill the pages but one
+   * to SPREAD_FILL at most, what finds no place goes onto a page with fresh shelves (the empty one
+   * kept, else a new one), at most once a COMPACT_PAUSE: the next page emptied finds room on it.
    */
   private compact(): void {
     const whole = this.side * this.side;
-    let page: Page | null = null, inUse = 0, held = 0;
+    let page: Page | null = null, inUse = 0, held = 0, pixels = 0;
     for (const p of this.pages) {
       if (p.used === 0) continue;
       inUse++;
       held += p.area;
+      pixels += this.pixelsOn(p);
       if (p.keepUntil <= this.frame && (!page || p.area < page.area)) page = p;
     }
-    if (!page || inUse < 2 || held > (inUse - 1) * whole * COMPACT_FILL) return;
+    if (!page || inUse < 2) return;
+    const spread = pixels <= (inUse - 1) * whole * SPREAD_FILL;
+    if (held > (inUse - 1) * whole * COMPACT_FILL && !spread) return;
     const from = page;
-    const others = (p: Page) => p !== from && p.used > 0;
+    let fresh: Page | null = null;
+    const others = (p: Page) => p !== from && (p.used > 0 || p === fresh);
     let moved = 0;
     // The tallest first, while the others' shelves still have the most room for them.
     for (const s of [...from.held].sort((p, q) => q.h - p.h || q.w - p.w)) {
       if (moved >= COMPACT_PIXELS) break;
-      if (!this.moveOff(s, others)) { from.keepUntil = this.frame + COMPACT_PAUSE; break; }
+      if (!this.moveOff(s, others)) {
+        if (spread && !fresh && this.frame >= this.freshFrom) {
+          fresh = this.pages.find((p) => p.used === 0) ?? this.newPage();
+          if (fresh && this.moveOff(s, others)) {
+            // Not the next page to be emptied: the one it came to take the place of.
+            fresh.keepUntil = this.frame + COMPACT_PAUSE;
+            this.freshFrom = this.frame + COMPACT_PAUSE;
+            moved += s.w * s.h;
+            continue;
+          }
+        }
+        from.keepUntil = this.frame + COMPACT_PAUSE;
+        break;
+      }
       moved += s.w * s.h;
     }
     // Copied from in this frame: its freed places wait for the next. Emptied because the others
     // had room for it, it is not kept for what comes next: it goes at the next frame's start.
     if (moved) from.drawnAt = this.frame;
     if (from.used === 0) from.emptyAt = this.frame - KEEP_EMPTY;
+  }
+
+  /** The pixels of the rectangles on a page, with their gaps. */
+  private pixelsOn(p: Page): number {
+    let n = 0;
+    for (const s of p.held) n += (s.w + 2 * this.gap) * (s.h + 2 * this.gap);
+    return n;
   }
 
   /** Moves a rectangle on a page to a place on one of the pages `among`; false where none has room. */
@@ -353,11 +387,17 @@ export class Atlas {
       }
     }
     if (!grow) return null;
+    const page = this.newPage();
+    return page && this.take(page, ww, hh);
+  }
+
+  /** A new empty page, or null without a canvas. */
+  private newPage(): Page | null {
     const made = createCanvas2D(this.side, this.side);
     if (!made) return null;
-    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: 0, keepUntil: 0 };
+    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: this.frame, keepUntil: 0 };
     this.pages.push(page);
-    return this.take(page, ww, hh);
+    return page;
   }
 
   private take(page: Page, ww: number, hh: number, loose = false): Held['at'] {

@@ -129,4 +129,30 @@ describe('the shared pages, emptying the emptiest', () => {
     expect(shows(low)).toEqual(['low']);
     kept.forEach((s, i) => expect(shows(s)).toEqual([['a', 'b', 'c'][i]]));
   });
+
+  it('empty a page onto one with fresh shelves when the others have no place of the height it needs', () => {
+    // Three full pages of 256 x 256 cut alike: a 128 x 128 rectangle beside a 72 x 80 one in the
+    // tallest shelf, then shelves of sixteen 16 x 72, 16 x 40 and 16 x 16 up to the top.
+    const atlas = new Atlas(0, 256);
+    atlas.settle();
+    const pages = [0, 1, 2].map((p) => [
+      painted(atlas, 128, 128, `tall${p}`), painted(atlas, 72, 80, `pin${p}`),
+      ...[72, 40, 16].flatMap((h) => Array.from({ length: 16 }, (_, i) => painted(atlas, 16, h, `${h}.${i}.${p}`))),
+    ]);
+    expect(new Set(pages.map((slots) => slots[0].canvas)).size).toBe(3);
+    pages.forEach((slots) => expect(slots.every((s) => s.canvas === slots[0].canvas)).toBe(true));
+    frames(atlas, 60);
+    // A screen goes: all but one rectangle of each small shelf. Each page is 37 % used, but none
+    // has room for another's tallest, so none can simply be emptied onto the others.
+    const kept = pages.flatMap((slots) => slots.filter((_, i) => i < 2 || (i - 2) % 16 === 0));
+    for (const slots of pages) for (const s of slots) if (!kept.includes(s)) atlas.free(s);
+    frames(atlas, 1200);
+    // What they hold fits on two.
+    expect(atlas.pageCount).toBe(2);
+    const names = pages.flatMap((slots, p) => slots.map((_, i) => (i === 0 ? `tall${p}` : i === 1 ? `pin${p}` : `${[72, 40, 16][Math.floor((i - 2) / 16)]}.${(i - 2) % 16}.${p}`)));
+    const all = pages.flat();
+    for (const s of kept) expect(shows(s)).toEqual([names[all.indexOf(s)]]);
+    const rects = kept.map((s): [unknown, R] => [s.canvas, [s.x, s.y, s.w, s.h]]);
+    rects.forEach(([c, r], i) => rects.slice(i + 1).forEach(([d, q]) => expect(c === d && meets(r, q)).toBe(false)));
+  });
 });
