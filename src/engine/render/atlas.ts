@@ -117,9 +117,7 @@ export class Atlas {
 
   /** Each page's rectangles, the pixels their places take and the height its shelves reach (diagnostics). */
   get pageFill(): { rects: number; area: number; pixels: number; top: number }[] {
-    return this.pages.map((p) => {
-      return { rects: p.used, area: p.area, pixels: this.pixelsOn(p), top: p.top };
-    });
+    return this.pages.map((p) => ({ rects: p.used, area: p.area, pixels: this.pixelsOn(p), top: p.top }));
   }
 
   /**
@@ -219,8 +217,9 @@ export class Atlas {
 
   /**
    * Moves the rectangles of the emptiest page in use, when what all the pages in use hold would fit
-   * on one page fewer with room to spare, onto the other pages as far as they fit, a few at a look;
-   * the page is then empty, and let go. Runs before anything is drawn in the frame.
+   * on one page fewer with room to spare, or when they are few beside the room left on the others,
+   * onto the other pages as far as they fit, a few at a look; the page is then empty, and let go.
+   * Runs before anything is drawn in the frame.
    *
    * Shelves cut for what earlier screens held can leave the others no place of the right height
    * though they are half empty. Then, where the rectangles themselves would fill the pages but one
@@ -229,17 +228,20 @@ export class Atlas {
    */
   private compact(): void {
     const whole = this.side * this.side;
-    let page: Page | null = null, inUse = 0, held = 0, pixels = 0;
+    let page: Page | null = null, inUse = 0, held = 0, pixels = 0, own = 0;
     for (const p of this.pages) {
       if (p.used === 0) continue;
       inUse++;
       held += p.area;
-      pixels += this.pixelsOn(p);
-      if (p.keepUntil <= this.frame && (!page || p.area < page.area)) page = p;
+      const n = this.pixelsOn(p);
+      pixels += n;
+      if (p.keepUntil <= this.frame && (!page || p.area < page.area)) { page = p; own = n; }
     }
     if (!page || inUse < 2) return;
     const spread = pixels <= (inUse - 1) * whole * SPREAD_FILL;
-    if (held > (inUse - 1) * whole * COMPACT_FILL && !spread) return;
+    // A page holding a few rectangles that would take at most a quarter of the room left on the others.
+    const few = own * 4 <= (inUse - 1) * whole - (pixels - own);
+    if (held > (inUse - 1) * whole * COMPACT_FILL && !spread && !few) return;
     const from = page;
     let fresh: Page | null = null;
     const others = (p: Page) => p !== from && (p.used > 0 || p === fresh);

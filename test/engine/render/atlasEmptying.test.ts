@@ -155,4 +155,19 @@ describe('the shared pages, emptying the emptiest', () => {
     const rects = kept.map((s): [unknown, R] => [s.canvas, [s.x, s.y, s.w, s.h]]);
     rects.forEach(([c, r], i) => rects.slice(i + 1).forEach(([d, q]) => expect(c === d && meets(r, q)).toBe(false)));
   });
+
+  it('move a page\'s last few rectangles into the room left on fuller pages', () => {
+    // Three pages of 256 x 256 filled with sixteen 64 x 64 rectangles each, a fourth with one more;
+    // then two go from each full page: the three are seven eighths used.
+    const atlas = new Atlas(0, 256);
+    atlas.settle();
+    const full = Array.from({ length: 48 }, (_, i) => painted(atlas, 64, 64, `art${i}`));
+    const last = painted(atlas, 64, 64, 'last');
+    expect(atlas.pageCount).toBe(4);
+    for (const i of [0, 1, 16, 17, 32, 33]) atlas.free(full[i]);
+    frames(atlas, 600);
+    expect(atlas.pageCount).toBe(3);
+    expect(shows(last)).toEqual(['last']);
+    full.forEach((s, i) => { if (![0, 1, 16, 17, 32, 33].includes(i)) expect(shows(s)).toEqual([`art${i}`]); });
+  });
 });
