@@ -55,6 +55,8 @@ interface Page {
   emptyAt: number;
   /** A frame before which it is not emptied again (its rectangles did not all fit elsewhere). */
   keepUntil: number;
+  /** The atlas's count of rectangles made and given back when it last could not be emptied. */
+  stuckAt: number;
 }
 interface Held {
   canvas: EngineCanvas; ctx: CanvasRenderingContext2D; x: number; y: number; readonly w: number; readonly h: number;
@@ -102,6 +104,9 @@ export class Atlas {
   private gatherFrom = 0;
   /** No page with fresh shelves is opened to empty another before this frame. */
   private freshFrom = 0;
+  /** Rectangles made and given back so far, and that count when a page with fresh shelves was last opened. */
+  private changes = 0;
+  private freshAt = -1;
 
   /**
    * @param gap transparent pixels kept round each rectangle, so that a scaled copy never picks up
@@ -115,7 +120,10 @@ export class Atlas {
   /** Pages alive now, empty ones kept for what comes next included (diagnostics and tests). */
   get pageCount(): number { return this.pages.length; }
 
-  /** Each page's rectangles, the pixels their places take and the height its shelves reach (diagnostics). */
+  /**
+   * Each page's rectangles, the pixels their places take, their own pixels (with their gaps) and the
+   * height its shelves reach (diagnostics).
+   */
   get pageFill(): { rects: number; area: number; pixels: number; top: number }[] {
     return this.pages.map((p) => ({ rects: p.used, area: p.area, pixels: this.pixelsOn(p), top: p.top }));
   }
@@ -132,6 +140,7 @@ export class Atlas {
     if (!made) return null;
     const held: Held = { canvas: made.canvas, ctx: made.ctx, x: 0, y: 0, w, h, at: null, freed: false, drawnAt: this.frame };
     this.fresh.push(held);
+    this.changes++;
     return held;
   }
 
@@ -200,7 +209,8 @@ export class Atlas {
     }
     if (!source || hotPages < 2 || sourceArea > room - Math.max(0, full - source.area)) return false;
     const from = source;
-    const hot = (p: Page) => p !== from && p.drawnAt >= since;
+    // (Not onto a page left empty: it is about to go.)
+    const hot = (p: Page) => p !== from && p.used > 0 && p.drawnAt >= since;
     let budget = GATHER_PIXELS_PER_FRAME, moved = 0, stuck = 0;
     for (const s of [...from.held]) {
       if (budget <= 0) break;
@@ -235,12 +245,14 @@ export class Atlas {
       held += p.area;
       const n = this.pixelsOn(p);
       pixels += n;
-      if (p.keepUntil <= this.frame && (!page || p.area < page.area)) { page = p; own = n; }
+      // A page that could not be emptied is tried again after a while, once a rectangle has come or
+      // gone since (with nothing new, those moved off it would only go back and forth).
+      if (p.keepUntil <= this.frame && p.stuckAt !== this.changes && (!page || p.area < page.area)) { page = p; own = n; }
     }
     if (!page || inUse < 2) return;
     const spread = pixels <= (inUse - 1) * whole * SPREAD_FILL;
-    // A page holding a few rectangles that would take at most a quarter of the room left on the others.
-    const few = own * 4 <= (inUse - 1) * whole - (pixels - own);
+    // A page at most a quarter used whose rectangles would take at most a quarter of the room left on the others.
+    const few = own * 4 <= whole && own * 4 <= (inUse - 1) * whole - (pixels - own);
     if (held > (inUse - 1) * whole * COMPACT_FILL && !spread && !few) return;
     const from = page;
     let fresh: Page | null = null;
@@ -249,18 +261,20 @@ export class Atlas {
     // The tallest first, while the others' shelves still have the most room for them.
     for (const s of [...from.held].sort((p, q) => q.h - p.h || q.w - p.w)) {
       if (moved >= COMPACT_PIXELS) break;
-      if (!this.moveOff(s, others)) {
-        if (spread && !fresh && this.frame >= this.freshFrom) {
+      if (!this.moveOff(s, others, true)) {
+        if (spread && !fresh && this.frame >= this.freshFrom && this.changes !== this.freshAt) {
           fresh = this.pages.find((p) => p.used === 0) ?? this.newPage();
-          if (fresh && this.moveOff(s, others)) {
+          if (fresh && this.moveOff(s, others, true)) {
             // Not the next page to be emptied: the one it came to take the place of.
             fresh.keepUntil = this.frame + COMPACT_PAUSE;
             this.freshFrom = this.frame + COMPACT_PAUSE;
+            this.freshAt = this.changes;
             moved += s.w * s.h;
             continue;
           }
         }
         from.keepUntil = this.frame + COMPACT_PAUSE;
+        from.stuckAt = this.changes;
         break;
       }
       moved += s.w * s.h;
@@ -278,9 +292,12 @@ export class Atlas {
     return n;
   }
 
-  /** Moves a rectangle on a page to a place on one of the pages `among`; false where none has room. */
-  private moveOff(s: Held, among: (p: Page) => boolean): boolean {
-    const at = this.place(s.w, s.h, false, false, among, true);
+  /**
+   * Moves a rectangle on a page to a place on one of the pages `among`; false where none has room.
+   * `loose`: as place()'s, for a page being emptied.
+   */
+  private moveOff(s: Held, among: (p: Page) => boolean, loose = false): boolean {
+    const at = this.place(s.w, s.h, false, false, among, loose);
     if (!at) return false;
     const was = s.at!;
     this.copyOnto(s, at);
@@ -304,6 +321,7 @@ export class Atlas {
     ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
     const held: Held = { canvas: at.page.canvas, ctx, x: at.span.x + this.gap, y: at.shelf.y + this.gap, w, h, at, freed: false, drawnAt: this.frame };
     at.page.held.add(held);
+    this.changes++;
     return held;
   }
 
@@ -319,6 +337,7 @@ export class Atlas {
     const s = slot as Held | null | undefined;
     if (!s || s.freed) return;
     s.freed = true;
+    this.changes++;
     if (!s.at) {
       const i = this.fresh.indexOf(s);
       if (i >= 0) this.fresh.splice(i, 1);
@@ -373,8 +392,8 @@ export class Atlas {
   /**
    * A place for a w x h rectangle on a page (a new page when none has room), or null without a
    * canvas; `unread`: only on a page nothing was drawn from in this frame; `grow`: a new page may be
-   * made; `among`: only on such pages; `loose`: on a shelf of any greater height (a rectangle moved
-   * off a page to empty it: the height it wastes is less than the page it frees). Pages the last
+   * made; `among`: only on such pages; `loose`: also on a shelf of any greater height (a rectangle
+   * moved off a page to empty it: the height it wastes is less than the page it frees). Pages the last
    * frame drew from are tried first.
    */
   private place(w: number, h: number, unread: boolean, grow = true, among?: (p: Page) => boolean, loose = false): Held['at'] {
@@ -397,7 +416,7 @@ export class Atlas {
   private newPage(): Page | null {
     const made = createCanvas2D(this.side, this.side);
     if (!made) return null;
-    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: this.frame, keepUntil: 0 };
+    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: this.frame, keepUntil: 0, stuckAt: -1 };
     this.pages.push(page);
     return page;
   }

@@ -24,6 +24,9 @@ class Paper {
   getContext() { return this.ctx; }
 }
 
+/** Writes into any canvas so far. */
+let writes = 0;
+
 class Ink {
   marks: { at: R; name: string }[] = [];
   fillStyle = '';
@@ -35,9 +38,10 @@ class Ink {
   beginPath() {}
   rect() {}
   clip() {}
-  fillRect(x: number, y: number, w: number, h: number) { this.marks.push({ at: [x, y, w, h], name: this.fillStyle }); }
-  clearRect(x: number, y: number, w: number, h: number) { this.marks = this.marks.filter((m) => !meets(m.at, [x, y, w, h])); }
+  fillRect(x: number, y: number, w: number, h: number) { writes++; this.marks.push({ at: [x, y, w, h], name: this.fillStyle }); }
+  clearRect(x: number, y: number, w: number, h: number) { writes++; this.marks = this.marks.filter((m) => !meets(m.at, [x, y, w, h])); }
   drawImage(from: Paper, sx: number, sy: number, sw: number, sh: number, dx: number, dy: number) {
+    writes++;
     for (const m of from.ctx.marks) {
       if (inside(m.at, [sx, sy, sw, sh])) this.marks.push({ at: [m.at[0] - sx + dx, m.at[1] - sy + dy, m.at[2], m.at[3]], name: m.name });
     }
@@ -169,5 +173,48 @@ describe('the shared pages, emptying the emptiest', () => {
     expect(atlas.pageCount).toBe(3);
     expect(shows(last)).toEqual(['last']);
     full.forEach((s, i) => { if (![0, 1, 16, 17, 32, 33].includes(i)) expect(shows(s)).toEqual([`art${i}`]); });
+  });
+
+  it('come to rest once screens have come and gone: nothing moves while nothing new comes', () => {
+    // Forty screens, each painting art of many sizes over a few frames, drawing some of it for a
+    // while, then leaving most of it behind; then a long still scene drawing a few of what is left.
+    let seed = 12;
+    const rnd = () => { seed = (seed * 1103515245 + 12345) & 0x7fffffff; return seed / 0x7fffffff; };
+    const size = (): [number, number] => {
+      const r = rnd();
+      if (r < 0.3) return [256, 256];
+      if (r < 0.6) return [Math.ceil(rnd() * 120) + 4, Math.ceil(rnd() * 120) + 4];
+      return [Math.ceil(rnd() * 500) + 4, Math.ceil(rnd() * 300) + 4];
+    };
+    const atlas = new Atlas(2);
+    const live = new Map<Slot, string>();
+    let n = 0;
+    for (let screen = 0; screen < 40; screen++) {
+      const mine: Slot[] = [];
+      const count = Math.floor(rnd() * 40) + 5;
+      for (let f = 0; f < 400; f++) {
+        atlas.settle();
+        if (f < 10 || rnd() < 0.05) {
+          for (let k = 0; k < count / 10; k++) {
+            const [w, h] = size();
+            const s = rnd() < 0.5 ? atlas.alloc(w, h) : atlas.allocOnPage(w, h, rnd() < 0.3);
+            if (!s) continue;
+            s.ctx.fillStyle = `art${n}`;
+            s.ctx.fillRect(s.x, s.y, s.w, s.h);
+            live.set(s, `art${n++}`);
+            mine.push(s);
+          }
+        }
+        for (const s of mine) if (live.has(s) && rnd() < 0.5) atlas.drawn(s);
+      }
+      for (const s of mine) if (rnd() < 0.8 && live.has(s)) { atlas.free(s); live.delete(s); }
+    }
+    const shown = [...live.keys()].filter(() => rnd() < 0.3);
+    const still = (frames: number) => { for (let f = 0; f < frames; f++) { atlas.settle(); for (const s of shown) atlas.drawn(s); } };
+    still(3000);
+    const before = writes;
+    still(3000);
+    expect(writes - before).toBe(0);
+    for (const [s, name] of live) expect(shows(s)).toEqual([name]);
   });
 });
