@@ -206,10 +206,24 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
           if (still >= 10) {
             if (await fell()) break;
             const n = 3 + detours, alongX = detours++ % 2 === 0;
-            for (const [ax, ay] of alongX ? [[-dx, 0], [0, dy]] : [[0, -dy], [dx, 0]]) {
-              for (let k = 0; k < n; k++) {
+            const xThere = Math.abs(c.x - dx * 400) <= 1.5, yThere = Math.abs(c.y + dy * 400) <= 1.5;
+            if (xThere !== yThere && alongX) {
+              // At the wall on one side and held up on the other (a row from that wall): slide along
+              // the row, away from the wall and on towards the other side, until past the row's end
+              // and at the other side's limit; the walk then slides back along the row's far side.
+              const [ax, ay] = xThere ? [-dx, dy] : [dx, -dy];
+              for (let k = 0; k < 4 * n; k++) {
                 await pad.aim(ax * 70, ay * 70);
                 await t.page.waitForTimeout(200);
+                const d = await cameraAt(t.page);
+                if (xThere ? Math.abs(d.y + dy * 400) <= 1.5 : Math.abs(d.x - dx * 400) <= 1.5) break;
+              }
+            } else {
+              for (const [ax, ay] of alongX ? [[-dx, 0], [0, dy]] : [[0, -dy], [dx, 0]]) {
+                for (let k = 0; k < n; k++) {
+                  await pad.aim(ax * 70, ay * 70);
+                  await t.page.waitForTimeout(200);
+                }
               }
             }
             still = 0;
