@@ -55,8 +55,6 @@ interface Page {
   emptyAt: number;
   /** A frame before which it is not emptied again (its rectangles did not all fit elsewhere). */
   keepUntil: number;
-  /** The atlas's count of rectangles made and given back when it last could not be emptied. */
-  stuckAt: number;
 }
 interface Held {
   canvas: EngineCanvas; ctx: CanvasRenderingContext2D; x: number; y: number; readonly w: number; readonly h: number;
@@ -104,9 +102,6 @@ export class Atlas {
   private gatherFrom = 0;
   /** No page with fresh shelves is opened to empty another before this frame. */
   private freshFrom = 0;
-  /** Rectangles made and given back so far, and that count when a page with fresh shelves was last opened. */
-  private changes = 0;
-  private freshAt = -1;
 
   /**
    * @param gap transparent pixels kept round each rectangle, so that a scaled copy never picks up
@@ -140,7 +135,6 @@ export class Atlas {
     if (!made) return null;
     const held: Held = { canvas: made.canvas, ctx: made.ctx, x: 0, y: 0, w, h, at: null, freed: false, drawnAt: this.frame };
     this.fresh.push(held);
-    this.changes++;
     return held;
   }
 
@@ -245,9 +239,7 @@ export class Atlas {
       held += p.area;
       const n = this.pixelsOn(p);
       pixels += n;
-      // A page that could not be emptied is tried again after a while, once a rectangle has come or
-      // gone since (with nothing new, those moved off it would only go back and forth).
-      if (p.keepUntil <= this.frame && p.stuckAt !== this.changes && (!page || p.area < page.area)) { page = p; own = n; }
+      if (p.keepUntil <= this.frame && (!page || p.area < page.area)) { page = p; own = n; }
     }
     if (!page || inUse < 2) return;
     const spread = pixels <= (inUse - 1) * whole * SPREAD_FILL;
@@ -262,19 +254,17 @@ export class Atlas {
     for (const s of [...from.held].sort((p, q) => q.h - p.h || q.w - p.w)) {
       if (moved >= COMPACT_PIXELS) break;
       if (!this.moveOff(s, others, true)) {
-        if (spread && !fresh && this.frame >= this.freshFrom && this.changes !== this.freshAt) {
+        if (spread && !fresh && this.frame >= this.freshFrom) {
           fresh = this.pages.find((p) => p.used === 0) ?? this.newPage();
           if (fresh && this.moveOff(s, others, true)) {
             // Not the next page to be emptied: the one it came to take the place of.
             fresh.keepUntil = this.frame + COMPACT_PAUSE;
             this.freshFrom = this.frame + COMPACT_PAUSE;
-            this.freshAt = this.changes;
             moved += s.w * s.h;
             continue;
           }
         }
         from.keepUntil = this.frame + COMPACT_PAUSE;
-        from.stuckAt = this.changes;
         break;
       }
       moved += s.w * s.h;
@@ -321,7 +311,6 @@ export class Atlas {
     ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
     const held: Held = { canvas: at.page.canvas, ctx, x: at.span.x + this.gap, y: at.shelf.y + this.gap, w, h, at, freed: false, drawnAt: this.frame };
     at.page.held.add(held);
-    this.changes++;
     return held;
   }
 
@@ -337,7 +326,6 @@ export class Atlas {
     const s = slot as Held | null | undefined;
     if (!s || s.freed) return;
     s.freed = true;
-    this.changes++;
     if (!s.at) {
       const i = this.fresh.indexOf(s);
       if (i >= 0) this.fresh.splice(i, 1);
@@ -416,7 +404,7 @@ export class Atlas {
   private newPage(): Page | null {
     const made = createCanvas2D(this.side, this.side);
     if (!made) return null;
-    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: this.frame, keepUntil: 0, stuckAt: -1 };
+    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: this.frame, keepUntil: 0 };
     this.pages.push(page);
     return page;
   }
