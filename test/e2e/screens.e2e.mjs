@@ -163,7 +163,7 @@ async function heroUnderHud(page) {
 const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]) => ({
   name: `ranked battle on the ${tag} screen: the pad at the edges, the hero walked into each corner takes the camera to its limits, clear of the head-up display, with the land round the arena`,
   context,
-  timeout: 300_000, // four walks of up to half a minute each on a busy machine, and a new battle where the hero fell
+  timeout: 600_000, // four walks of up to half a minute each on a busy machine, and new battles where the hero fell or was held up
   async run(t) {
     const errors = await startRanked(t);
     assertCoversWindow(await canvasLayout(t.page), 'battle');
@@ -230,10 +230,11 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
             best = left(await cameraAt(t.page));
           }
         }
-        // The rivals fight back: a hero that fell on the way ends the battle under its settlement.
-        // Then a new battle, and the same corner again.
+        // The rivals fight back: a hero that fell on the way ends the battle under its settlement;
+        // and in some arenas rows of trees and walls leave the way round too long for the walk.
+        // Then a new battle (another arena, the rivals elsewhere), and the same corner again.
         const over = await fell();
-        if (!over || battle >= 2) break;
+        if ((!over && arrived(await cameraAt(t.page))) || battle >= 3) break;
         await pad.release();
         errors.push(...await startRanked(t));
         pad = await battlePad(t);
