@@ -354,9 +354,9 @@ export class Atlas {
     if (shelf.used === 0) {
       shelf.free = [{ x: 0, w: this.side }];
       const all = page.shelves;
-      let k = all.indexOf(shelf);
+      const k = all.indexOf(shelf);
       if (k + 1 < all.length && all[k + 1].used === 0) { shelf.h += all[k + 1].h; all.splice(k + 1, 1); }
-      if (k > 0 && all[k - 1].used === 0) { all[k - 1].h += shelf.h; all.splice(k, 1); k--; }
+      if (k > 0 && all[k - 1].used === 0) { all[k - 1].h += shelf.h; all.splice(k, 1); }
     }
     // Empty shelves at the top of the page give their height back.
     while (page.shelves.length && page.shelves[page.shelves.length - 1].used === 0) {
