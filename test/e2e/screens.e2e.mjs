@@ -127,6 +127,15 @@ async function startRanked(t) {
   return errors;
 }
 
+/**
+ * The hero has fallen: its label (the only one with an energy bar) goes at once, and its
+ * settlement or revive offer opens over the battle's controls a moment later.
+ */
+function heroFell() {
+  const g = window.__game;
+  return g.views().popups.some((p) => p !== 'UIControlView') || !g.findAll('sprite_mpBg').some((n) => n.active);
+}
+
 /** The camera's position (design px) from its node's place on the page. */
 async function cameraAt(page) {
   return page.evaluate(() => {
@@ -192,7 +201,7 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
       for (let battle = 0; ; battle++) {
         const left = (c) => Math.hypot(c.x - dx * 400, c.y + dy * 400);
         let there = 0, still = 0, detours = 0, best = left(await cameraAt(t.page));
-        const fell = () => t.page.evaluate(() => window.__game.views().popups.length > 0);
+        const fell = () => t.page.evaluate(heroFell);
         for (let i = 0; i < 120 && there < 3; i++) {
           await pad.aim(dx * 70 * (i % 10 < 8 ? 1 : -0.3), dy * 70 * (i % 6 < 4 ? 1 : -0.3));
           await t.page.waitForTimeout(200);
@@ -233,8 +242,14 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
         // The rivals fight back: a hero that fell on the way ends the battle under its settlement;
         // and in some arenas rows of trees and walls leave the way round too long for the walk.
         // Then a new battle (another arena, the rivals elsewhere), and the same corner again.
-        const over = await fell();
-        if ((!over && arrived(await cameraAt(t.page))) || battle >= 3) break;
+        // The fingers lift (the floating stick goes home) and the hero stands in its corner, unless
+        // a rival's last shot felled it there.
+        if (!await fell() && arrived(await cameraAt(t.page))) {
+          await pad.release();
+          await t.page.waitForTimeout(200);
+          if (!await fell()) break;
+        }
+        if (battle >= 3) break;
         await pad.release();
         errors.push(...await startRanked(t));
         pad = await battlePad(t);
@@ -242,9 +257,7 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
       }
       const cam = await cameraAt(t.page);
       assert(arrived(cam), `${name}: the camera at its limits: ${JSON.stringify(cam)}`);
-      // The fingers lift (the floating stick goes home) and the hero stands in its corner.
-      await pad.release();
-      await t.page.waitForTimeout(200);
+      assert(!await t.page.evaluate(heroFell), `${name}: the hero stands in the battle (it fell in each of four battles)`);
       const under = await heroUnderHud(t.page);
       assert(under.length === 0, `${name}: the hero under the head-up display: ${JSON.stringify(under)}`);
       assertNoBlackAtEdges(await edgePatches(t.page), name);
