@@ -55,6 +55,8 @@ interface Page {
   emptyAt: number;
   /** A frame before which it is not emptied again (its rectangles did not all fit elsewhere). */
   keepUntil: number;
+  /** Being emptied onto new pages (repack()): nothing new is placed on it. */
+  closing: boolean;
 }
 interface Held {
   canvas: EngineCanvas; ctx: CanvasRenderingContext2D; x: number; y: number; readonly w: number; readonly h: number;
@@ -91,6 +93,15 @@ const COMPACT_PAUSE = 600;
  * page is emptied even onto a page with fresh shelves where the others have no place for some.
  */
 const SPREAD_FILL = 0.75;
+/**
+ * Where the rectangles of all the pages in use would fill one page fewer to at most this share, and
+ * laid out afresh, tallest first, they take fewer pages than they do, they are moved so (repack()).
+ */
+const REPACK_FILL = 0.85;
+/** Pages laid out afresh at once at most (the pages made for them stand beside the old ones a while). */
+const REPACK_PAGES = 3;
+/** Frames after a layout afresh before the next is tried (one that found no room waits COMPACT_PAUSE). */
+const REPACK_PAUSE = 60;
 
 export class Atlas {
   private pages: Page[] = [];
@@ -102,6 +113,12 @@ export class Atlas {
   private gatherFrom = 0;
   /** No page with fresh shelves is opened to empty another before this frame. */
   private freshFrom = 0;
+  /** Rectangles made or given back since the pages' layout was last tried afresh (repack()). */
+  private changed = false;
+  /** No layout afresh is begun before this frame. */
+  private repackFrom = 0;
+  /** A layout afresh under way: the rectangles in the order laid out, the next one, the pages made for them and how many it takes. */
+  private moving: { order: Held[]; next: number; made: Page[]; pages: number; from: Page[] } | null = null;
 
   /**
    * @param gap transparent pixels kept round each rectangle, so that a scaled copy never picks up
@@ -135,6 +152,7 @@ export class Atlas {
     if (!made) return null;
     const held: Held = { canvas: made.canvas, ctx: made.ctx, x: 0, y: 0, w, h, at: null, freed: false, drawnAt: this.frame };
     this.fresh.push(held);
+    this.changed = true;
     return held;
   }
 
@@ -145,7 +163,8 @@ export class Atlas {
   settle(): void {
     this.frame++;
     this.settleFresh();
-    if (!this.gather() && this.frame % COMPACT_EVERY === 0) this.compact();
+    if (this.moving) this.repackStep();
+    else if (!this.gather() && this.frame % COMPACT_EVERY === 0 && !this.compact()) this.repack();
     for (const p of this.pages) {
       if (p.used === 0 && this.frame - p.emptyAt > KEEP_EMPTY) { this.letGo(p); break; }
     }
@@ -230,7 +249,7 @@ export class Atlas {
    * to SPREAD_FILL at most, what finds no place goes onto a page with fresh shelves (the empty one
    * kept, else a new one), at most once a COMPACT_PAUSE: the next page emptied finds room on it.
    */
-  private compact(): void {
+  private compact(): boolean {
     const whole = this.side * this.side;
     let page: Page | null = null, inUse = 0, held = 0, pixels = 0, own = 0;
     for (const p of this.pages) {
@@ -241,11 +260,11 @@ export class Atlas {
       pixels += n;
       if (p.keepUntil <= this.frame && (!page || p.area < page.area)) { page = p; own = n; }
     }
-    if (!page || inUse < 2) return;
+    if (!page || inUse < 2) return false;
     const spread = pixels <= (inUse - 1) * whole * SPREAD_FILL;
     // A page at most a quarter used whose rectangles would take at most a quarter of the room left on the others.
     const few = own * 4 <= whole && own * 4 <= (inUse - 1) * whole - (pixels - own);
-    if (held > (inUse - 1) * whole * COMPACT_FILL && !spread && !few) return;
+    if (held > (inUse - 1) * whole * COMPACT_FILL && !spread && !few) return false;
     const from = page;
     let fresh: Page | null = null;
     const others = (p: Page) => p !== from && (p.used > 0 || p === fresh);
@@ -273,6 +292,89 @@ export class Atlas {
     // had room for it, it is not kept for what comes next: it goes at the next frame's start.
     if (moved) from.drawnAt = this.frame;
     if (from.used === 0) from.emptyAt = this.frame - KEEP_EMPTY;
+    return moved > 0;
+  }
+
+  /**
+   * Shelves cut for what came and went can spread the rectangles of a battle or a screen over a
+   * page more than the same rectangles take when laid out from the start, and emptying one page at
+   * a time finds no room for them. Where what the pages in use hold would fill one page fewer to
+   * REPACK_FILL at most, it is laid out afresh, tallest first, on empty pages as on paper (the
+   * shorter ones last in the room left beside taller ones, once a page has none above); where that
+   * takes fewer pages than are in use, the rectangles are moved so, onto new pages in that order, a
+   * few at each frame's start (repackStep()), and the old pages, which take nothing new meanwhile,
+   * are let go as they empty. Tried again only after something was made or given back.
+   */
+  private repack(): void {
+    if (!this.changed || this.frame < this.repackFrom) return;
+    this.changed = false;
+    // The emptiest pages first: the fewest (three at most) that laid out afresh take a page fewer
+    // are moved, so that the pages made for them while the old ones still hold the rest stay few.
+    const inUse = this.pages.filter((p) => p.used > 0).map((p) => ({ p, pixels: this.pixelsOn(p) }));
+    inUse.sort((a, b) => a.pixels - b.pixels);
+    let pixels = 0;
+    for (let n = 1; n <= Math.min(inUse.length, REPACK_PAGES); n++) {
+      pixels += inUse[n - 1].pixels;
+      if (n < 2 || pixels > (n - 1) * this.side * this.side * REPACK_FILL) continue;
+      const from = inUse.slice(0, n).map((e) => e.p);
+      const order = from.flatMap((p) => [...p.held]);
+      const hh = (s: Held) => this.shelfHeight(s.h);
+      order.sort((a, b) => hh(b) - hh(a) || b.w - a.w);
+      const pages = this.layOut(order, n - 1);
+      if (pages === 0) continue;
+      for (const p of from) p.closing = true;
+      this.moving = { order, next: 0, made: [], pages, from };
+      this.repackStep();
+      return;
+    }
+  }
+
+  /** The pages rectangles take laid out in this order on empty pages, or 0 where that is more than `most`. */
+  private layOut(order: Held[], most: number): number {
+    const paper: Page[] = [];
+    for (const s of order) {
+      const ww = s.w + 2 * this.gap, hh = this.shelfHeight(s.h);
+      if (paper.some((p) => this.take(p, ww, hh, true))) continue;
+      if (paper.length >= most) return 0;
+      const p = { shelves: [], top: 0, used: 0, area: 0 } as unknown as Page;
+      paper.push(p);
+      this.take(p, ww, hh, true);
+    }
+    return paper.length;
+  }
+
+  /** Moves the next few rectangles of a layout afresh onto its pages; ends it when all have moved or one finds no room. */
+  private repackStep(): void {
+    const m = this.moving!;
+    let moved = 0;
+    while (m.next < m.order.length && moved < COMPACT_PIXELS) {
+      const s = m.order[m.next];
+      if (s.freed || !s.at || !s.at.page.closing) { m.next++; continue; }
+      const ww = s.w + 2 * this.gap, hh = this.shelfHeight(s.h);
+      // As laid out: the first of the new pages with room, else one more while the layout takes it.
+      let at: Held['at'] = null;
+      // (A page made for it whose rectangles were all given back meanwhile may be gone.)
+      for (const p of m.made) if (this.pages.includes(p) && (at = this.take(p, ww, hh, true))) break;
+      if (!at && m.made.length < m.pages) {
+        const p = this.newPage();
+        if (p) { m.made.push(p); at = this.take(p, ww, hh, true); }
+      }
+      if (!at) break;
+      const was = s.at;
+      this.copyOnto(s, at);
+      this.giveBack(s, was);
+      was.page.drawnAt = this.frame;
+      moved += s.w * s.h;
+      m.next++;
+    }
+    if (m.next < m.order.length && moved > 0) return;
+    // All moved, or what is left finds no room: the old pages take rectangles again, and those emptied go.
+    for (const p of m.from) {
+      p.closing = false;
+      if (p.used === 0) p.emptyAt = this.frame - KEEP_EMPTY;
+    }
+    this.repackFrom = this.frame + (m.next < m.order.length ? COMPACT_PAUSE : REPACK_PAUSE);
+    this.moving = null;
   }
 
   /** The pixels of the rectangles on a page, with their gaps. */
@@ -326,6 +428,7 @@ export class Atlas {
     const s = slot as Held | null | undefined;
     if (!s || s.freed) return;
     s.freed = true;
+    this.changed = true;
     if (!s.at) {
       const i = this.fresh.indexOf(s);
       if (i >= 0) this.fresh.splice(i, 1);
@@ -375,6 +478,7 @@ export class Atlas {
     for (const s of this.fresh) releaseCanvas(s.canvas);
     this.pages = [];
     this.fresh = [];
+    this.moving = null;
   }
 
   /**
@@ -385,12 +489,12 @@ export class Atlas {
    * frame drew from are tried first.
    */
   private place(w: number, h: number, unread: boolean, grow = true, among?: (p: Page) => boolean, loose = false): Held['at'] {
-    const ww = w + 2 * this.gap, hh = Math.ceil((h + 2 * this.gap) / STEP) * STEP;
+    const ww = w + 2 * this.gap, hh = this.shelfHeight(h);
     const since = this.frame - 1;
     for (let pass = 0; pass < 2; pass++) {
       for (const page of this.pages) {
         if ((page.drawnAt >= since) !== (pass === 0)) continue;
-        if ((unread && page.drawnAt === this.frame) || (among && !among(page))) continue;
+        if (page.closing || (unread && page.drawnAt === this.frame) || (among && !among(page))) continue;
         const at = this.take(page, ww, hh, loose);
         if (at) return at;
       }
@@ -400,11 +504,16 @@ export class Atlas {
     return page && this.take(page, ww, hh);
   }
 
+  /** The height of the shelf a rectangle h pixels high takes. */
+  private shelfHeight(h: number): number {
+    return Math.ceil((h + 2 * this.gap) / STEP) * STEP;
+  }
+
   /** A new empty page, or null without a canvas. */
   private newPage(): Page | null {
     const made = createCanvas2D(this.side, this.side);
     if (!made) return null;
-    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: this.frame, keepUntil: 0 };
+    const page: Page = { canvas: made.canvas, ctx: made.ctx, shelves: [], top: 0, used: 0, drawnAt: 0, held: new Set(), area: 0, emptyAt: this.frame, keepUntil: 0, closing: false };
     this.pages.push(page);
     return page;
   }

@@ -175,6 +175,38 @@ describe('the shared pages, emptying the emptiest', () => {
     full.forEach((s, i) => { if (![0, 1, 16, 17, 32, 33].includes(i)) expect(shows(s)).toEqual([`art${i}`]); });
   });
 
+  it('lay out afresh, tallest first, what shelves cut for an earlier screen leave on a page too many', () => {
+    // Three full pages of 256 x 256 cut alike: a 128-high shelf holding 128 and 100 wide rectangles,
+    // then two 64-high shelves of six 40 x 64; a screen goes and leaves one of each six. None of the
+    // three can be emptied onto the others (no room 128 high on them), though what they hold, about
+    // half of each, would take two pages laid out from the start.
+    const atlas = new Atlas(0, 256);
+    atlas.settle();
+    const pages = [0, 1, 2].map((p) => [
+      painted(atlas, 128, 128, `big${p}`), painted(atlas, 100, 128, `wide${p}`),
+      ...Array.from({ length: 12 }, (_, i) => painted(atlas, 40, 64, `small${i}.${p}`)),
+    ]);
+    pages.forEach((slots) => expect(slots.every((s) => s.canvas === slots[0].canvas)).toBe(true));
+    expect(atlas.pageCount).toBe(3);
+    frames(atlas, 60);
+    const kept = pages.flatMap((slots) => slots.filter((_, i) => i < 3 || i === 8));
+    for (const slots of pages) for (const s of slots) if (!kept.includes(s)) atlas.free(s);
+    frames(atlas, 1200);
+    expect(atlas.pageCount).toBe(2);
+    pages.forEach((slots, p) => {
+      expect(shows(slots[0])).toEqual([`big${p}`]);
+      expect(shows(slots[1])).toEqual([`wide${p}`]);
+      expect(shows(slots[2])).toEqual([`small0.${p}`]);
+      expect(shows(slots[8])).toEqual([`small6.${p}`]);
+    });
+    const rects = kept.map((s): [unknown, R] => [s.canvas, [s.x, s.y, s.w, s.h]]);
+    rects.forEach(([c, r], i) => rects.slice(i + 1).forEach(([d, q]) => expect(c === d && meets(r, q)).toBe(false)));
+    // And then rests: nothing is written while nothing changes.
+    const before = writes;
+    frames(atlas, 1200);
+    expect(writes).toBe(before);
+  });
+
   it('come to rest once screens have come and gone: nothing moves while nothing new comes', () => {
     // Forty screens, each painting art of many sizes over a few frames, drawing some of it for a
     // while, then leaving most of it behind; then a long still scene drawing a few of what is left.
