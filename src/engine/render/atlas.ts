@@ -100,6 +100,8 @@ const SPREAD_FILL = 0.75;
 const REPACK_FILL = 0.85;
 /** Pages laid out afresh at once at most (the pages made for them stand beside the old ones a while). */
 const REPACK_PAGES = 3;
+/** Frames without a rectangle made or given back before a layout afresh is tried. */
+const REPACK_QUIET = 30;
 /** Frames after a layout afresh before the next is tried (one that found no room waits COMPACT_PAUSE). */
 const REPACK_PAUSE = 60;
 
@@ -113,8 +115,9 @@ export class Atlas {
   private gatherFrom = 0;
   /** No page with fresh shelves is opened to empty another before this frame. */
   private freshFrom = 0;
-  /** Rectangles made or given back since the pages' layout was last tried afresh (repack()). */
-  private changed = false;
+  /** Frame a rectangle was last made or given back in, and frame the layout was last tried afresh in (repack()). */
+  private changedAt = -1;
+  private triedAt = 0;
   /** No layout afresh is begun before this frame. */
   private repackFrom = 0;
   /** A layout afresh under way: the rectangles in the order laid out, the next one, the pages made for them and how many it takes. */
@@ -152,7 +155,7 @@ export class Atlas {
     if (!made) return null;
     const held: Held = { canvas: made.canvas, ctx: made.ctx, x: 0, y: 0, w, h, at: null, freed: false, drawnAt: this.frame };
     this.fresh.push(held);
-    this.changed = true;
+    this.changedAt = this.frame;
     return held;
   }
 
@@ -303,11 +306,12 @@ export class Atlas {
    * shorter ones last in the room left beside taller ones, once a page has none above); where that
    * takes fewer pages than are in use, the rectangles are moved so, onto new pages in that order, a
    * few at each frame's start (repackStep()), and the old pages, which take nothing new meanwhile,
-   * are let go as they empty. Tried again only after something was made or given back.
+   * are let go as they empty. Tried half a second after something was last made or given back.
    */
   private repack(): void {
-    if (!this.changed || this.frame < this.repackFrom) return;
-    this.changed = false;
+    // (A screen paints its art over a few frames: not while it does.)
+    if (this.changedAt < this.triedAt || this.frame - this.changedAt < REPACK_QUIET || this.frame < this.repackFrom) return;
+    this.triedAt = this.frame;
     // The emptiest pages first: the fewest (three at most) that laid out afresh take a page fewer
     // are moved, so that the pages made for them while the old ones still hold the rest stay few.
     const inUse = this.pages.filter((p) => p.used > 0).map((p) => ({ p, pixels: this.pixelsOn(p) }));
@@ -413,6 +417,7 @@ export class Atlas {
     ctx.clearRect(at.span.x, at.shelf.y, at.span.w, at.shelf.h);
     const held: Held = { canvas: at.page.canvas, ctx, x: at.span.x + this.gap, y: at.shelf.y + this.gap, w, h, at, freed: false, drawnAt: this.frame };
     at.page.held.add(held);
+    this.changedAt = this.frame;
     return held;
   }
 
@@ -428,7 +433,7 @@ export class Atlas {
     const s = slot as Held | null | undefined;
     if (!s || s.freed) return;
     s.freed = true;
-    this.changed = true;
+    this.changedAt = this.frame;
     if (!s.at) {
       const i = this.fresh.indexOf(s);
       if (i >= 0) this.fresh.splice(i, 1);
