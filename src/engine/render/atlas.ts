@@ -121,7 +121,7 @@ export class Atlas {
   /** No layout afresh is begun before this frame. */
   private repackFrom = 0;
   /** A layout afresh under way: the rectangles in the order laid out, the next one, the pages made for them and how many it takes. */
-  private moving: { order: Held[]; next: number; made: Page[]; pages: number; from: Page[] } | null = null;
+  private moving: { order: Held[]; next: number; made: Page[]; pages: number; from: Page[]; waited: number } | null = null;
 
   /**
    * @param gap transparent pixels kept round each rectangle, so that a scaled copy never picks up
@@ -327,7 +327,7 @@ export class Atlas {
       const pages = this.layOut(order, n - 1);
       if (pages === 0) continue;
       for (const p of from) p.closing = true;
-      this.moving = { order, next: 0, made: [], pages, from };
+      this.moving = { order, next: 0, made: [], pages, from, waited: 0 };
       this.repackStep();
       return;
     }
@@ -350,6 +350,9 @@ export class Atlas {
   /** Moves the next few rectangles of a layout afresh onto its pages; ends it when all have moved or one finds no room. */
   private repackStep(): void {
     const m = this.moving!;
+    // Not in the frames of a screen painting its art, while that does not drag on.
+    if (this.frame - this.changedAt <= 1 && m.waited++ < REPACK_QUIET) return;
+    m.waited = 0;
     let moved = 0;
     while (m.next < m.order.length && moved < COMPACT_PIXELS) {
       const s = m.order[m.next];
@@ -360,9 +363,12 @@ export class Atlas {
       // (A page made for it whose rectangles were all given back meanwhile may be gone.)
       for (const p of m.made) if (this.pages.includes(p) && (at = this.take(p, ww, hh, true))) break;
       if (!at && m.made.length < m.pages) {
-        const p = this.newPage();
+        // (An empty page kept for what comes next has no shelves left, as a new one.)
+        const p = this.pages.find((q) => q.used === 0 && !q.closing && q.drawnAt < this.frame && !m.made.includes(q)) ?? this.newPage();
         if (p) { m.made.push(p); at = this.take(p, ww, hh, true); }
       }
+      // Where what was given back meanwhile left the layout otherwise, anywhere but on the old pages.
+      at ??= this.place(s.w, s.h, false, true, (p) => !p.closing, true);
       if (!at) break;
       const was = s.at;
       this.copyOnto(s, at);
@@ -491,7 +497,8 @@ export class Atlas {
    * canvas; `unread`: only on a page nothing was drawn from in this frame; `grow`: a new page may be
    * made; `among`: only on such pages; `loose`: also on a shelf of any greater height (a rectangle
    * moved off a page to empty it: the height it wastes is less than the page it frees). Pages the last
-   * frame drew from are tried first.
+   * frame drew from are tried first. While rectangles are laid out afresh, the old pages take nothing,
+   * and the pages made for them nothing else unless `among` says so.
    */
   private place(w: number, h: number, unread: boolean, grow = true, among?: (p: Page) => boolean, loose = false): Held['at'] {
     const ww = w + 2 * this.gap, hh = this.shelfHeight(h);
@@ -499,7 +506,7 @@ export class Atlas {
     for (let pass = 0; pass < 2; pass++) {
       for (const page of this.pages) {
         if ((page.drawnAt >= since) !== (pass === 0)) continue;
-        if (page.closing || (unread && page.drawnAt === this.frame) || (among && !among(page))) continue;
+        if (page.closing || (unread && page.drawnAt === this.frame) || (among ? !among(page) : this.moving?.made.includes(page))) continue;
         const at = this.take(page, ww, hh, loose);
         if (at) return at;
       }

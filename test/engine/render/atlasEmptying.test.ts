@@ -207,6 +207,46 @@ describe('the shared pages, emptying the emptiest', () => {
     expect(writes).toBe(before);
   });
 
+  it('finish laying out afresh while a pop-up paints its art in the middle of it, the new art on other pages', () => {
+    // The case above on pages of 1024 x 1024, so that the moving takes several frames.
+    const atlas = new Atlas(2);
+    atlas.settle();
+    const pages = [0, 1, 2].map((p) => [
+      painted(atlas, 504, 504, `big${p}`), painted(atlas, 400, 504, `wide${p}`),
+      ...Array.from({ length: 12 }, (_, i) => painted(atlas, 160, 244, `small${i}.${p}`)),
+    ]);
+    expect(atlas.pageCount).toBe(3);
+    frames(atlas, 60);
+    const kept = pages.flatMap((slots) => slots.filter((_, i) => i < 3 || i === 8));
+    for (const slots of pages) for (const s of slots) if (!kept.includes(s)) atlas.free(s);
+    // The moving begins on a page of its own; then a pop-up paints six pictures, two a frame.
+    let n = 0;
+    while (atlas.pageCount === 3 && n++ < 600) atlas.settle();
+    expect(atlas.pageCount).toBe(4);
+    const popup: Slot[] = [];
+    for (let f = 0; f < 3; f++) {
+      popup.push(painted(atlas, 200, 200, `pop${2 * f}`), painted(atlas, 200, 200, `pop${2 * f + 1}`));
+      atlas.settle();
+    }
+    // The moving goes on as laid out: within a few frames the old pages have emptied and gone, what
+    // they held is on two pages and the pop-up's art on one more (at most three pages were made).
+    let most = 0;
+    for (let f = 0; f < 10; f++) { atlas.settle(); most = Math.max(most, atlas.pageCount); }
+    expect(most).toBeLessThanOrEqual(6);
+    expect(atlas.pageCount).toBe(3);
+    frames(atlas, 1200);
+    expect(atlas.pageCount).toBe(3);
+    pages.forEach((slots, p) => {
+      expect(shows(slots[0])).toEqual([`big${p}`]);
+      expect(shows(slots[1])).toEqual([`wide${p}`]);
+      expect(shows(slots[2])).toEqual([`small0.${p}`]);
+      expect(shows(slots[8])).toEqual([`small6.${p}`]);
+    });
+    popup.forEach((s, i) => expect(shows(s)).toEqual([`pop${i}`]));
+    const rects = [...kept, ...popup].map((s): [unknown, R] => [s.canvas, [s.x, s.y, s.w, s.h]]);
+    rects.forEach(([c, r], i) => rects.slice(i + 1).forEach(([d, q]) => expect(c === d && meets(r, q)).toBe(false)));
+  });
+
   it('come to rest once screens have come and gone: nothing moves while nothing new comes', () => {
     // Forty screens, each painting art of many sizes over a few frames, drawing some of it for a
     // while, then leaving most of it behind; then a long still scene drawing a few of what is left.
