@@ -175,32 +175,45 @@ describe('the shared pages, emptying the emptiest', () => {
     full.forEach((s, i) => { if (![0, 1, 16, 17, 32, 33].includes(i)) expect(shows(s)).toEqual([`art${i}`]); });
   });
 
-  it('lay out afresh, tallest first, what shelves cut for an earlier screen leave on a page too many', () => {
-    // Three full pages of 256 x 256 cut alike: a 128-high shelf holding 128 and 100 wide rectangles,
-    // then two 64-high shelves of six 40 x 64; a screen goes and leaves one of each six. None of the
-    // three can be emptied onto the others (no room 128 high on them), though what they hold, about
-    // half of each, would take two pages laid out from the start.
-    const atlas = new Atlas(0, 256);
+  /**
+   * Three full pages cut alike: a shelf holding a big and a wide rectangle, then two shelves of six
+   * small ones; a screen goes and leaves one of each six. None of the three can be emptied onto the
+   * others (no room as high as the big ones on them), though what they hold, about half of each,
+   * would take two pages laid out from the start. Sizes as [w, h] of the big, wide and small ones.
+   */
+  const cutPages = (atlas: Atlas, sizes: [number, number][]) => {
     atlas.settle();
+    const [big, wide, small] = sizes;
     const pages = [0, 1, 2].map((p) => [
-      painted(atlas, 128, 128, `big${p}`), painted(atlas, 100, 128, `wide${p}`),
-      ...Array.from({ length: 12 }, (_, i) => painted(atlas, 40, 64, `small${i}.${p}`)),
+      painted(atlas, ...big, `big${p}`), painted(atlas, ...wide, `wide${p}`),
+      ...Array.from({ length: 12 }, (_, i) => painted(atlas, ...small, `small${i}.${p}`)),
     ]);
     pages.forEach((slots) => expect(slots.every((s) => s.canvas === slots[0].canvas)).toBe(true));
     expect(atlas.pageCount).toBe(3);
     frames(atlas, 60);
     const kept = pages.flatMap((slots) => slots.filter((_, i) => i < 3 || i === 8));
     for (const slots of pages) for (const s of slots) if (!kept.includes(s)) atlas.free(s);
+    /** Each kept rectangle shows what was painted in it, and none meets another (with `more`). */
+    const whole = (more: Slot[] = []) => {
+      pages.forEach((slots, p) => {
+        expect(shows(slots[0])).toEqual([`big${p}`]);
+        expect(shows(slots[1])).toEqual([`wide${p}`]);
+        expect(shows(slots[2])).toEqual([`small0.${p}`]);
+        expect(shows(slots[8])).toEqual([`small6.${p}`]);
+      });
+      const rects = [...kept, ...more].map((s): [unknown, R] => [s.canvas, [s.x, s.y, s.w, s.h]]);
+      rects.forEach(([c, r], i) => rects.slice(i + 1).forEach(([d, q]) => expect(c === d && meets(r, q)).toBe(false)));
+    };
+    return whole;
+  };
+
+  it('lay out afresh, tallest first, what shelves cut for an earlier screen leave on a page too many', () => {
+    // Pages of 256 x 256: a 128-high shelf of 128 and 100 wide, then two 64-high shelves of 40 wide.
+    const atlas = new Atlas(0, 256);
+    const whole = cutPages(atlas, [[128, 128], [100, 128], [40, 64]]);
     frames(atlas, 1200);
     expect(atlas.pageCount).toBe(2);
-    pages.forEach((slots, p) => {
-      expect(shows(slots[0])).toEqual([`big${p}`]);
-      expect(shows(slots[1])).toEqual([`wide${p}`]);
-      expect(shows(slots[2])).toEqual([`small0.${p}`]);
-      expect(shows(slots[8])).toEqual([`small6.${p}`]);
-    });
-    const rects = kept.map((s): [unknown, R] => [s.canvas, [s.x, s.y, s.w, s.h]]);
-    rects.forEach(([c, r], i) => rects.slice(i + 1).forEach(([d, q]) => expect(c === d && meets(r, q)).toBe(false)));
+    whole();
     // And then rests: nothing is written while nothing changes.
     const before = writes;
     frames(atlas, 1200);
@@ -208,17 +221,9 @@ describe('the shared pages, emptying the emptiest', () => {
   });
 
   it('finish laying out afresh while a pop-up paints its art in the middle of it, the new art on other pages', () => {
-    // The case above on pages of 1024 x 1024, so that the moving takes several frames.
+    // The same on pages of 1024 x 1024, so that the moving takes several frames.
     const atlas = new Atlas(2);
-    atlas.settle();
-    const pages = [0, 1, 2].map((p) => [
-      painted(atlas, 504, 504, `big${p}`), painted(atlas, 400, 504, `wide${p}`),
-      ...Array.from({ length: 12 }, (_, i) => painted(atlas, 160, 244, `small${i}.${p}`)),
-    ]);
-    expect(atlas.pageCount).toBe(3);
-    frames(atlas, 60);
-    const kept = pages.flatMap((slots) => slots.filter((_, i) => i < 3 || i === 8));
-    for (const slots of pages) for (const s of slots) if (!kept.includes(s)) atlas.free(s);
+    const whole = cutPages(atlas, [[504, 504], [400, 504], [160, 244]]);
     // The moving begins on a page of its own; then a pop-up paints six pictures, two a frame.
     let n = 0;
     while (atlas.pageCount === 3 && n++ < 600) atlas.settle();
@@ -236,15 +241,8 @@ describe('the shared pages, emptying the emptiest', () => {
     expect(atlas.pageCount).toBe(3);
     frames(atlas, 1200);
     expect(atlas.pageCount).toBe(3);
-    pages.forEach((slots, p) => {
-      expect(shows(slots[0])).toEqual([`big${p}`]);
-      expect(shows(slots[1])).toEqual([`wide${p}`]);
-      expect(shows(slots[2])).toEqual([`small0.${p}`]);
-      expect(shows(slots[8])).toEqual([`small6.${p}`]);
-    });
+    whole(popup);
     popup.forEach((s, i) => expect(shows(s)).toEqual([`pop${i}`]));
-    const rects = [...kept, ...popup].map((s): [unknown, R] => [s.canvas, [s.x, s.y, s.w, s.h]]);
-    rects.forEach(([c, r], i) => rects.slice(i + 1).forEach(([d, q]) => expect(c === d && meets(r, q)).toBe(false)));
   });
 
   it('come to rest once screens have come and gone: nothing moves while nothing new comes', () => {
