@@ -89,8 +89,8 @@ const COMPACT_PIXELS = 4 * 256 * 256;
 /** Frames a page whose rectangles did not all fit elsewhere is left before it is tried again. */
 const COMPACT_PAUSE = 600;
 /**
- * Where the rectangles of all the pages in use would fill one page fewer to at most this share, a
- * page is emptied even onto a page with fresh shelves where the others have no place for some.
+ * A page is also emptied where the rectangles of all the pages in use would fill one page fewer to
+ * at most this share, whatever their shelves take.
  */
 const SPREAD_FILL = 0.75;
 /**
@@ -113,8 +113,6 @@ export class Atlas {
   private frame = 0;
   /** No rectangles are moved between pages before this frame. */
   private gatherFrom = 0;
-  /** No page with fresh shelves is opened to empty another before this frame. */
-  private freshFrom = 0;
   /** Frame a rectangle was last made or given back in, and frame the layout was last tried afresh in (repack()). */
   private changedAt = -1;
   private triedAt = 0;
@@ -244,13 +242,14 @@ export class Atlas {
   /**
    * Moves the rectangles of the emptiest page in use, when what all the pages in use hold would fit
    * on one page fewer with room to spare, or when they are few beside the room left on the others,
-   * onto the other pages as far as they fit, a few at a look; the page is then empty, and let go.
-   * Runs before anything is drawn in the frame.
+   * onto the other pages, a few at a look; the page is then empty, and let go. Runs before anything
+   * is drawn in the frame.
    *
-   * Shelves cut for what earlier screens held can leave the others no place of the right height
-   * though they are half empty. Then, where the rectangles themselves would fill the pages but one
-   * to SPREAD_FILL at most, what finds no place goes onto a page with fresh shelves (the empty one
-   * kept, else a new one), at most once a COMPACT_PAUSE: the next page emptied finds room on it.
+   * Only a page all of whose rectangles find a place on the others is emptied (tried first on copies
+   * of their shelves): one emptied in part onto the others, and one of those in part back onto it,
+   * would move rectangles to and fro for ever in a still scene. Shelves cut for what earlier screens
+   * held can leave the others no place of the right height though they are half empty: that is for
+   * repack().
    */
   private compact(): boolean {
     const whole = this.side * this.side;
@@ -269,26 +268,30 @@ export class Atlas {
     const few = own * 4 <= whole && own * 4 <= (inUse - 1) * whole - (pixels - own);
     if (held > (inUse - 1) * whole * COMPACT_FILL && !spread && !few) return false;
     const from = page;
-    let fresh: Page | null = null;
-    const others = (p: Page) => p !== from && (p.used > 0 || p === fresh);
-    let moved = 0;
+    const others = this.pages.filter((p) => p !== from && p.used > 0);
     // The tallest first, while the others' shelves still have the most room for them.
-    for (const s of [...from.held].sort((p, q) => q.h - p.h || q.w - p.w)) {
+    const order = [...from.held].sort((p, q) => q.h - p.h || q.w - p.w);
+    const onto = (pages: Page[], s: Held) => {
+      const ww = s.w + 2 * this.gap, hh = this.shelfHeight(s.h);
+      for (const p of pages) { const at = this.take(p, ww, hh, true); if (at) return at; }
+      return null;
+    };
+    const copies = others.map((p) => ({
+      shelves: p.shelves.map((sh) => ({ y: sh.y, h: sh.h, used: sh.used, free: sh.free.map((f) => ({ x: f.x, w: f.w })) })),
+      top: p.top, used: p.used, area: p.area,
+    }) as unknown as Page);
+    if (!order.every((s) => onto(copies, s))) {
+      from.keepUntil = this.frame + COMPACT_PAUSE;
+      return false;
+    }
+    // Then as on the copies.
+    let moved = 0;
+    for (const s of order) {
       if (moved >= COMPACT_PIXELS) break;
-      if (!this.moveOff(s, others, true)) {
-        if (spread && !fresh && this.frame >= this.freshFrom) {
-          fresh = this.pages.find((p) => p.used === 0) ?? this.newPage();
-          if (fresh && this.moveOff(s, others, true)) {
-            // Not the next page to be emptied: the one it came to take the place of.
-            fresh.keepUntil = this.frame + COMPACT_PAUSE;
-            this.freshFrom = this.frame + COMPACT_PAUSE;
-            moved += s.w * s.h;
-            continue;
-          }
-        }
-        from.keepUntil = this.frame + COMPACT_PAUSE;
-        break;
-      }
+      const at = onto(others, s)!;
+      const was = s.at!;
+      this.copyOnto(s, at);
+      this.giveBack(s, was);
       moved += s.w * s.h;
     }
     // Copied from in this frame: its freed places wait for the next. Emptied because the others
@@ -394,12 +397,9 @@ export class Atlas {
     return n;
   }
 
-  /**
-   * Moves a rectangle on a page to a place on one of the pages `among`; false where none has room.
-   * `loose`: as place()'s, for a page being emptied.
-   */
-  private moveOff(s: Held, among: (p: Page) => boolean, loose = false): boolean {
-    const at = this.place(s.w, s.h, false, false, among, loose);
+  /** Moves a rectangle on a page to a place on one of the pages `among`; false where none has room. */
+  private moveOff(s: Held, among: (p: Page) => boolean): boolean {
+    const at = this.place(s.w, s.h, false, false, among);
     if (!at) return false;
     const was = s.at!;
     this.copyOnto(s, at);
