@@ -66,6 +66,22 @@ const painted = (atlas: Atlas, w: number, h: number, name: string, grow = true):
   return s;
 };
 
+/**
+ * A long still scene drawing `shown`: after it has run a while, nothing is written any more, and
+ * every rectangle still shows what was painted in it.
+ */
+const restsStill = (atlas: Atlas, live: Map<Slot, string>, shown: Slot[]) => {
+  const still = (frames: number) => { for (let f = 0; f < frames; f++) { atlas.settle(); for (const s of shown) atlas.drawn(s); } };
+  still(3000);
+  const before = writes;
+  still(3000);
+  expect(writes - before).toBe(0);
+  for (const [s, name] of live) expect(shows(s)).toEqual([name]);
+};
+
+/** Page sides and seeds of the random comings and goings below. */
+const SEEDS: [number, number][] = [256, 1024].flatMap((side) => Array.from({ length: 12 }, (_, i): [number, number] => [side, i + 1]));
+
 /** Runs frames (each starts with settle()). */
 const frames = (atlas: Atlas, n: number) => { for (let i = 0; i < n; i++) atlas.settle(); };
 
@@ -245,6 +261,39 @@ describe('the shared pages, emptying the emptiest', () => {
     popup.forEach((s, i) => expect(shows(s)).toEqual([`pop${i}`]));
   });
 
+  it.each(SEEDS)('come to rest after art of any size came and went at random (pages of %i, seed %i)', (side, start) => {
+    // Frames that paint a few rectangles of any size and give a few back, with still stretches
+    // between; then a long still scene drawing a few of what is left.
+    let seed = start;
+    const rnd = () => { seed = (seed * 1103515245 + 12345) & 0x7fffffff; return seed / 0x7fffffff; };
+    const ri = (a: number, b: number) => a + Math.floor(rnd() * (b - a + 1));
+    const atlas = new Atlas(2, side);
+    const live = new Map<Slot, string>();
+    let n = 0;
+    for (let f = 1; f <= 6000; f++) {
+      atlas.settle();
+      if (Math.floor(f / 300) % 3 !== 2) {
+        for (let k = rnd() < 0.3 ? ri(0, live.size > 150 ? 2 : 8) : 0; k > 0; k--) {
+          const s = rnd() < 0.5 ? atlas.allocOnPage(ri(2, side / 2), ri(2, side / 2), rnd() < 0.5) : atlas.alloc(ri(2, side / 2), ri(2, side / 2));
+          if (!s) continue;
+          s.ctx.fillStyle = `art${n}`;
+          s.ctx.fillRect(s.x, s.y, s.w, s.h);
+          live.set(s, `art${n++}`);
+        }
+        const all = [...live.keys()];
+        for (let k = rnd() < 0.3 ? ri(0, live.size > 150 ? 12 : 6) : 0; k > 0 && all.length; k--) {
+          const s = all.splice(ri(0, all.length - 1), 1)[0];
+          atlas.free(s);
+          live.delete(s);
+        }
+      }
+      const all = [...live.keys()];
+      for (let i = 0; i < Math.min(all.length, 6); i++) atlas.drawn(all[(f * 7 + i * 13) % all.length]);
+    }
+    const shown = [...live.keys()].slice(0, 6);
+    restsStill(atlas, live, shown);
+  });
+
   it('come to rest once screens have come and gone: nothing moves while nothing new comes', () => {
     // Forty screens, each painting art of many sizes over a few frames, drawing some of it for a
     // while, then leaving most of it behind; then a long still scene drawing a few of what is left.
@@ -280,11 +329,6 @@ describe('the shared pages, emptying the emptiest', () => {
       for (const s of mine) if (rnd() < 0.8 && live.has(s)) { atlas.free(s); live.delete(s); }
     }
     const shown = [...live.keys()].filter(() => rnd() < 0.3);
-    const still = (frames: number) => { for (let f = 0; f < frames; f++) { atlas.settle(); for (const s of shown) atlas.drawn(s); } };
-    still(3000);
-    const before = writes;
-    still(3000);
-    expect(writes - before).toBe(0);
-    for (const [s, name] of live) expect(shows(s)).toEqual([name]);
+    restsStill(atlas, live, shown);
   });
 });
