@@ -26,7 +26,10 @@ import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactor
  * Rectangles no frame draws any more stay where they are until they are given back, so pages left
  * part empty by screens that came and went would keep their whole bitmap for a few of them: now and
  * then, at the start of a frame, when what the pages hold would fit on one page fewer, the emptiest
- * page's rectangles, drawn or not, are moved onto the others where they fit, and the page is emptied.
+ * page's rectangles, drawn or not, are moved onto the others where all of them fit, and the page is
+ * emptied. Where shelves cut for earlier screens leave no place of the heights it holds, the
+ * emptiest few pages are laid out afresh, tallest first, onto fewer new ones: what a battle holds
+ * takes as many pages after ten battles as after the first.
  */
 
 /** A page's side, pixels. */
