@@ -197,7 +197,8 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
       // limits on that side (400 design px from the arena's middle each way), not merely until it
       // stands still: a hero held up by a wall for a moment is not yet in its corner.
       // (A strike of the hero's shots shakes the camera by a pixel.)
-      const arrived = (c) => Math.abs(c.x - dx * 400) <= 1.5 && Math.abs(c.y + dy * 400) <= 1.5;
+      const atX = (c) => Math.abs(c.x - dx * 400) <= 1.5, atY = (c) => Math.abs(c.y + dy * 400) <= 1.5;
+      const arrived = (c) => atX(c) && atY(c);
       for (let battle = 0; ; battle++) {
         const left = (c) => Math.hypot(c.x - dx * 400, c.y + dy * 400);
         let there = 0, still = 0, detours = 0, best = left(await cameraAt(t.page));
@@ -215,7 +216,7 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
           if (still >= 10) {
             if (await fell()) break;
             const n = 3 + detours, alongX = detours++ % 2 === 0;
-            const xThere = Math.abs(c.x - dx * 400) <= 1.5, yThere = Math.abs(c.y + dy * 400) <= 1.5;
+            const xThere = atX(c), yThere = atY(c);
             if (xThere !== yThere && alongX) {
               // At the wall on one side and held up on the other (a row from that wall): slide along
               // the row, away from the wall and on towards the other side, until past the row's end
@@ -225,7 +226,7 @@ const padTests = SCREENS.filter(([tag]) => tag !== 'tablet').map(([tag, context]
                 await pad.aim(ax * 70, ay * 70);
                 await t.page.waitForTimeout(200);
                 const d = await cameraAt(t.page);
-                if (xThere ? Math.abs(d.y + dy * 400) <= 1.5 : Math.abs(d.x - dx * 400) <= 1.5) break;
+                if (xThere ? atY(d) : atX(d)) break;
               }
             } else {
               for (const [ax, ay] of alongX ? [[-dx, 0], [0, dy]] : [[0, -dy], [dx, 0]]) {

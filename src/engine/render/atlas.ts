@@ -274,16 +274,8 @@ export class Atlas {
     const others = this.pages.filter((p) => p !== from && p.used > 0);
     // The tallest first, while the others' shelves still have the most room for them.
     const order = [...from.held].sort((p, q) => q.h - p.h || q.w - p.w);
-    const onto = (pages: Page[], s: Held) => {
-      const ww = s.w + 2 * this.gap, hh = this.shelfHeight(s.h);
-      for (const p of pages) { const at = this.take(p, ww, hh, true); if (at) return at; }
-      return null;
-    };
-    const copies = others.map((p) => ({
-      shelves: p.shelves.map((sh) => ({ y: sh.y, h: sh.h, used: sh.used, free: sh.free.map((f) => ({ x: f.x, w: f.w })) })),
-      top: p.top, used: p.used, area: p.area,
-    }) as unknown as Page);
-    if (!order.every((s) => onto(copies, s))) {
+    const copies = others.map((p) => this.paper(p));
+    if (!order.every((s) => this.firstPlace(copies, s))) {
       from.keepUntil = this.frame + COMPACT_PAUSE;
       return false;
     }
@@ -291,10 +283,7 @@ export class Atlas {
     let moved = 0;
     for (const s of order) {
       if (moved >= COMPACT_PIXELS) break;
-      const at = onto(others, s)!;
-      const was = s.at!;
-      this.copyOnto(s, at);
-      this.giveBack(s, was);
+      this.moveTo(s, this.firstPlace(others, s)!);
       moved += s.w * s.h;
     }
     // Copied from in this frame: its freed places wait for the next. Emptied because the others
@@ -343,14 +332,37 @@ export class Atlas {
   private layOut(order: Held[], most: number): number {
     const paper: Page[] = [];
     for (const s of order) {
-      const ww = s.w + 2 * this.gap, hh = this.shelfHeight(s.h);
-      if (paper.some((p) => this.take(p, ww, hh, true))) continue;
+      if (this.firstPlace(paper, s)) continue;
       if (paper.length >= most) return 0;
-      const p = { shelves: [], top: 0, used: 0, area: 0 } as unknown as Page;
+      const p = this.paper();
       paper.push(p);
-      this.take(p, ww, hh, true);
+      this.firstPlace([p], s);
     }
     return paper.length;
+  }
+
+  /** A page on paper to try a layout on: a copy of a page's shelves, or an empty page. */
+  private paper(p?: Page): Page {
+    if (!p) return { shelves: [], top: 0, used: 0, area: 0 } as unknown as Page;
+    const shelves = p.shelves.map((sh) => ({ y: sh.y, h: sh.h, used: sh.used, free: sh.free.map((f) => ({ x: f.x, w: f.w })) }));
+    return { shelves, top: p.top, used: p.used, area: p.area } as unknown as Page;
+  }
+
+  /** A place for a rectangle on the first of these pages with room, on a shelf of any greater height too. */
+  private firstPlace(pages: Page[], s: Held): Held['at'] {
+    const ww = s.w + 2 * this.gap, hh = this.shelfHeight(s.h);
+    for (const p of pages) {
+      const at = this.take(p, ww, hh, true);
+      if (at) return at;
+    }
+    return null;
+  }
+
+  /** Copies a rectangle into a place taken for it on another page, and gives its old place back. */
+  private moveTo(s: Held, at: NonNullable<Held['at']>): void {
+    const was = s.at!;
+    this.copyOnto(s, at);
+    this.giveBack(s, was);
   }
 
   /** Moves the next few rectangles of a layout afresh onto its pages; ends it when all have moved or one finds no room. */
@@ -363,23 +375,20 @@ export class Atlas {
     while (m.next < m.order.length && moved < COMPACT_PIXELS) {
       const s = m.order[m.next];
       if (s.freed || !s.at || !s.at.page.closing) { m.next++; continue; }
-      const ww = s.w + 2 * this.gap, hh = this.shelfHeight(s.h);
       // As laid out: the first of the new pages with room, else one more while the layout takes it.
-      let at: Held['at'] = null;
       // (A page made for it whose rectangles were all given back meanwhile may be gone.)
-      for (const p of m.made) if (this.pages.includes(p) && (at = this.take(p, ww, hh, true))) break;
+      let at = this.firstPlace(m.made.filter((p) => this.pages.includes(p)), s);
       if (!at && m.made.length < m.pages) {
         // (An empty page kept for what comes next has no shelves left, as a new one.)
         const p = this.pages.find((q) => q.used === 0 && !q.closing && q.drawnAt < this.frame && !m.made.includes(q)) ?? this.newPage();
-        if (p) { m.made.push(p); at = this.take(p, ww, hh, true); }
+        if (p) { m.made.push(p); at = this.firstPlace([p], s); }
       }
       // Where what was given back meanwhile left the layout otherwise, anywhere but on the old pages.
       at ??= this.place(s.w, s.h, false, true, (p) => !p.closing, true);
       if (!at) break;
-      const was = s.at;
-      this.copyOnto(s, at);
-      this.giveBack(s, was);
-      was.page.drawnAt = this.frame;
+      const from = s.at.page;
+      this.moveTo(s, at);
+      from.drawnAt = this.frame;
       moved += s.w * s.h;
       m.next++;
     }
@@ -404,9 +413,7 @@ export class Atlas {
   private moveOff(s: Held, among: (p: Page) => boolean): boolean {
     const at = this.place(s.w, s.h, false, false, among);
     if (!at) return false;
-    const was = s.at!;
-    this.copyOnto(s, at);
-    this.giveBack(s, was);
+    this.moveTo(s, at);
     return true;
   }
 
