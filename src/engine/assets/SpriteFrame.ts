@@ -11,7 +11,7 @@
  */
 import { artPixelRatio, releaseCanvas, type EngineCanvas } from '../render/canvasFactory';
 import { artPages, artSurface, freeSurface, regionOf, type Slot } from '../render/atlas';
-import { dropArt, holdArt, mayPaint, timedPaint, touchArt, type HeldArt } from '../render/artCache';
+import { drawnFrom, dropArt, holdArt, mayPaint, timedPaint, touchArt, type HeldArt } from '../render/artCache';
 import { dropTints } from '../render/tint';
 import { objectId, paintingTileArea, type Area } from '../render/pictures';
 
@@ -80,6 +80,7 @@ export class SpriteFrame {
     if (this.ratio === r) {
       if (this.held) touchArt(this.held);
       if (this.slot) artPages.drawn(this.slot);
+      else if (this.held && this.region) drawnFrom(this.region.image, this.held.pixels);
       return this.region;
     }
     this.letGo();

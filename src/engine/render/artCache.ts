@@ -38,8 +38,19 @@ export const PAINTS_PER_FRAME = 16;
  */
 export const PAINT_PIXELS_PER_FRAME = 512 * 512;
 
+/**
+ * Bytes of distinct bitmaps a frame may draw from before new painting waits: Chromium plays a
+ * frame's drawing into pixels on the spot, in the middle of the frame's own work, once it has
+ * drawn from 32 MB of distinct bitmaps, and each new painting is drawn from a bitmap the frame has
+ * not drawn from yet (a canvas of its own, or a page untouched in the frame). Seven pages' worth
+ * leaves room for one more.
+ */
+export const SOURCE_BYTES_PER_FRAME = 28 * 1024 * 1024;
+
 let spent = 0;
 let paints = 0;
+let sourceBytes = 0;
+const sources = new Set<object>();
 let spentPixels = 0;
 let inside = 0;
 const now: () => number = typeof globalThis.performance?.now === 'function' ? () => globalThis.performance.now() : () => 0;
@@ -53,11 +64,20 @@ export function artFrame(): void {
   spent = 0;
   paints = 0;
   spentPixels = 0;
+  sources.clear();
+  sourceBytes = 0;
+}
+
+/** Tells that the frame draws from a bitmap of that many pixels (counted once a frame). */
+export function drawnFrom(bitmap: object, pixels: number): void {
+  if (sources.has(bitmap)) return;
+  sources.add(bitmap);
+  sourceBytes += pixels * 4;
 }
 
 /** Whether new painting may go ahead in this frame (always within a painting already going on). */
 export function mayPaint(): boolean {
-  return inside > 0 || paints === 0 || (spent < PAINT_MS_PER_FRAME && paints < PAINTS_PER_FRAME && spentPixels < PAINT_PIXELS_PER_FRAME);
+  return inside > 0 || paints === 0 || (spent < PAINT_MS_PER_FRAME && paints < PAINTS_PER_FRAME && spentPixels < PAINT_PIXELS_PER_FRAME && sourceBytes < SOURCE_BYTES_PER_FRAME);
 }
 
 /** Runs a painting of that many pixels, counting it against the frame's allowance. */

@@ -1,4 +1,5 @@
 import { createCanvas2D, releaseCanvas, type EngineCanvas } from './canvasFactory';
+import { drawnFrom } from './artCache';
 
 /**
  * Shared pages for small bitmaps: painted art, tinted copies and the renderer's ready pictures all
@@ -421,12 +422,15 @@ export class Atlas {
    * A cleared w x h rectangle right on a page that nothing has been drawn from in this frame, for a
    * batch of rectangles painted before any of them is drawn (the tiles of a large picture): no
    * canvas of its own. Where no such page has room, a new page (with `grow`, for a batch that
-   * fills much of one) or as alloc(). Mark a page drawn from with drawn().
+   * fills much of one) or as alloc(); as alloc() too where the pages drawn from in this frame have
+   * room for it, which it joins at the next frame's start: a page more for every frame to draw from
+   * would take the frame past what the browser draws from before it plays the drawing into pixels.
+   * Mark a page drawn from with drawn().
    */
   allocOnPage(width: number, height: number, grow = false): Slot | null {
     const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
     if (w > this.maxSide || h > this.maxSide) return null;
-    const at = this.place(w, h, true, grow);
+    const at = this.place(w, h, true, grow && !this.roomDrawnFrom(w * h));
     if (!at) return this.alloc(w, h);
     const ctx = at.page.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -437,11 +441,24 @@ export class Atlas {
     return held;
   }
 
+  /** Whether the pages drawn from in this frame have room for that many pixels more than the rectangles waiting to join a page. */
+  private roomDrawnFrom(px: number): boolean {
+    let room = 0;
+    for (const p of this.pages) {
+      if (p.drawnAt === this.frame && p.used > 0 && !p.closing && !this.moving?.made.includes(p)) room += Math.max(0, this.side * this.side * GATHER_FILL - p.area);
+    }
+    for (const f of this.fresh) if (!f.freed) room -= f.w * f.h;
+    return room >= px;
+  }
+
   /** Tells that a rectangle was drawn from in this frame: its page is written no more until the next. */
   drawn(slot: Slot): void {
     const s = slot as Held;
     s.drawnAt = this.frame;
-    if (s.at) s.at.page.drawnAt = this.frame;
+    if (s.at) {
+      s.at.page.drawnAt = this.frame;
+      drawnFrom(s.canvas, this.side * this.side);
+    } else drawnFrom(s.canvas, s.w * s.h);
   }
 
   /** Gives a rectangle back; a page left empty is let go after a while (settle()). */

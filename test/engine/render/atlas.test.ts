@@ -108,6 +108,37 @@ describe('the shared pages', () => {
     rects.forEach((r, i) => rects.slice(i + 1).forEach((q) => expect(meets(r, q)).toBe(false)));
   });
 
+  it('a batch of tiles the pages drawn from in the frame have room for waits on canvases of its own and joins them, opening no page', () => {
+    const atlas = new Atlas(0);
+    atlas.settle();
+    const pages = () => made.filter((c) => c.width === 1024).length;
+    // Half a page, drawn from in this frame.
+    const shown = Array.from({ length: 8 }, (_, i) => atlas.allocOnPage(256, 256, i === 0)!);
+    atlas.settle();
+    shown.forEach((s) => atlas.drawn(s));
+    const first = shown[0].canvas;
+    // A new picture's six tiles in the same frame: no second page, each a canvas of its own until the next frame.
+    const batch = Array.from({ length: 6 }, (_, i) => {
+      const s = atlas.allocOnPage(256, 256, true)!;
+      const ctx = enterSlot(s);
+      ctx.drawImage({ name: `n${i}` } as unknown as CanvasImageSource, 0, 0);
+      ctx.restore();
+      atlas.drawn(s);
+      return s;
+    });
+    expect(pages()).toBe(1);
+    expect(batch.every((s) => s.canvas !== first && s.canvas.width === 256)).toBe(true);
+    atlas.settle();
+    expect(batch.every((s) => s.canvas === first)).toBe(true);
+    batch.forEach((s, i) => expect(inside(s)).toEqual([`n${i}`]));
+    // The page is all but full now: the next batch opens a page, as before.
+    [...shown, ...batch].forEach((s) => atlas.drawn(s));
+    const more = atlas.allocOnPage(256, 256, true)!;
+    expect(pages()).toBe(2);
+    expect(more.canvas).not.toBe(first);
+    expect(more.canvas.width).toBe(1024);
+  });
+
   it('leave alone what no frame draws any more, and pages without room', () => {
     const atlas = new Atlas(0);
     atlas.settle();

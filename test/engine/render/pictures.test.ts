@@ -6,7 +6,7 @@ import { FakeClock, getClock, setClock } from '../../../src/engine/clock';
 import { PictureCache, TILE } from '../../../src/engine/render/pictures';
 import { SpriteFrame } from '../../../src/engine/assets/SpriteFrame';
 import { artPages, PAGE, picturePages } from '../../../src/engine/render/atlas';
-import { artPixels, PAINTS_PER_FRAME, setArtBudget } from '../../../src/engine/render/artCache';
+import { artFrame, artPixels, drawnFrom, mayPaint, PAINTS_PER_FRAME, setArtBudget, timedPaint } from '../../../src/engine/render/artCache';
 import { Sprite } from '../../../src/engine/ui/Sprite';
 import { Label } from '../../../src/engine/ui/Label';
 import { DrawsWithin } from '../../../src/engine/ui/DrawsWithin';
@@ -605,6 +605,25 @@ describe('painted art', () => {
     expect(counts).toEqual([...counts].sort((a, b) => a - b));
     expect(frameOf().every((e) => e.what.startsWith('tile[g'))).toBe(true);
     expect(Object.values(paints).every((n) => n === 1)).toBe(true);
+  });
+
+  it('a frame that has drawn from 32 MB of distinct bitmaps paints nothing more but its first painting', () => {
+    const pageOf = 1024 * 1024, a = {}, b = {};
+    artFrame();
+    timedPaint(() => 0);
+    // Six pages' worth, drawn from twice: counted once.
+    drawnFrom(a, 6 * pageOf);
+    drawnFrom(a, 6 * pageOf);
+    expect(mayPaint()).toBe(true);
+    drawnFrom(b, 2 * pageOf);
+    expect(mayPaint()).toBe(false);
+    // The next frame starts afresh.
+    artFrame();
+    drawnFrom(a, 8 * pageOf);
+    expect(mayPaint()).toBe(true);
+    timedPaint(() => 0);
+    expect(mayPaint()).toBe(false);
+    artFrame();
   });
 
   it('large art is painted straight into the ready picture\'s tiles, never whole, and leaves out what its painter says is empty', () => {
