@@ -430,7 +430,7 @@ export class Atlas {
   allocOnPage(width: number, height: number, grow = false): Slot | null {
     const w = Math.max(1, Math.ceil(width)), h = Math.max(1, Math.ceil(height));
     if (w > this.maxSide || h > this.maxSide) return null;
-    const at = this.place(w, h, true, grow && !this.roomDrawnFrom(w * h));
+    const at = this.place(w, h, true, grow && !this.roomDrawnFrom(w, h));
     if (!at) return this.alloc(w, h);
     const ctx = at.page.ctx;
     ctx.setTransform(1, 0, 0, 1, 0, 0);
@@ -441,15 +441,24 @@ export class Atlas {
     return held;
   }
 
-  /** Whether the pages drawn from in this frame have room for that many pixels more than the rectangles waiting to join a page. */
-  private roomDrawnFrom(px: number): boolean {
-    let room = 0;
+  /**
+   * Whether a page drawn from in this frame has a place for a w x h rectangle, on a copy of its
+   * shelves that the rectangles waiting to join a page have taken their places on first.
+   */
+  private roomDrawnFrom(w: number, h: number): boolean {
+    if (this.waitingOnAt !== this.frame) { this.waitingOn.clear(); this.waitingOnAt = this.frame; }
+    const ww = w + 2 * this.gap, hh = this.shelfHeight(h);
     for (const p of this.pages) {
-      if (p.drawnAt === this.frame && p.used > 0 && !p.closing && !this.moving?.made.includes(p)) room += Math.max(0, this.side * this.side * GATHER_FILL - p.area);
+      if (p.drawnAt !== this.frame || p.used === 0 || p.closing || this.moving?.made.includes(p)) continue;
+      let copy = this.waitingOn.get(p);
+      if (!copy) { copy = this.paper(p); this.waitingOn.set(p, copy); }
+      if (this.take(copy, ww, hh)) return true;
     }
-    for (const f of this.fresh) if (!f.freed) room -= f.w * f.h;
-    return room >= px;
+    return false;
   }
+  /** This frame's copies of the shelves of the pages drawn from in it (roomDrawnFrom()). */
+  private waitingOn = new Map<Page, Page>();
+  private waitingOnAt = -1;
 
   /** Tells that a rectangle was drawn from in this frame: its page is written no more until the next. */
   drawn(slot: Slot): void {

@@ -117,8 +117,8 @@ describe('the shared pages', () => {
     atlas.settle();
     shown.forEach((s) => atlas.drawn(s));
     const first = shown[0].canvas;
-    // A new picture's six tiles in the same frame: no second page, each a canvas of its own until the next frame.
-    const batch = Array.from({ length: 6 }, (_, i) => {
+    // A new picture's eight tiles in the same frame: no second page, each a canvas of its own until the next frame.
+    const batch = Array.from({ length: 8 }, (_, i) => {
       const s = atlas.allocOnPage(256, 256, true)!;
       const ctx = enterSlot(s);
       ctx.drawImage({ name: `n${i}` } as unknown as CanvasImageSource, 0, 0);
@@ -131,7 +131,7 @@ describe('the shared pages', () => {
     atlas.settle();
     expect(batch.every((s) => s.canvas === first)).toBe(true);
     batch.forEach((s, i) => expect(inside(s)).toEqual([`n${i}`]));
-    // The page is all but full now: the next batch opens a page, as before.
+    // The page is full now: the next batch opens a page, as before.
     [...shown, ...batch].forEach((s) => atlas.drawn(s));
     const more = atlas.allocOnPage(256, 256, true)!;
     expect(pages()).toBe(2);
