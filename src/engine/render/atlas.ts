@@ -167,6 +167,7 @@ export class Atlas {
    */
   settle(): void {
     this.frame++;
+    this.waitingOn.clear();
     this.settleFresh();
     if (this.moving) this.repackStep();
     else if (!this.gather() && this.frame % COMPACT_EVERY === 0 && !this.compact()) this.repack();
@@ -446,7 +447,6 @@ export class Atlas {
    * shelves that the rectangles waiting to join a page have taken their places on first.
    */
   private roomDrawnFrom(w: number, h: number): boolean {
-    if (this.waitingOnAt !== this.frame) { this.waitingOn.clear(); this.waitingOnAt = this.frame; }
     const ww = w + 2 * this.gap, hh = this.shelfHeight(h);
     for (const p of this.pages) {
       if (p.drawnAt !== this.frame || p.used === 0 || p.closing || this.moving?.made.includes(p)) continue;
@@ -456,9 +456,8 @@ export class Atlas {
     }
     return false;
   }
-  /** This frame's copies of the shelves of the pages drawn from in it (roomDrawnFrom()). */
+  /** This frame's copies of the shelves of the pages drawn from in it (roomDrawnFrom()); settle() drops them. */
   private waitingOn = new Map<Page, Page>();
-  private waitingOnAt = -1;
 
   /** Tells that a rectangle was drawn from in this frame: its page is written no more until the next. */
   drawn(slot: Slot): void {
@@ -526,6 +525,7 @@ export class Atlas {
     this.pages = [];
     this.fresh = [];
     this.moving = null;
+    this.waitingOn.clear();
   }
 
   /**
